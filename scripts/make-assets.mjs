@@ -1,0 +1,523 @@
+// Draws the app's image assets as SVG and renders them with headless Chromium, so the artwork
+// lives in the repository as code and can be re-made: `node scripts/make-assets.mjs`.
+// Writes public/assets/images/{q_logo,secure,wallet_new,user_new}.png, bg.jpg,
+// public/favicon.png and public/icon-192.png.
+
+import { mkdir, readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const imagesDir = join(root, 'public/assets/images');
+const publicDir = join(root, 'public');
+
+const brand = {
+  deepRed: '#7F1D1D',
+  red: '#DC2626',
+  orange: '#FF9800',
+  orangeDeep: '#FF5722',
+  gold: '#F59E0B',
+  goldLight: '#FCD34D',
+  goldDark: '#B45309',
+};
+
+/** Deterministic random numbers, so re-running the script draws the same crowd. */
+function seededRandom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const round = (value) => Math.round(value * 10) / 10;
+
+/** Stops are [offset, colour, opacity?]. */
+function gradientStops(stops) {
+  return stops
+    .map(([offset, color, opacity = 1]) => {
+      return `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`;
+    })
+    .join('');
+}
+
+function linearGradient(id, stops, [x1, y1, x2, y2] = [0, 0, 0, 1]) {
+  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">
+    ${gradientStops(stops)}</linearGradient>`;
+}
+
+function radialGradient(id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) {
+  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">
+    ${gradientStops(stops)}</radialGradient>`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Emblem: a tilted cricket ball with its stitched seam, crowned in gold. Drawn in a 240×240 box
+// so the logo and the app icons can place it at any size.
+
+const ball = { cx: 120, cy: 140, r: 88 };
+
+/**
+ * The seam is the front half of a great circle: an ellipse arc across the ball. Sampling it by
+ * angle bunches the stitches towards the rim, which reads as the ball's curvature.
+ */
+function seamMarkup() {
+  const { cx, cy, r } = ball;
+  const squash = 0.3;
+  const tilt = -35;
+  const samples = 34;
+  const edge = (t, offset) => {
+    const x = r * Math.cos(t);
+    const y = r * squash * Math.sin(t);
+    const nx = squash * Math.cos(t);
+    const ny = Math.sin(t);
+    const length = Math.hypot(nx, ny);
+    return [x + (offset * nx) / length, y + (offset * ny) / length];
+  };
+  const line = (offset) => {
+    const points = [];
+    for (let i = 0; i <= 60; i++) points.push(edge(Math.PI * (i / 60), offset));
+    return points.map(([x, y], i) => `${i ? 'L' : 'M'}${round(x)} ${round(y)}`).join('');
+  };
+  const stitches = [];
+  for (let i = 1; i < samples; i++) {
+    const t = Math.PI * (i / samples);
+    const depth = Math.sin(t);
+    for (const side of [-1, 1]) {
+      const [x1, y1] = edge(t, side * 6.5);
+      const [x2, y2] = edge(t + 0.05 * side, side * (6.5 + 8 * depth));
+      stitches.push(`M${round(x1)} ${round(y1)}L${round(x2)} ${round(y2)}`);
+    }
+  }
+  return `
+    <g transform="translate(${cx} ${cy}) rotate(${tilt})" fill="none" stroke-linecap="round">
+      <path d="${line(-3.2)}${line(3.2)}" stroke="#FFF7ED" stroke-width="3.4"/>
+      <path d="${stitches.join('')}" stroke="#FFF7ED" stroke-width="2.6" opacity="0.92"/>
+    </g>`;
+}
+
+function crownMarkup() {
+  // Five points over a band; the left facets are lit, the band is in shade.
+  const outline = `stroke="${brand.goldDark}" stroke-width="3" stroke-linejoin="round"`;
+  return `
+    <path d="M60 64 L76 24 L98 50 L120 12 L142 50 L164 24 L180 64 Q120 54 60 64 Z"
+      fill="${brand.gold}" ${outline}/>
+    <path d="M76 24 L98 50 L92 60 L68 62 Z M120 12 L142 50 L120 56 Z" fill="${brand.goldLight}"/>
+    <path d="M60 64 Q120 54 180 64 L176 80 Q120 70 64 80 Z" fill="#D97706" ${outline}/>
+    <circle cx="76" cy="24" r="7" fill="${brand.goldLight}" ${outline}/>
+    <circle cx="120" cy="12" r="8" fill="${brand.goldLight}" ${outline}/>
+    <circle cx="164" cy="24" r="7" fill="${brand.goldLight}" ${outline}/>
+    <circle cx="120" cy="67" r="5.5" fill="#FFFFFF" stroke="${brand.goldDark}" stroke-width="2"/>`;
+}
+
+function emblemDefs() {
+  const { cx, cy, r } = ball;
+  // The swoosh is a crescent: an offset circle with the ball (and a gap) cut out of it.
+  return `
+    ${linearGradient('swooshFill', [
+      [0.3, brand.orange],
+      [1, brand.orangeDeep],
+    ])}
+    <clipPath id="ballClip"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>
+    <mask id="swooshMask" maskUnits="userSpaceOnUse" x="-40" y="-40" width="320" height="320">
+      <circle cx="${cx - 16}" cy="${cy + 12}" r="${r + 8}" fill="#FFFFFF"/>
+      <circle cx="${cx}" cy="${cy}" r="${r + 6}" fill="#000000"/>
+    </mask>`;
+}
+
+/**
+ * Flat tones rather than gradients: they stay crisp at icon sizes, and Chromium dithers
+ * gradients, and the dither noise would make the PNG several times larger. `ring` outlines the ball for a red tile.
+ */
+function emblemMarkup({ ring = false } = {}) {
+  const { cx, cy, r } = ball;
+  return `
+    <circle cx="${cx - 16}" cy="${cy + 12}" r="${r + 8}" fill="url(#swooshFill)"
+      mask="url(#swooshMask)"/>
+    ${ring ? `<circle cx="${cx}" cy="${cy}" r="${r + 8}" fill="#FFFFFF"/>` : ''}
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="#991B1B"/>
+    <g clip-path="url(#ballClip)">
+      <circle cx="${cx - 10}" cy="${cy - 12}" r="${r - 4}" fill="${brand.red}"/>
+      <circle cx="${cx - 34}" cy="${cy - 38}" r="${r * 0.5}" fill="#EF4444"/>
+      ${seamMarkup()}
+      <ellipse cx="${cx - 42}" cy="${cy - 50}" rx="20" ry="11" fill="#FFFFFF" opacity="0.55"
+        transform="rotate(-40 ${cx - 42} ${cy - 50})"/>
+    </g>
+    ${crownMarkup()}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Logo and app icons
+
+async function fontFaceCss() {
+  const fontPath = join(
+    root,
+    'node_modules/@fontsource/poppins/files/poppins-latin-800-normal.woff2',
+  );
+  const font = (await readFile(fontPath)).toString('base64');
+  return `@font-face { font-family: 'Poppins'; font-weight: 800;
+    src: url(data:font/woff2;base64,${font}) format('woff2'); }`;
+}
+
+function logoSvg() {
+  return `
+  <svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+    <defs>
+      ${emblemDefs()}
+      ${linearGradient(
+        'wordFill',
+        [
+          [0, brand.deepRed],
+          [1, brand.red],
+        ],
+        [0, 0, 1, 0],
+      )}
+      ${linearGradient(
+        'ctaFill',
+        [
+          [0, brand.orange],
+          [1, brand.orangeDeep],
+        ],
+        [0, 0, 1, 0],
+      )}
+      <filter id="softShadow" x="-20%" y="-20%" width="140%" height="140%">
+        <feGaussianBlur stdDeviation="7"/>
+      </filter>
+    </defs>
+    <ellipse cx="256" cy="326" rx="104" ry="12" fill="${brand.deepRed}" opacity="0.22"
+      filter="url(#softShadow)"/>
+    <g transform="translate(106 12) scale(1.25)">${emblemMarkup()}</g>
+    <text x="256" y="436" text-anchor="middle" font-family="Poppins" font-weight="800"
+      font-size="80" letter-spacing="1" fill="url(#wordFill)">KVR RAVU</text>
+    <rect x="186" y="462" width="140" height="9" rx="4.5" fill="url(#ctaFill)"/>
+  </svg>`;
+}
+
+function appIconSvg(size) {
+  return `
+  <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 240 240">
+    <defs>
+      ${emblemDefs()}
+      ${linearGradient(
+        'tileFill',
+        [
+          [0, brand.red],
+          [1, brand.deepRed],
+        ],
+        [0, 0, 1, 1],
+      )}
+    </defs>
+    <rect width="240" height="240" rx="52" fill="url(#tileFill)"/>
+    <g transform="translate(36 29) scale(0.72)">${emblemMarkup({ ring: true })}</g>
+  </svg>`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Badges: one family at 96×96 in the emblem's flat tones: a red body with its right side in
+// shade, white details at one stroke weight, gold for money, rounded corners throughout.
+
+const badgeTone = { body: brand.red, shade: '#B91C1C', soft: '#F87171', detail: '#FFFFFF' };
+const badgeStroke = 8;
+
+function badgeSvg(body) {
+  return `
+  <svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"
+    stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+}
+
+function secureBadge() {
+  const half = (side) => `M48 6 L${48 + side * 32} 17 Q${48 + side * 36} 18 ${48 + side * 36} 23
+    V44 Q${48 + side * 36} 74 48 90 Z`;
+  return badgeSvg(`
+    <path d="${half(-1)}" fill="${badgeTone.body}"/>
+    <path d="${half(1)}" fill="${badgeTone.shade}"/>
+    <path d="M31 48 L43 60 L66 36" fill="none" stroke="${badgeTone.detail}"
+      stroke-width="${badgeStroke}"/>`);
+}
+
+function walletBadge() {
+  return badgeSvg(`
+    <circle cx="60" cy="24" r="17" fill="${brand.gold}"/>
+    <circle cx="60" cy="24" r="9" fill="none" stroke="${brand.goldLight}" stroke-width="4"/>
+    <rect x="8" y="28" width="80" height="60" rx="10" fill="${badgeTone.body}"/>
+    <path d="M48 28 H78 Q88 28 88 38 V78 Q88 88 78 88 H48 Z" fill="${badgeTone.shade}"/>
+    <path d="M8 42 H88" stroke="#7F1D1D" stroke-width="4" opacity="0.35"/>
+    <path d="M62 52 H88 V72 H62 Q52 72 52 62 Q52 52 62 52 Z" fill="${badgeTone.detail}"/>
+    <circle cx="64" cy="62" r="5" fill="${brand.gold}"/>`);
+}
+
+function usersBadge() {
+  // The white outline cuts the front figure free from the two behind it.
+  const person = (x, y, scale, fill) => `
+    <g transform="translate(${x} ${y}) scale(${scale})" fill="${fill}" stroke="${badgeTone.detail}"
+      stroke-width="${badgeStroke / scale}" paint-order="stroke">
+      <circle cx="0" cy="-22" r="14"/>
+      <path d="M-26 24 Q-26 -2 0 -2 Q26 -2 26 24 Q26 28 22 28 H-22 Q-26 28 -26 24 Z"/>
+    </g>`;
+  return badgeSvg(`
+    ${person(22, 52, 0.8, badgeTone.soft)}
+    ${person(74, 52, 0.8, badgeTone.soft)}
+    ${person(48, 58, 1.05, badgeTone.body)}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Login backdrop: a night stadium, 1080×1920. The field is an ellipse seen from the far stands.
+
+const stage = { width: 1080, height: 1920, cx: 540, cy: 1420 };
+const fieldSize = { rx: 760, ry: 500 };
+const standsSize = { rx: 1160, ry: 860 };
+
+function insideEllipse(x, y, { rx, ry }) {
+  return ((x - stage.cx) / rx) ** 2 + ((y - stage.cy) / ry) ** 2 <= 1;
+}
+
+function crowdMarkup() {
+  const random = seededRandom(20240521);
+  const palette = ['#FCA5A5', '#FDE68A', '#FFFFFF', '#FDBA74', '#93C5FD', '#F87171', '#FB7185'];
+  const dots = Array.from({ length: palette.length }, () => []);
+  for (let placed = 0; placed < 2600; ) {
+    const x = random() * stage.width;
+    const y = stage.cy - standsSize.ry + random() * (standsSize.ry * 2);
+    const inStands =
+      insideEllipse(x, y, standsSize) &&
+      !insideEllipse(x, y, { rx: fieldSize.rx + 40, ry: fieldSize.ry + 34 });
+    if (!inStands || y > stage.height) continue;
+    const color = Math.floor(random() * palette.length);
+    const size = 2 + random() * 2.6;
+    dots[color].push(`M${round(x)} ${round(y)}h${round(size)}`);
+    placed++;
+  }
+  return dots
+    .map((segments, i) => {
+      return `<path d="${segments.join('')}" stroke="${palette[i]}" stroke-width="3.4"
+        stroke-linecap="round" opacity="0.42"/>`;
+    })
+    .join('');
+}
+
+/** Ellipses between the field's edge (k = 0) and the top of the stands (k = 1). */
+function concentricRings(count, from, to, attributes) {
+  return Array.from({ length: count }, (_, i) => {
+    const k = from + ((to - from) * i) / (count - 1);
+    return `<ellipse cx="${stage.cx}" cy="${stage.cy}" rx="${round(fieldSize.rx + (standsSize.rx - fieldSize.rx) * k)}"
+      ry="${round(fieldSize.ry + (standsSize.ry - fieldSize.ry) * k)}" ${attributes}/>`;
+  }).join('');
+}
+
+/** Stripes that widen towards the viewer, for perspective. */
+function mowingStripes() {
+  const top = stage.cy - fieldSize.ry;
+  const stripes = [];
+  let y = top;
+  let width = 34;
+  for (let i = 0; y < stage.height; i++) {
+    if (i % 2 === 0)
+      stripes.push(`<rect x="0" y="${round(y)}" width="${stage.width}" height="${round(width)}"/>`);
+    y += width;
+    width *= 1.12;
+  }
+  return `<g fill="#FFFFFF" opacity="0.05">${stripes.join('')}</g>`;
+}
+
+const floodlights = [
+  { x: 170, top: 300, scale: 1 },
+  { x: 910, top: 300, scale: 1 },
+  { x: 375, top: 440, scale: 0.55 },
+  { x: 705, top: 440, scale: 0.55 },
+];
+
+/** Pole and lamp head; drawn before the stands so the bowl hides the foot of the pole. */
+function floodlightTower({ x, top, scale }) {
+  const lamps = [];
+  for (let row = 0; row < 3; row++) {
+    for (let column = 0; column < 5; column++) {
+      lamps.push(
+        `<rect x="${-47 + column * 19}" y="${3 + row * 16}" width="15" height="11" rx="2"/>`,
+      );
+    }
+  }
+  return `
+    <g transform="translate(${x} ${top}) scale(${scale})">
+      <path d="M-5 52 L-14 700 H14 L5 52 Z" fill="#06070E"/>
+      <rect x="-54" y="-4" width="108" height="56" rx="6" fill="#111425"/>
+      <g fill="#FFFDF2">${lamps.join('')}</g>
+    </g>`;
+}
+
+/** The glare is drawn last, over the stands, as light spilling from the lamps. */
+function floodlightGlow({ x, top, scale }) {
+  const cy = top + 26 * scale;
+  return `
+    <circle cx="${x}" cy="${cy}" r="${340 * scale}" fill="url(#lightGlow)"/>
+    <circle cx="${x}" cy="${cy}" r="${95 * scale}" fill="url(#lightCore)"/>`;
+}
+
+function stumps(baseY, gap, height, width) {
+  return [-1, 0, 1]
+    .map((i) => {
+      const x = stage.cx + i * gap;
+      return `<path d="M${x} ${baseY}V${baseY - height}" stroke-width="${width}"/>`;
+    })
+    .join('');
+}
+
+function pitchMarkup() {
+  // The strip in perspective: narrower at the far end.
+  const far = { y: 1300, half: 24 };
+  const near = { y: 1510, half: 34 };
+  const crease = (end, inset) => {
+    const y = end.y + inset;
+    const half = end.half + 10;
+    return `<path d="M${stage.cx - half} ${y}H${stage.cx + half}" />`;
+  };
+  return `
+    <path d="M${stage.cx - far.half} ${far.y} L${stage.cx + far.half} ${far.y}
+      L${stage.cx + near.half} ${near.y} L${stage.cx - near.half} ${near.y} Z" fill="url(#pitchFill)"/>
+    <g stroke="#FFFFFF" stroke-width="3" opacity="0.7">
+      ${crease(far, 14)}${crease(near, -20)}
+    </g>
+    <g stroke="#FFF7E0" stroke-linecap="round">
+      ${stumps(far.y + 14, 4, 12, 2.5)}${stumps(near.y - 20, 6, 20, 3.5)}
+    </g>`;
+}
+
+function backdropSvg() {
+  const { width, height, cx, cy } = stage;
+  return `
+  <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    <defs>
+      ${linearGradient('sky', [
+        [0, '#070914'],
+        [0.25, '#12112A'],
+        [0.42, '#2A1024'],
+        [0.5, '#3B1220'],
+      ])}
+      ${radialGradient('lightGlow', [
+        [0, '#FFF4D6', 0.55],
+        [0.25, '#FFD9A0', 0.22],
+        [1, '#FF9A5A', 0],
+      ])}
+      ${radialGradient('lightCore', [
+        [0, '#FFFFFF', 0.95],
+        [0.5, '#FFF7E0', 0.45],
+        [1, '#FFF7E0', 0],
+      ])}
+      ${radialGradient('horizonHaze', [
+        [0, '#FF9A6A', 0.3],
+        [0.6, '#E0485A', 0.12],
+        [1, '#E0485A', 0],
+      ])}
+      ${radialGradient(
+        'fieldFill',
+        [
+          [0, '#3FA34D'],
+          [0.55, '#23803A'],
+          [1, '#0E4A24'],
+        ],
+        { cx: 0.5, cy: 0.4, r: 0.6 },
+      )}
+      ${radialGradient(
+        'standsFill',
+        [
+          [0.6, '#2B1A2E'],
+          [1, '#120B18'],
+        ],
+        { cx: 0.5, cy: 0.5, r: 0.5 },
+      )}
+      ${linearGradient('pitchFill', [
+        [0, '#A98A58'],
+        [1, '#C4A673'],
+      ])}
+      ${radialGradient(
+        'vignette',
+        [
+          [0.55, '#000000', 0],
+          [1, '#000000', 0.6],
+        ],
+        { cx: 0.5, cy: 0.55, r: 0.75 },
+      )}
+      <clipPath id="fieldClip">
+        <ellipse cx="${cx}" cy="${cy}" rx="${fieldSize.rx}" ry="${fieldSize.ry}"/>
+      </clipPath>
+      <filter id="crowdSoften"><feGaussianBlur stdDeviation="0.9"/></filter>
+    </defs>
+    <rect width="${width}" height="${height}" fill="url(#sky)"/>
+    <rect y="${height / 2}" width="${width}" height="${height / 2}" fill="#3B1220"/>
+
+    <ellipse cx="${cx}" cy="${cy - standsSize.ry + 40}" rx="900" ry="340" fill="url(#horizonHaze)"/>
+    ${floodlights.map(floodlightTower).join('')}
+    <ellipse cx="${cx}" cy="${cy}" rx="${standsSize.rx + 40}" ry="${standsSize.ry + 40}" fill="#0B0A14"/>
+    <ellipse cx="${cx}" cy="${cy}" rx="${standsSize.rx}" ry="${standsSize.ry}" fill="url(#standsFill)"/>
+    <ellipse cx="${cx}" cy="${cy}" rx="${standsSize.rx + 40}" ry="${standsSize.ry + 40}" fill="none"
+      stroke="#FFB27A" stroke-width="3" opacity="0.35"/>
+    ${concentricRings(9, 0.12, 0.95, 'fill="none" stroke="#000000" stroke-width="6" opacity="0.35"')}
+    <g filter="url(#crowdSoften)">${crowdMarkup()}</g>
+    ${concentricRings(2, 0.02, 0.035, `fill="none" stroke="${brand.red}" stroke-width="14" opacity="0.55"`)}
+
+    <g clip-path="url(#fieldClip)">
+      <rect width="${width}" height="${height}" fill="url(#fieldFill)"/>
+      ${mowingStripes()}
+      <ellipse cx="${cx}" cy="${cy}" rx="${fieldSize.rx - 30}" ry="${fieldSize.ry - 22}" fill="none"
+        stroke="#FFFFFF" stroke-width="4" opacity="0.45"/>
+      <ellipse cx="${cx}" cy="${cy - 10}" rx="330" ry="200" fill="none" stroke="#FFFFFF"
+        stroke-width="3" stroke-dasharray="14 16" opacity="0.35"/>
+      ${pitchMarkup()}
+    </g>
+
+    ${floodlights.map(floodlightGlow).join('')}
+
+    <rect width="${width}" height="${height}" fill="url(#vignette)"/>
+  </svg>`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rendering
+
+const assets = [
+  { file: join(imagesDir, 'q_logo.png'), size: [512, 512], markup: logoSvg },
+  { file: join(imagesDir, 'secure.png'), size: [96, 96], markup: secureBadge },
+  { file: join(imagesDir, 'wallet_new.png'), size: [96, 96], markup: walletBadge },
+  { file: join(imagesDir, 'user_new.png'), size: [96, 96], markup: usersBadge },
+  { file: join(imagesDir, 'bg.jpg'), size: [1080, 1920], markup: backdropSvg, jpegQuality: 80 },
+  { file: join(publicDir, 'favicon.png'), size: [64, 64], markup: () => appIconSvg(64) },
+  { file: join(publicDir, 'icon-192.png'), size: [192, 192], markup: () => appIconSvg(192) },
+];
+
+async function renderAll() {
+  await mkdir(imagesDir, { recursive: true });
+  const fonts = await fontFaceCss();
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage();
+    for (const { file, size, markup, jpegQuality } of assets) {
+      const [width, height] = size;
+      await page.setViewportSize({ width, height });
+      await page.setContent(
+        `<!doctype html><html><head><style>${fonts}
+          html, body { margin: 0; background: transparent; } svg { display: block; }
+        </style></head><body>${markup()}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      const clip = { x: 0, y: 0, width, height };
+      if (jpegQuality) {
+        await page.screenshot({ path: file, clip, type: 'jpeg', quality: jpegQuality });
+      } else {
+        await page.screenshot({ path: file, clip, type: 'png', omitBackground: true });
+      }
+      console.log(`wrote ${file.slice(root.length + 1)}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  await renderAll();
+} catch (error) {
+  console.error(`make-assets: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+}

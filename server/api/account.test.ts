@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO, FORM_TYPE, postForm, testApp } from '../testing';
+
+const NEW_USER = { name: 'Asha Rao', mobile: '9000000001', password: 'secret99' };
+
+describe('login', () => {
+  it('answers the session in a fixed key order with numbers for success and balances', async () => {
+    const { app } = await testApp();
+    const response = await postForm(app, 'login', {
+      password: DEMO.password,
+      mobile: DEMO.mobile,
+    });
+    const text = await response.text();
+    const body = JSON.parse(text);
+
+    expect(response.status).toBe(200);
+    expect(Object.keys(body)).toEqual([
+      'success',
+      'msg',
+      'access_token',
+      'mobile',
+      'name',
+      'wallet',
+      'winning',
+      'bonus',
+    ]);
+    expect(text).toContain('{"success":1,"msg":"Login successful",');
+    expect(text).toContain('"wallet":250,"winning":1200.5,"bonus":50}');
+    expect(body).toMatchObject({ mobile: DEMO.mobile, name: DEMO.name });
+    // 32 random bytes in base64url.
+    expect(body.access_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it('issues a different token on every login', async () => {
+    const { app } = await testApp();
+    const tokens = await Promise.all(
+      [1, 2, 3].map(async () => (await (await postForm(app, 'login', DEMO)).json()).access_token),
+    );
+    expect(new Set(tokens).size).toBe(3);
+  });
+
+  it.each([
+    ['a wrong password', { mobile: DEMO.mobile, password: 'demo12345' }, 401],
+    ['an unknown mobile', { mobile: '9999999999', password: DEMO.password }, 401],
+    ['no mobile', { password: DEMO.password }, 400],
+    ['a blank password', { mobile: DEMO.mobile, password: '   ' }, 400],
+  ])('refuses %s', async (_case, fields, status) => {
+    const { app } = await testApp();
+    const response = await postForm(app, 'login', fields);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({
+      success: 0,
+      msg:
+        status === 401
+          ? 'Invalid mobile number or password'
+          : 'Mobile number and password are required',
+    });
+  });
+});
+
+describe('register', () => {
+  it('creates an account that can log in with empty balances', async () => {
+    const { app } = await testApp();
+    const padded = { name: '  Asha Rao ', mobile: ' 9000000001', password: 'secret99  ' };
+    const registered = await postForm(app, 'register', padded);
+    expect(registered.status).toBe(200);
+    expect(await registered.json()).toEqual({ success: 1, msg: 'Registration successful' });
+
+    const login = await postForm(app, 'login', { mobile: '9000000001', password: 'secret99' });
+    expect(await login.json()).toMatchObject({
+      success: 1,
+      mobile: '9000000001',
+      name: 'Asha Rao',
+      wallet: 0,
+      winning: 0,
+      bonus: 0,
+    });
+  });
+
+  it('refuses a mobile that is already registered, also when two sign-ups race', async () => {
+    const { app } = await testApp();
+    const taken = await postForm(app, 'register', { ...NEW_USER, mobile: DEMO.mobile });
+    expect(taken.status).toBe(409);
+    expect(await taken.json()).toEqual({ success: 0, msg: 'Mobile number already registered' });
+
+    const racing = await Promise.all([1, 2].map(() => postForm(app, 'register', NEW_USER)));
+    expect(racing.map((response) => response.status).sort()).toEqual([200, 409]);
+  });
+
+  it.each([
+    [{ name: '' }, 'All fields are required'],
+    [{ name: '   ' }, 'All fields are required'],
+    [{ mobile: '' }, 'All fields are required'],
+    [{ password: undefined }, 'All fields are required'],
+    [{ mobile: '987654321' }, 'Enter a valid 10-digit mobile number'],
+    [{ mobile: '98765432100' }, 'Enter a valid 10-digit mobile number'],
+    [{ mobile: '98765abcde' }, 'Enter a valid 10-digit mobile number'],
+    [{ mobile: '+919876543' }, 'Enter a valid 10-digit mobile number'],
+    [{ mobile: '٩٨٧٦٥٤٣٢١٠' }, 'Enter a valid 10-digit mobile number'],
+    [{ password: '12345' }, 'Password must be at least 6 characters'],
+    [{ password: '  12345  ' }, 'Password must be at least 6 characters'],
+    [{ password: 'p'.repeat(129) }, 'Password must be at most 128 characters'],
+    [{ name: 'n'.repeat(81) }, 'Name must be at most 80 characters'],
+  ])('refuses %j with "%s"', async (change, msg) => {
+    const { app } = await testApp();
+    const fields = Object.fromEntries(
+      Object.entries({ ...NEW_USER, ...change }).filter(([, value]) => value !== undefined),
+    ) as Record<string, string>;
+    const response = await postForm(app, 'register', fields);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ success: 0, msg });
+  });
+
+  it('accepts the longest allowed name and password', async () => {
+    const { app } = await testApp();
+    const longest = { ...NEW_USER, name: 'n'.repeat(80), password: 'p'.repeat(128) };
+    expect((await postForm(app, 'register', longest)).status).toBe(200);
+    expect((await postForm(app, 'login', longest)).status).toBe(200);
+  });
+});
+
+describe('request bodies', () => {
+  it('accepts a JSON object, reading a number as its text', async () => {
+    const { app } = await testApp();
+    const response = await app.request('/kvr/public/api/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: Number(DEMO.mobile), password: DEMO.password }),
+    });
+    expect(await response.json()).toMatchObject({ success: 1, mobile: DEMO.mobile });
+  });
+
+  it.each([
+    ['broken JSON', 'application/json', '{"mobile":', 400],
+    ['a JSON array', 'application/json', '["9876543210"]', 400],
+    ['JSON with odd value types', 'application/json', '{"mobile":[1],"password":{}}', 400],
+    ['plain text', 'text/plain', 'mobile=9876543210&password=demo1234', 415],
+    ['multipart', 'multipart/form-data; boundary=x', '--x--', 415],
+    ['no content type', undefined, 'mobile=9876543210', 415],
+    [
+      'garbage bytes as a form',
+      FORM_TYPE,
+      new Uint8Array([0xff, 0xfe, 0x00, 0x25, 0x3d, 0x26]),
+      400,
+    ],
+    ['broken escapes in a form', FORM_TYPE, 'mobile=%zz&password=%', 401],
+    ['an oversized form', FORM_TYPE, `mobile=1&password=${'x'.repeat(70_000)}`, 413],
+  ])('answers %s with a JSON message', async (_case, contentType, body, status) => {
+    const { app } = await testApp();
+    const response = await app.request('/kvr/public/api/login', {
+      method: 'POST',
+      headers: contentType ? { 'Content-Type': contentType } : {},
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('Content-Type')).toMatch(/^application\/json/);
+    expect(await response.json()).toMatchObject({ success: 0, msg: expect.any(String) });
+  });
+});

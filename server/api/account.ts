@@ -1,0 +1,82 @@
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import { rupeesFromPaise } from '../money';
+import { hashPassword, verifyPassword } from '../passwords';
+import type { User } from '../store/store';
+import type { ApiContext } from './context';
+import { readFields } from './fields';
+import { refuse } from './replies';
+
+const MAX_NAME_LENGTH = 80;
+const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 128;
+const MOBILE_PATTERN = /^[0-9]{10}$/;
+
+/** Sign-in and sign-up: the two endpoints that need no token. */
+export function accountRoutes({ store }: ApiContext): Hono {
+  const routes = new Hono();
+  // Unknown numbers are checked against this throwaway hash, so a login takes as long whether or
+  // not the number is registered.
+  const decoyPassword = hashPassword(randomBytes(32).toString('hex'));
+
+  routes.post('/login', async (c) => {
+    const fields = await readFields(c);
+    const mobile = fields.text('mobile');
+    const password = fields.text('password');
+    if (!mobile || !password) refuse(400, 'Mobile number and password are required');
+
+    const user = store.findUser(mobile);
+    const matches = await verifyPassword(password, user?.password ?? (await decoyPassword));
+    if (!user || !matches) refuse(401, 'Invalid mobile number or password');
+
+    return c.json(loginReply(user, store.issueToken(user)));
+  });
+
+  routes.post('/register', async (c) => {
+    const fields = await readFields(c);
+    const name = fields.text('name');
+    const mobile = fields.text('mobile');
+    const password = fields.text('password');
+    const problem = registrationProblem(name, mobile, password);
+    if (problem) refuse(400, problem);
+    if (store.findUser(mobile)) refuse(409, 'Mobile number already registered');
+
+    const added = store.addUser({
+      mobile,
+      name,
+      password: await hashPassword(password),
+      balances: { wallet: 0, winning: 0, bonus: 0 },
+    });
+    // Checked again: another sign-up for the same number may have finished while this one hashed.
+    if (!added) refuse(409, 'Mobile number already registered');
+
+    return c.json({ success: 1, msg: 'Registration successful' });
+  });
+
+  return routes;
+}
+
+/** The key order is part of the answer: the app reads the session in exactly this layout. */
+function loginReply(user: User, accessToken: string) {
+  return {
+    success: 1,
+    msg: 'Login successful',
+    access_token: accessToken,
+    mobile: user.mobile,
+    name: user.name,
+    wallet: rupeesFromPaise(user.balances.wallet),
+    winning: rupeesFromPaise(user.balances.winning),
+    bonus: rupeesFromPaise(user.balances.bonus),
+  };
+}
+
+function registrationProblem(name: string, mobile: string, password: string): string | undefined {
+  if (!name || !mobile || !password) return 'All fields are required';
+  if (!MOBILE_PATTERN.test(mobile)) return 'Enter a valid 10-digit mobile number';
+  if (password.length < MIN_PASSWORD_LENGTH)
+    return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
+  if (password.length > MAX_PASSWORD_LENGTH)
+    return `Password must be at most ${MAX_PASSWORD_LENGTH} characters`;
+  if (name.length > MAX_NAME_LENGTH) return `Name must be at most ${MAX_NAME_LENGTH} characters`;
+  return undefined;
+}

@@ -1,0 +1,37 @@
+import { Hono } from 'hono';
+import { compress } from 'hono/compress';
+import { HTTPException } from 'hono/http-exception';
+import { API_PREFIX, createApi, isApiPath } from './api/index';
+import { NOT_FOUND_REPLY } from './api/replies';
+import { serveBuiltApp } from './built-app';
+import { type DemoAccount, seedStore } from './store/seed';
+
+export interface AppOptions {
+  /** The folder `vite build` wrote. */
+  readonly distDir: string;
+  readonly demo: DemoAccount;
+  /** Where faults are reported; never given a request body, so no password or token. */
+  readonly log?: (line: string) => void;
+}
+
+/** The whole stand-in (built app plus REST endpoints) with fresh in-memory state, not listening. */
+export async function createApp(options: AppOptions): Promise<Hono> {
+  const log = options.log ?? console.error;
+  const store = await seedStore(options.demo);
+  const app = new Hono();
+
+  // Phones on slow networks: gzip text answers whenever the client accepts it.
+  app.use(compress());
+  app.route(API_PREFIX, createApi({ store }));
+  app.use(serveBuiltApp(options.distDir));
+
+  app.notFound((c) =>
+    isApiPath(c.req.path) ? c.json(NOT_FOUND_REPLY, 404) : c.text('Not found', 404),
+  );
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    log(`${c.req.method} ${c.req.path} failed: ${error.stack ?? error.message}`);
+    return c.json({ success: 0, msg: 'Something went wrong on the server' }, 500);
+  });
+  return app;
+}

@@ -1,0 +1,29 @@
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+import { readSettings, type Settings } from './settings';
+
+function settingsOrExit(): Settings {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
+
+const settings = settingsOrExit();
+const app = await createApp({ distDir: settings.distDir, demo: settings.demo });
+
+const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
+  const host = info.address.includes(':') ? `[${info.address}]` : info.address;
+  console.log(`KVR Ravu stand-in running at http://${host}:${info.port}`);
+  console.log(`Demo login: ${settings.demo.mobile} / ${settings.demo.password}`);
+});
+
+server.on('error', (error) => {
+  console.error(`Could not listen on ${settings.host}:${settings.port}: ${error.message}`);
+  process.exit(1);
+});
+
+// All state is in memory, so there is nothing to save: stop at once.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));

@@ -1,0 +1,36 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('falls back to the defaults for unset and empty variables', () => {
+    const settings = readSettings({ PORT: '', DEMO_PASSWORD: '  ' });
+    expect(settings).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      distDir: resolve(import.meta.dirname, '..', 'dist'),
+      demo: { mobile: '9876543210', password: 'demo1234', name: 'Demo Player' },
+    });
+  });
+
+  it('takes every setting from the environment', () => {
+    const settings = readSettings({
+      PORT: '0',
+      HOST: '0.0.0.0',
+      DIST_DIR: 'build/web',
+      DEMO_MOBILE: '9123456780',
+      DEMO_PASSWORD: 'letmein1',
+      DEMO_NAME: 'Ravi',
+    });
+    expect(settings).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      distDir: resolve('build/web'),
+      demo: { mobile: '9123456780', password: 'letmein1', name: 'Ravi' },
+    });
+  });
+
+  it.each(['80a', '-1', '65536', '8.5', '0x50'])('refuses PORT=%s', (port) => {
+    expect(() => readSettings({ PORT: port })).toThrow(`PORT must be a whole number`);
+  });
+});

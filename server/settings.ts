@@ -1,0 +1,37 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { DemoAccount } from './store/seed';
+
+export interface Settings {
+  readonly port: number;
+  readonly host: string;
+  readonly distDir: string;
+  readonly demo: DemoAccount;
+}
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** The stand-in's settings from the environment; an empty variable counts as unset. */
+export function readSettings(env: Environment): Settings {
+  const setting = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  return {
+    port: parsePort(setting('PORT', '8787')),
+    host: setting('HOST', '127.0.0.1'),
+    distDir: resolve(setting('DIST_DIR', DEFAULT_DIST_DIR)),
+    demo: {
+      mobile: setting('DEMO_MOBILE', '9876543210'),
+      password: setting('DEMO_PASSWORD', 'demo1234'),
+      name: setting('DEMO_NAME', 'Demo Player'),
+    },
+  };
+}
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!/^[0-9]+$/.test(text) || port > 65_535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}

@@ -1,0 +1,20 @@
+/** The keys of the signed-in user's values in the preferences store. All values are texts. */
+export const SessionKeys = {
+  accessToken: 'access_token',
+  mobile: 'mobile',
+  name: 'name',
+  /** Deposit balance. */
+  wallet: 'wallet',
+  /** Winning balance. */
+  winning: 'winning',
+  /** Bonus balance. */
+  bonus: 'bonus',
+  /** Support chat number. */
+  whatsapp: 'whatsapp',
+  /** Smallest deposit, whole rupees. */
+  minDeposit: 'min_deposit',
+  /** Smallest withdrawal, rupees. */
+  minWithdraw: 'min_withdraw',
+} as const;
+
+export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];

@@ -1,0 +1,58 @@
+/** Server addresses and keys, fixed when the app is built (the seven `VITE_*` variables). */
+export interface Settings {
+  /** The REST server; every endpoint name is appended to it. Ends with "/kvr/public/api/". */
+  apiBaseUrl: string;
+  /** Where uploaded images (notification pictures) live. */
+  assetBaseUrl: string;
+  /** The payment gateway; "/api/check-order-status" is appended. */
+  gatewayBaseUrl: string;
+  /** The gateway's user token, 32 hexadecimal digits, sent with every status request. */
+  gatewayUserToken: string;
+  /** The IFSC lookup service; the IFSC code is appended. */
+  ifscLookupBaseUrl: string;
+  /** WhatsApp's click-to-chat link; the support number is appended. */
+  whatsAppLinkBase: string;
+  /** Text in the address of the gateway's return page; a page containing it ends the payment. */
+  paymentReturnHost: string;
+}
+
+type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
+
+/** Local runs talk to the stand-in services served on the same origin as the app. */
+const standInDefaults: Settings = {
+  apiBaseUrl: '/kvr/public/api/',
+  assetBaseUrl: '/kvr/public/assets/upload',
+  gatewayBaseUrl: '/gateway',
+  gatewayUserToken: '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b',
+  ifscLookupBaseUrl: '/ifsc/',
+  whatsAppLinkBase: 'https://wa.me/',
+  paymentReturnHost: 'payment-return.localhost',
+};
+
+const variables: Record<keyof Settings, string> = {
+  apiBaseUrl: 'VITE_API_BASE_URL',
+  assetBaseUrl: 'VITE_ASSET_BASE_URL',
+  gatewayBaseUrl: 'VITE_GATEWAY_BASE_URL',
+  gatewayUserToken: 'VITE_GATEWAY_USER_TOKEN',
+  ifscLookupBaseUrl: 'VITE_IFSC_LOOKUP_BASE_URL',
+  whatsAppLinkBase: 'VITE_WHATSAPP_LINK_BASE',
+  paymentReturnHost: 'VITE_PAYMENT_RETURN_HOST',
+};
+
+export function readSettings(env: BuildEnvironment): Settings {
+  const pick = (name: keyof Settings): string => {
+    const value = env[variables[name]];
+    return typeof value === 'string' && value !== '' ? value : standInDefaults[name];
+  };
+  return {
+    apiBaseUrl: pick('apiBaseUrl'),
+    assetBaseUrl: pick('assetBaseUrl'),
+    gatewayBaseUrl: pick('gatewayBaseUrl'),
+    gatewayUserToken: pick('gatewayUserToken'),
+    ifscLookupBaseUrl: pick('ifscLookupBaseUrl'),
+    whatsAppLinkBase: pick('whatsAppLinkBase'),
+    paymentReturnHost: pick('paymentReturnHost'),
+  };
+}
+
+export const buildSettings: Settings = readSettings(import.meta.env);

@@ -1,0 +1,119 @@
+import { isLosslessNumber, type LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * A decoded JSON value that keeps what the server wrote: numbers stay as their original text
+ * (`2` and `2.0` are different, 64-bit ids keep every digit).
+ */
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export type JsonNumber = LosslessNumber;
+export interface JsonObject {
+  readonly [key: string]: JsonValue | undefined;
+}
+
+/** The server's answer does not have the shape the app reads; the message says what is wrong. */
+export class AnswerFormatError extends Error {
+  override readonly name = 'AnswerFormatError';
+}
+
+/** Decodes a body text; a body that is not JSON throws an `AnswerFormatError`. */
+export function decodeJson(text: string): JsonValue {
+  try {
+    // A repeated key keeps its last value, as every platform JSON reader does.
+    return parse(text, null, {
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch {
+    throw new AnswerFormatError('The server sent an answer that is not valid JSON');
+  }
+}
+
+export function isJsonNumber(value: unknown): value is JsonNumber {
+  return isLosslessNumber(value);
+}
+
+const INTEGER_LITERAL = /^-?\d+$/;
+
+export function isJsonInteger(value: unknown): value is JsonNumber {
+  return isJsonNumber(value) && INTEGER_LITERAL.test(value.value);
+}
+
+/**
+ * The text form of a value, as balances and settings are stored and shown: a text unchanged, an
+ * integer in decimal (every digit kept), a fraction in its shortest form with at least one digit
+ * after the point (1.80 → "1.8", 2.0 → "2.0"), and null or a missing value as "null".
+ */
+export function textForm(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (isJsonNumber(value)) return numberTextForm(value.value);
+  return stringify(value) ?? 'null';
+}
+
+function numberTextForm(literal: string): string {
+  if (INTEGER_LITERAL.test(literal)) return BigInt(literal).toString();
+  const fraction = Number(literal);
+  if (Object.is(fraction, -0)) return '-0.0';
+  const shortest = String(fraction);
+  return /[.eIN]/.test(shortest) ? shortest : `${shortest}.0`;
+}
+
+// The three success tests the endpoints use. They differ on purpose: each endpoint keeps its own.
+
+/** Passes when the value's text form is `expected`: the number 1 and the text "1" both pass "1". */
+export function textFormIs(value: JsonValue | undefined, expected: string): boolean {
+  return textForm(value) === expected;
+}
+
+/** Passes only for the JSON text `expected` itself: the number 1 fails "1". */
+export function textIs(value: JsonValue | undefined, expected: string): boolean {
+  return value === expected;
+}
+
+/** Passes only for the JSON boolean true: the text "true" and the number 1 fail. */
+export function isTrue(value: JsonValue | undefined): boolean {
+  return value === true;
+}
+
+// Readers for the shapes the app relies on. Each throws an AnswerFormatError naming the problem.
+
+export function asObject(value: JsonValue): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || isJsonNumber(value)) {
+    throw new AnswerFormatError(`The server's answer is ${describeKind(value)}, not an object`);
+  }
+  return value as JsonObject;
+}
+
+/** A key that must be present and hold text. */
+export function requireText(object: JsonObject, key: string): string {
+  const value = object[key];
+  if (value === undefined || value === null) {
+    throw new AnswerFormatError(`The server's answer has no ${key}`);
+  }
+  return expectText(value, key);
+}
+
+/** A key that may be missing or null; when present it must hold text. */
+export function optionalText(object: JsonObject, key: string): string | undefined {
+  const value = object[key];
+  if (value === undefined || value === null) return undefined;
+  return expectText(value, key);
+}
+
+function expectText(value: JsonValue, key: string): string {
+  if (typeof value !== 'string') {
+    throw new AnswerFormatError(
+      `The server's answer has ${describeKind(value)} for ${key} where text was expected`,
+    );
+  }
+  return value;
+}
+
+function describeKind(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (isJsonNumber(value)) return 'a number';
+  if (Array.isArray(value)) return 'a list';
+  return 'an object';
+}

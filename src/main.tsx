@@ -1,0 +1,96 @@
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/poppins/800.css';
+import './theme/global.css';
+import { createRoot } from 'react-dom/client';
+import { buildSettings } from './config/settings';
+import { SessionStore } from './config/session_store';
+import { type AppServices, ServicesContext } from './core/app_services';
+import { ControllerRegistry } from './core/controller_registry';
+import { browserDebugConsole, type DebugConsole } from './core/debug_console';
+import { FetchHttpClient } from './core/http';
+import { navigationBackTarget } from './core/navigation/back_target';
+import { Navigation } from './core/navigation/navigation';
+import { NavigatorView } from './core/navigation/navigator_view';
+import { SnackBarHost } from './core/snack_bar/snack_bar_host';
+import { ToastSnackBar } from './core/snack_bar/snack_bar';
+import { AppTranslations } from './lang/translations';
+import { platformAdapters } from './platform';
+import type { PushMessage, PushMessaging } from './platform/push/push_messaging';
+import { splashScreenRoute } from './screens/splash_screen';
+import { StartupFailure } from './startup_failure';
+import { followSystemTheme } from './theme/theme_mode';
+
+/** The application object: its title, locale, translations and its one named route. */
+export const application = {
+  title: 'KVR Ravu',
+  locale: 'en-US',
+  fallbackLocale: 'en-US',
+  supportedLocales: ['en-US'],
+  translations: AppTranslations,
+  initialRoute: '/splash',
+  routes: { '/splash': splashScreenRoute },
+} as const;
+
+export function MyApp({ services, snackBar }: { services: AppServices; snackBar: ToastSnackBar }) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <NavigatorView navigation={services.navigation} />
+      <SnackBarHost snackBar={snackBar} />
+    </ServicesContext.Provider>
+  );
+}
+
+/** Runs for push messages that arrive while the app is not in the foreground. */
+export async function _firebaseBackgroundHandler(
+  push: PushMessaging,
+  debug: DebugConsole,
+  message: PushMessage,
+): Promise<void> {
+  await push.initialize();
+  debug.print('🔔 Background notification: ', message.notification?.title ?? 'null');
+}
+
+export async function main(): Promise<void> {
+  document.title = application.title;
+  document.documentElement.lang = application.locale;
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+
+  const settings = buildSettings;
+  const debug = browserDebugConsole;
+  const platform = platformAdapters(settings, debug);
+  try {
+    await platform.push.initialize();
+  } catch (error) {
+    // Nothing runs without the messaging service: say so instead of showing a half-started app.
+    debug.print('Start-up failed: ', error);
+    root.render(<StartupFailure />);
+    return;
+  }
+  platform.push.registerBackgroundHandler((message) =>
+    _firebaseBackgroundHandler(platform.push, debug, message),
+  );
+
+  const snackBar = new ToastSnackBar();
+  const navigation = new Navigation(application.routes[application.initialRoute]());
+  const services: AppServices = {
+    settings,
+    http: new FetchHttpClient(),
+    session: new SessionStore(platform.preferences),
+    navigation,
+    snackBar,
+    controllers: new ControllerRegistry(),
+    launcher: platform.launcher,
+    webView: platform.webView,
+    push: platform.push,
+    debug,
+  };
+  navigation.onRemoved((routeId) => services.controllers.releaseRoute(routeId));
+  // The process-wide controllers are registered here, before the first screen, in their order.
+
+  followSystemTheme();
+  platform.systemBack.connect(navigationBackTarget(navigation));
+  root.render(<MyApp services={services} snackBar={snackBar} />);
+}

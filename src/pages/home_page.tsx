@@ -1,0 +1,6 @@
+import { PagePlaceholder } from './page_placeholder';
+
+/** The home feed of matches. */
+export function HomePage() {
+  return <PagePlaceholder title="Home" />;
+}

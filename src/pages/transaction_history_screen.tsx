@@ -1,0 +1,6 @@
+import { PagePlaceholder } from './page_placeholder';
+
+/** The wallet's transactions. */
+export function TransactionScreen() {
+  return <PagePlaceholder title="Transaction History" />;
+}

@@ -1,0 +1,33 @@
+import type { Settings } from '../config/settings';
+import type { DebugConsole } from '../core/debug_console';
+import { BrowserPreferences } from './preferences/browser';
+import type { PreferencesStore } from './preferences/preferences_store';
+import { BrowserPushMessaging } from './push/browser';
+import type { PushMessaging } from './push/push_messaging';
+import { BrowserHistoryBack } from './system_back/browser';
+import type { SystemBack } from './system_back/system_back';
+import { BrowserUrlLauncher } from './url_launcher/browser';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { BrowserWebView } from './web_view/browser';
+import type { WebView } from './web_view/web_view';
+
+export interface PlatformAdapters {
+  preferences: PreferencesStore;
+  launcher: UrlLauncher;
+  webView: WebView;
+  push: PushMessaging;
+  systemBack: SystemBack;
+}
+
+/** The one place where the app picks the adapters behind its ports. */
+export function platformAdapters(settings: Settings, debug: DebugConsole): PlatformAdapters {
+  return {
+    preferences: new BrowserPreferences({
+      onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
+    }),
+    launcher: new BrowserUrlLauncher(),
+    webView: new BrowserWebView(),
+    push: new BrowserPushMessaging({ streamUrl: `${settings.apiBaseUrl}dev/push-stream` }),
+    systemBack: new BrowserHistoryBack(),
+  };
+}

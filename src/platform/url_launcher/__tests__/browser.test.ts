@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserUrlLauncher } from '../browser';
+
+const launcher = new BrowserUrlLauncher();
+let windowOpen: ReturnType<typeof vi.spyOn<Window, 'open'>>;
+let locationAssign: ReturnType<typeof vi.spyOn<Location, 'assign'>>;
+
+beforeEach(() => {
+  windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+  locationAssign = vi.spyOn(window.location, 'assign').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const links = [
+  { url: 'https://wa.me/919876543210', canOpen: true, handedTo: 'window.open' },
+  { url: 'http://example.com/page', canOpen: true, handedTo: 'window.open' },
+  { url: 'upi://pay?pa=merchant@bank&am=100', canOpen: true, handedTo: 'location' },
+  { url: 'phonepe://pay?pa=x', canOpen: true, handedTo: 'location' },
+  { url: 'paytmmp://pay?pa=x', canOpen: true, handedTo: 'location' },
+  { url: 'intent://pay#Intent;scheme=upi;end', canOpen: true, handedTo: 'location' },
+  { url: 'whatsapp://send?phone=919876543210', canOpen: true, handedTo: 'location' },
+  { url: 'javascript:alert(1)', canOpen: false, handedTo: null },
+  { url: 'data:text/html,<p>hi</p>', canOpen: false, handedTo: null },
+  { url: 'file:///etc/passwd', canOpen: false, handedTo: null },
+  { url: 'blob:https://example.com/1234', canOpen: false, handedTo: null },
+  { url: 'about:blank', canOpen: false, handedTo: null },
+  { url: 'not a url', canOpen: false, handedTo: null },
+  { url: '', canOpen: false, handedTo: null },
+  { url: '/relative/path', canOpen: false, handedTo: null },
+] as const;
+
+describe('BrowserUrlLauncher', () => {
+  it.each(links)('$url: canOpen $canOpen, handed to $handedTo', async ({ url, canOpen, handedTo }) => {
+    windowOpen.mockReturnValue({} as Window);
+
+    expect(await launcher.canOpen(url)).toBe(canOpen);
+    expect(await launcher.open(url)).toBe(handedTo !== null);
+    expect(windowOpen).toHaveBeenCalledTimes(handedTo === 'window.open' ? 1 : 0);
+    expect(locationAssign).toHaveBeenCalledTimes(handedTo === 'location' ? 1 : 0);
+    if (handedTo === 'window.open') expect(windowOpen).toHaveBeenCalledWith(url, '_blank');
+    if (handedTo === 'location') expect(locationAssign).toHaveBeenCalledWith(url);
+  });
+
+  it('opens a web link before returning, and cuts the new window off from the app', async () => {
+    const opened = { opener: window } as unknown as Window;
+    windowOpen.mockReturnValue(opened);
+
+    const result = launcher.open('https://wa.me/919876543210');
+
+    expect(windowOpen).toHaveBeenCalledOnce();
+    expect(await result).toBe(true);
+    expect(opened.opener).toBeNull();
+  });
+
+  it('reports a blocked popup or a failing browser as not opened', async () => {
+    expect(await launcher.open('https://wa.me/919876543210')).toBe(false);
+
+    windowOpen.mockImplementation(() => {
+      throw new Error('not allowed');
+    });
+    locationAssign.mockImplementation(() => {
+      throw new Error('not allowed');
+    });
+    expect(await launcher.open('https://wa.me/919876543210')).toBe(false);
+    expect(await launcher.open('upi://pay?pa=x')).toBe(false);
+  });
+});

@@ -1,0 +1,198 @@
+/**
+ * Holds back every navigation a same-origin page starts until the app has answered.
+ *
+ * Chromium's Navigation API (measured in Chromium 156) fires a cancelable `navigate` event in the
+ * page's own window for link clicks, GET and POST form submissions and script-driven location
+ * changes (`location.href`, `assign`, `replace`), custom schemes such as `upi://` included.
+ * It fires nothing in the page's window for what leaves the frame: links and forms aimed at
+ * another window (`target="_blank"`, `_top`), and `window.open`, which for a custom scheme
+ * raises no event anywhere. Those are caught at their source: link clicks in the capture phase,
+ * `submit` events, `HTMLFormElement.prototype.submit` and `window.open`. Where the Navigation API
+ * is missing, the same source-side interception covers every link and form, and a
+ * script-driven location change goes ahead unasked (a page's `location` cannot be wrapped).
+ *
+ * Forms are always decided at the submit step, the only place that knows the form: a held-back
+ * POST can then be sent as it was. An approved navigation always runs in this frame.
+ */
+
+/** Offers `url` to the app; `proceed` makes the navigation if the app lets it go ahead. */
+export type OfferNavigation = (url: string, proceed: () => void) => void;
+
+interface Submission {
+  form: HTMLFormElement;
+  submitter: HTMLButtonElement | HTMLInputElement | null;
+  method: 'get' | 'post';
+  /** Where the submission goes; for GET with the form's fields as the query. */
+  url: string;
+}
+
+/** Installs the guard in a freshly loaded same-origin `frameWindow`. */
+export function guardNavigations(frameWindow: Window, offer: OfferNavigation): void {
+  // The page's own constructors: `instanceof` and prototype changes must use the frame's realm.
+  const realm = frameWindow as Window & typeof globalThis;
+  const nativeSubmit = realm.HTMLFormElement.prototype.submit;
+  const navigation = 'navigation' in frameWindow ? frameWindow.navigation : null;
+  // Set while the guard itself navigates: such a navigation has been approved already.
+  let replaying = false;
+
+  const navigateTo =
+    (url: string, replace = false) =>
+    () => {
+      replaying = true;
+      try {
+        if (replace) frameWindow.location.replace(url);
+        else frameWindow.location.assign(url);
+      } finally {
+        replaying = false;
+      }
+    };
+
+  const offerSubmission = (submission: Submission) =>
+    offer(submission.url, () =>
+      submission.method === 'get'
+        ? navigateTo(submission.url)()
+        : sendInThisFrame(submission, nativeSubmit),
+    );
+
+  navigation?.addEventListener('navigate', (event) => {
+    const { destination } = event;
+    const decidedElsewhere =
+      replaying ||
+      !event.cancelable ||
+      destination.sameDocument ||
+      event.navigationType === 'traverse' ||
+      // A POST comes from a submission that was offered at its submit step.
+      event.formData !== null;
+    if (decidedElsewhere) return;
+    event.preventDefault();
+    // A reload or a replacement must not leave a new history entry behind.
+    offer(destination.url, navigateTo(destination.url, event.navigationType !== 'push'));
+  });
+
+  frameWindow.addEventListener(
+    'click',
+    (event) => {
+      const link = clickedLink(event, realm);
+      if (link === null || event.defaultPrevented || link.protocol === 'javascript:') return;
+      if (navigation !== null && staysInFrame(link, event)) return;
+      event.preventDefault();
+      offer(link.href, navigateTo(link.href));
+    },
+    true,
+  );
+
+  // Bubble phase: the page's own submit handlers run first and may cancel the submission.
+  frameWindow.addEventListener('submit', (event) => {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    const submitter = (event as SubmitEvent).submitter as Submission['submitter'];
+    const submission = describeSubmission(form, submitter);
+    if (submission === null) return;
+    event.preventDefault();
+    offerSubmission(submission);
+  });
+
+  realm.HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+    const submission = describeSubmission(this, null);
+    if (submission !== null) offerSubmission(submission);
+  };
+
+  // The page is told that no window opened: whatever it opens is offered for this frame instead.
+  frameWindow.open = (url?: string | URL) => {
+    const target = url === undefined ? null : absoluteUrl(String(url), frameWindow.document);
+    if (target !== null) offer(target, navigateTo(target));
+    return null;
+  };
+}
+
+function clickedLink(event: MouseEvent, realm: typeof globalThis): HTMLAnchorElement | null {
+  const origin = event.composedPath()[0];
+  if (!(origin instanceof realm.Element)) return null;
+  const link = origin.closest('a[href], area[href]');
+  // SVG links have an object for `href`; only HTML links are followed by a click.
+  return link !== null && typeof (link as HTMLAnchorElement).href === 'string'
+    ? (link as HTMLAnchorElement)
+    : null;
+}
+
+/** Whether the browser would follow `link` in this frame (the Navigation API then sees it). */
+function staysInFrame(link: HTMLAnchorElement, event: MouseEvent): boolean {
+  if (event.ctrlKey || event.metaKey || event.shiftKey) return false;
+  const target =
+    link.getAttribute('target') ??
+    link.ownerDocument.querySelector('base[target]')?.getAttribute('target') ??
+    '';
+  return target === '' || target.toLowerCase() === '_self';
+}
+
+/**
+ * What submitting `form` with `submitter` sends and where, read from attributes: a form
+ * control named `action` or `method` hides the form's properties of that name.
+ * Null for a dialog form, which navigates nowhere.
+ */
+function describeSubmission(
+  form: HTMLFormElement,
+  submitter: Submission['submitter'],
+): Submission | null {
+  const attribute = (name: string) =>
+    submitter?.getAttribute(`form${name}`) ?? form.getAttribute(name);
+  const method = (attribute('method') ?? '').trim().toLowerCase();
+  if (method === 'dialog') return null;
+  // An empty action means the form's own document, not the base URL.
+  const action = absoluteUrl(attribute('action') || form.ownerDocument.URL, form.ownerDocument);
+  if (action === null) return null;
+  if (method === 'post') return { form, submitter, method: 'post', url: action };
+
+  const url = new URL(action);
+  const query = new URLSearchParams();
+  for (const [name, value] of new FormData(form, submitter)) {
+    query.append(name, typeof value === 'string' ? value : value.name);
+  }
+  url.search = query.toString();
+  return { form, submitter, method: 'get', url: url.href };
+}
+
+/**
+ * Sends a held-back POST in this frame. The native `submit()` fires no submit event (the page's
+ * handlers have run once already) but knows nothing of the submitter, so the submitter's name,
+ * value and `form*` overrides are put on the form for this one submission.
+ */
+function sendInThisFrame(
+  { form, submitter }: Submission,
+  nativeSubmit: HTMLFormElement['submit'],
+): void {
+  const undo: Array<() => void> = [];
+  const setForNow = (name: string, value: string) => {
+    const previous = form.getAttribute(name);
+    form.setAttribute(name, value);
+    undo.push(() =>
+      previous === null ? form.removeAttribute(name) : form.setAttribute(name, previous),
+    );
+  };
+  for (const name of ['action', 'method', 'enctype']) {
+    const override = submitter?.getAttribute(`form${name}`);
+    if (override != null) setForNow(name, override);
+  }
+  setForNow('target', '_self');
+  if (submitter?.name) {
+    const carried = form.ownerDocument.createElement('input');
+    carried.type = 'hidden';
+    carried.name = submitter.name;
+    carried.value = submitter.value;
+    form.append(carried);
+    undo.push(() => carried.remove());
+  }
+  try {
+    nativeSubmit.call(form);
+  } finally {
+    for (const step of undo) step();
+  }
+}
+
+function absoluteUrl(text: string, document: Document): string | null {
+  try {
+    return new URL(text, document.baseURI).href;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,21 @@
+/** What the app answers for a navigation that a web page is about to make. */
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface WebViewHandlers {
+  /** Asked before every navigation the page starts; the page moves only on 'navigate'. */
+  onNavigationRequest(url: string): Promise<NavigationDecision>;
+  /** Called each time a page has finished loading, with that page's address. */
+  onPageFinished(url: string): void;
+}
+
+export interface WebViewController {
+  loadUrl(url: string): void;
+  /** Tears the web view down; no handler is called afterwards. */
+  dispose(): void;
+}
+
+/** Shows outside web content (the payment gateway's page) inside the app. */
+export interface WebView {
+  /** Creates a web view that fills `container` and reports to `handlers`. */
+  create(container: HTMLElement, handlers: WebViewHandlers): WebViewController;
+}

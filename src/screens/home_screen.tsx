@@ -1,0 +1,58 @@
+import { House, type LucideIcon, MessageCircle, Receipt, ReceiptText, Wallet } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { useServices } from '../core/app_services';
+import { useScreenState } from '../core/screen_state';
+import { BetHistoryScreen } from '../pages/bet_history_screen';
+import { HomePage } from '../pages/home_page';
+import { TransactionScreen } from '../pages/transaction_history_screen';
+import { WalletScreen } from '../pages/wallet_screen';
+import { _HomeScreenState } from './home_screen_state';
+import './home_screen.css';
+
+/** The four pages of the shell, by index. */
+const pages: readonly ComponentType[] = [HomePage, BetHistoryScreen, WalletScreen, TransactionScreen];
+
+/** The signed-in shell: one page at a time above the bottom bar. */
+export const HomeScreen = observer(function HomeScreen() {
+  const services = useServices();
+  const state = useScreenState(() => new _HomeScreenState(services));
+  const Page = pages[state.selectedIndex] ?? HomePage;
+  return (
+    <div className="home-shell">
+      <main className="home-shell__page">
+        {/* A new key gives each selection a fresh page state, so the page starts again. */}
+        <Page key={state.selectedIndex} />
+      </main>
+      <nav className="bottom-bar" aria-label="Main">
+        {_navItem(state, House, 'Home', 0)}
+        {_navItem(state, ReceiptText, 'My Bets', 1)}
+        {_navItem(state, Wallet, 'Wallet', 2)}
+        {_navItem(state, Receipt, 'Transaction', 3)}
+        <button
+          type="button"
+          className="bottom-bar__item bottom-bar__item--support"
+          onClick={() => void state._openWhatsApp()}
+        >
+          <MessageCircle aria-hidden className="bottom-bar__icon" />
+          <span className="bottom-bar__label">Support</span>
+        </button>
+      </nav>
+    </div>
+  );
+});
+
+function _navItem(state: _HomeScreenState, Icon: LucideIcon, label: string, index: number) {
+  const selected = state.selectedIndex === index;
+  return (
+    <button
+      type="button"
+      className="bottom-bar__item"
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => state.select(index)}
+    >
+      <Icon aria-hidden className="bottom-bar__icon" strokeWidth={selected ? 2.5 : 2} />
+      <span className="bottom-bar__label">{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,43 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { AppServices } from '../core/app_services';
+
+/** The bar's page entries, in order; the fifth entry, Support, is not a page. */
+export const PAGE_COUNT = 4;
+
+export class _HomeScreenState {
+  selectedIndex = 0;
+  whatsappNumber = '';
+
+  constructor(private readonly services: AppServices) {
+    makeAutoObservable<this, 'services'>(this, { services: false });
+  }
+
+  start(): void {
+    void this.loadWhatsappNumber();
+  }
+
+  /** The support number as the home feed last stored it; read once, when the shell starts. */
+  async loadWhatsappNumber(): Promise<void> {
+    const number = await this.services.session.whatsapp();
+    runInAction(() => {
+      this.whatsappNumber = number;
+    });
+  }
+
+  select(index: number): void {
+    if (index >= 0 && index < PAGE_COUNT) this.selectedIndex = index;
+  }
+
+  /** Opens the support chat in WhatsApp; a failure reaches the debug console only. */
+  async _openWhatsApp(): Promise<void> {
+    const { settings, debug, launcher } = this.services;
+    const link = settings.whatsAppLinkBase + this.whatsappNumber.replace(/[+ ]/g, '');
+    debug.print('WhatsApp URL: ', link);
+    debug.print('WhatsApp number: ', this.whatsappNumber);
+    try {
+      if (!(await launcher.open(link))) throw new Error('Could not launch WhatsApp');
+    } catch (error) {
+      debug.print('ERROR: ', error);
+    }
+  }
+}

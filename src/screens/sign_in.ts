@@ -1,0 +1,42 @@
+import type { AppServices } from '../core/app_services';
+import { errorText } from '../core/error_text';
+import {
+  asObject,
+  decodeJson,
+  optionalText,
+  requireText,
+  textForm,
+  textFormIs,
+} from '../core/json';
+import { postForm } from '../core/requests';
+import { homeScreenRoute } from './routes';
+
+/**
+ * The "login" call, shared by the login screen and the automatic login after sign-up: on
+ * success the session is written and the signed-in shell becomes the only screen; otherwise a
+ * snack bar says why. Never throws.
+ */
+export async function signIn(services: AppServices, mobile: string, password: string): Promise<void> {
+  const { http, settings, session, navigation, snackBar } = services;
+  try {
+    const response = await postForm(http, `${settings.apiBaseUrl}login`, { mobile, password });
+    const answer = asObject(decodeJson(response.bodyText));
+    if (!textFormIs(answer.success, '1')) {
+      const message = optionalText(answer, 'msg') ?? 'Login failed';
+      snackBar.show({ title: 'Error', message, style: 'strongError' });
+      return;
+    }
+    // Every key is checked before the first write, so a malformed answer leaves no half session.
+    await session.signIn({
+      accessToken: requireText(answer, 'access_token'),
+      mobile: requireText(answer, 'mobile'),
+      name: requireText(answer, 'name'),
+      wallet: textForm(answer.wallet),
+      winning: textForm(answer.winning),
+      bonus: textForm(answer.bonus),
+    });
+    navigation.offAll(homeScreenRoute());
+  } catch (error) {
+    snackBar.show({ title: 'Error', message: errorText(error), style: 'strongError' });
+  }
+}

@@ -1,0 +1,84 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { AppServices } from '../core/app_services';
+import { errorText } from '../core/error_text';
+import { asObject, decodeJson, optionalText, textFormIs } from '../core/json';
+import { postForm } from '../core/requests';
+import { TextFieldController } from '../core/text_field_controller';
+import { MOBILE_NUMBER_LENGTH } from './login_screen_state';
+import { signIn } from './sign_in';
+
+export class _SignupScreenState {
+  readonly nameController = new TextFieldController();
+  readonly mobileController = new TextFieldController();
+  readonly passwordController = new TextFieldController();
+  obscurePassword = true;
+  isLoading = false;
+
+  constructor(private readonly services: AppServices) {
+    makeAutoObservable<this, 'services'>(this, {
+      services: false,
+      nameController: false,
+      mobileController: false,
+      passwordController: false,
+    });
+  }
+
+  toggleObscurePassword(): void {
+    this.obscurePassword = !this.obscurePassword;
+  }
+
+  async signupUser(): Promise<void> {
+    const name = this.nameController.text.trim();
+    const mobile = this.mobileController.text.trim();
+    const password = this.passwordController.text.trim();
+    if (name === '' || mobile === '' || password === '') {
+      this.showError('All fields are required');
+      return;
+    }
+    if (mobile.length !== MOBILE_NUMBER_LENGTH) {
+      this.showError('Enter valid 10-digit mobile');
+      return;
+    }
+    this.isLoading = true;
+    const { http, settings, snackBar } = this.services;
+    try {
+      const response = await postForm(http, `${settings.apiBaseUrl}register`, {
+        name,
+        mobile,
+        password,
+      });
+      const answer = asObject(decodeJson(response.bodyText));
+      if (textFormIs(answer.success, '1')) {
+        const message = optionalText(answer, 'msg') ?? 'Signup successful';
+        snackBar.show({ title: 'Success', message, style: 'strongSuccess' });
+        // The account exists now; the button is free again while the login runs on.
+        void this.loginUser();
+      } else {
+        this.showError(optionalText(answer, 'msg') ?? 'Signup failed');
+      }
+    } catch (error) {
+      this.showError(errorText(error));
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** The automatic login after a registration, with the fields as they are now. */
+  loginUser(): Promise<void> {
+    return signIn(
+      this.services,
+      this.mobileController.text.trim(),
+      this.passwordController.text.trim(),
+    );
+  }
+
+  backToLogin(): void {
+    this.services.navigation.back();
+  }
+
+  private showError(message: string): void {
+    this.services.snackBar.show({ title: 'Error', message, style: 'strongError' });
+  }
+}

@@ -1,0 +1,57 @@
+import { CheckCircle2, ImageIcon } from 'lucide-react';
+import { useServices } from '../core/app_services';
+import type { Route } from '../core/navigation/navigation';
+import { useScreenState } from '../core/screen_state';
+import { assetUrl, ImageWithFallback } from '../widgets/asset_image';
+import { Spinner } from '../widgets/spinner';
+import { _SplashScreenState } from './splash_screen_state';
+import './splash_screen.css';
+
+export function splashScreenRoute(): Route {
+  return { kind: 'SplashScreen', render: () => <SplashScreen /> };
+}
+
+export function SplashScreen() {
+  const services = useServices();
+  useScreenState(() => new _SplashScreenState(services));
+  return (
+    <main className="splash" aria-busy="true">
+      <div className="splash__centre">
+        <ImageWithFallback
+          src={assetUrl('assets/images/q_logo.png')}
+          alt="KVR Ravu"
+          className="splash__logo"
+          fallback={
+            <div className="splash__logo-fallback" role="img" aria-label="KVR Ravu">
+              <ImageIcon aria-hidden size={48} />
+            </div>
+          }
+        />
+        <Spinner label="Starting KVR Ravu" />
+      </div>
+      <ul className="splash__badges">
+        <SplashInfoItem iconAsset="assets/images/secure.png" caption={'100%\nSafe Payments'} />
+        <SplashInfoItem
+          iconAsset="assets/images/wallet_new.png"
+          caption={'Instant Deposit\n& Withdrawal'}
+        />
+        <SplashInfoItem iconAsset="assets/images/user_new.png" caption={'Trusted by\n2L+ Players'} />
+      </ul>
+    </main>
+  );
+}
+
+/** One trust badge: a small icon beside a two-line caption. */
+export function SplashInfoItem({ iconAsset, caption }: { iconAsset: string; caption: string }) {
+  return (
+    <li className="splash-badge">
+      <ImageWithFallback
+        src={assetUrl(iconAsset)}
+        alt=""
+        className="splash-badge__icon"
+        fallback={<CheckCircle2 aria-hidden className="splash-badge__fallback" size={28} />}
+      />
+      <span className="splash-badge__caption">{caption}</span>
+    </li>
+  );
+}

@@ -1,0 +1,60 @@
+import { readSettings, type Settings } from '../config/settings';
+import { SessionStore } from '../config/session_store';
+import type { AppServices } from '../core/app_services';
+import { ControllerRegistry } from '../core/controller_registry';
+import { Navigation, type Route } from '../core/navigation/navigation';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { ScriptedPushMessaging } from '../platform/push/memory';
+import { MemoryUrlLauncher } from '../platform/url_launcher/memory';
+import { ScriptedWebView } from '../platform/web_view/memory';
+import { FakeHttp, type Responder } from './fake_http';
+import { RecordingDebugConsole, RecordingSnackBar } from './recorders';
+
+export const testSettings: Settings = {
+  ...readSettings({}),
+  apiBaseUrl: 'https://api.test/kvr/public/api/',
+  whatsAppLinkBase: 'https://wa.me/',
+};
+
+export interface TestServicesOptions {
+  /** What the preferences store holds at the start. */
+  session?: Record<string, string>;
+  http?: Responder;
+  /** The screen at the bottom of the navigation stack. */
+  initialRoute?: Route;
+}
+
+/** Every service a state object needs, in memory, with handles to inspect what happened. */
+export function makeTestServices(options: TestServicesOptions = {}) {
+  const preferences = new MemoryPreferences(options.session);
+  const http = new FakeHttp(options.http);
+  const snackBar = new RecordingSnackBar();
+  const debug = new RecordingDebugConsole();
+  const launcher = new MemoryUrlLauncher();
+  const navigation = new Navigation(options.initialRoute ?? placeholderRoute('TestRoot'));
+  const controllers = new ControllerRegistry();
+  navigation.onRemoved((routeId) => controllers.releaseRoute(routeId));
+  const services: AppServices = {
+    settings: testSettings,
+    http,
+    session: new SessionStore(preferences),
+    navigation,
+    snackBar,
+    controllers,
+    launcher,
+    webView: new ScriptedWebView(),
+    push: new ScriptedPushMessaging(),
+    debug,
+  };
+  return { services, preferences, http, snackBar, debug, launcher, navigation, controllers };
+}
+
+/** A route that draws nothing, for navigation tests. */
+export function placeholderRoute(kind: string): Route {
+  return { kind, render: () => null };
+}
+
+/** The kinds of the entries on the stack, bottom first. */
+export function stackKinds(navigation: Navigation): string[] {
+  return navigation.entries.map((entry) => entry.route.kind);
+}

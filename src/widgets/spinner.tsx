@@ -1,0 +1,21 @@
+import './spinner.css';
+
+/** An indeterminate circular progress indicator. */
+export function Spinner({
+  label,
+  size = 'medium',
+  tone = 'brand',
+}: {
+  /** What is being waited for, for screen readers. */
+  label: string;
+  size?: 'small' | 'medium';
+  tone?: 'brand' | 'white';
+}) {
+  return (
+    <span
+      className={`spinner spinner--${size} spinner--${tone}`}
+      role="progressbar"
+      aria-label={label}
+    />
+  );
+}
