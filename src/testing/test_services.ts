@@ -4,9 +4,9 @@ import type { AppServices } from '../core/app_services';
 import { ControllerRegistry } from '../core/controller_registry';
 import { Navigation, type Route } from '../core/navigation/navigation';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { ScriptedPushMessaging } from '../platform/push/memory';
+import { MemoryPushMessaging } from '../platform/push/memory';
 import { MemoryUrlLauncher } from '../platform/url_launcher/memory';
-import { ScriptedWebView } from '../platform/web_view/memory';
+import { MemoryWebView } from '../platform/web_view/memory';
 import { FakeHttp, type Responder } from './fake_http';
 import { RecordingDebugConsole, RecordingSnackBar } from './recorders';
 
@@ -42,8 +42,8 @@ export function makeTestServices(options: TestServicesOptions = {}) {
     snackBar,
     controllers,
     launcher,
-    webView: new ScriptedWebView(),
-    push: new ScriptedPushMessaging(),
+    webView: new MemoryWebView(),
+    push: new MemoryPushMessaging(),
     debug,
   };
   return { services, preferences, http, snackBar, debug, launcher, navigation, controllers };

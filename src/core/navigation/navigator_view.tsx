@@ -1,11 +1,12 @@
-import { Dialog } from '@base-ui/react/dialog';
-import { Drawer } from '@base-ui/react/drawer';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { RouteIdContext } from '../screen_state';
 import type { Navigation, StackEntry } from './navigation';
 import { PageLoading, ScreenErrorBoundary } from './screen_fallbacks';
 import './navigator.css';
+
+// Dialogs and sheets are drawn by code that no first screen needs: it arrives with the first one.
+const OverlayLayer = lazy(() => import('./overlay_layer'));
 
 /**
  * Draws the navigation stack: every screen stays mounted (the ones below the top are hidden and
@@ -24,12 +25,13 @@ export const NavigatorView = observer(function NavigatorView({
         entry.type === 'screen' ? (
           <ScreenLayer key={entry.id} entry={entry} active={index === topScreen} />
         ) : (
-          <OverlayLayer
-            key={entry.id}
-            entry={entry}
-            open={index > topScreen}
-            onClose={() => navigation.close(entry.id)}
-          />
+          <Suspense key={entry.id}>
+            <OverlayLayer
+              entry={entry}
+              open={index > topScreen}
+              onClose={() => navigation.close(entry.id)}
+            />
+          </Suspense>
         ),
       )}
     </div>
@@ -58,48 +60,3 @@ const ScreenLayer = memo(function ScreenLayer({
     </RouteIdContext.Provider>
   );
 });
-
-function OverlayLayer({
-  entry,
-  open,
-  onClose,
-}: {
-  entry: StackEntry;
-  open: boolean;
-  onClose: () => void;
-}) {
-  const onOpenChange = (next: boolean) => {
-    if (!next) onClose();
-  };
-  const content = (
-    <RouteIdContext.Provider value={entry.id}>
-      <ScreenErrorBoundary>
-        <Suspense fallback={<PageLoading />}>{entry.route.render()}</Suspense>
-      </ScreenErrorBoundary>
-    </RouteIdContext.Provider>
-  );
-  if (entry.type === 'sheet') {
-    return (
-      <Drawer.Root
-        open={open}
-        onOpenChange={onOpenChange}
-        disablePointerDismissal={!entry.dismissible}
-      >
-        <Drawer.Portal>
-          <Drawer.Backdrop className="sheet-backdrop" />
-          <Drawer.Viewport className="sheet-viewport">
-            <Drawer.Popup className="sheet-popup">{content}</Drawer.Popup>
-          </Drawer.Viewport>
-        </Drawer.Portal>
-      </Drawer.Root>
-    );
-  }
-  return (
-    <Dialog.Root open={open} onOpenChange={onOpenChange} disablePointerDismissal={!entry.dismissible}>
-      <Dialog.Portal>
-        <Dialog.Backdrop className="dialog-backdrop" />
-        <Dialog.Popup className="dialog-popup">{content}</Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}

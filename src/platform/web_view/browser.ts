@@ -35,7 +35,12 @@ class FrameController implements WebViewController {
     this.frame = container.ownerDocument.createElement('iframe');
     this.frame.title = 'Payment page';
     this.frame.referrerPolicy = 'strict-origin-when-cross-origin';
-    Object.assign(this.frame.style, { display: 'block', width: '100%', height: '100%', border: '0' });
+    Object.assign(this.frame.style, {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      border: '0',
+    });
     this.frame.addEventListener('load', this.pageLoaded);
     container.append(this.frame);
   }
@@ -59,8 +64,12 @@ class FrameController implements WebViewController {
     const url = page?.location.href ?? this.lastKnownUrl;
     // The empty document a new frame starts with, not a page of the app's.
     if (url === 'about:blank' && this.lastKnownUrl !== 'about:blank') return;
-    if (page !== null) guardNavigations(page, this.offer);
-    this.handlers.onPageFinished(url);
+    try {
+      if (page !== null) guardNavigations(page, this.offer);
+    } finally {
+      // A page that defeats the guard is still reported (the guard's error surfaces afterwards).
+      this.handlers.onPageFinished(url);
+    }
   };
 
   /** Asks the app about `url`; goes ahead only on 'navigate', and only while still in use. */
@@ -72,7 +81,8 @@ class FrameController implements WebViewController {
         this.lastKnownUrl = url;
         proceed();
       })
-      // A failing handler counts as 'prevent': the page stays where it is.
+      // A failing handler counts as 'prevent', and a navigation the browser refuses is no
+      // navigation: either way the page stays where it is.
       .catch(() => {});
   };
 }

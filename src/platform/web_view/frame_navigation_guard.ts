@@ -6,10 +6,16 @@
  * changes (`location.href`, `assign`, `replace`), custom schemes such as `upi://` included.
  * It fires nothing in the page's window for what leaves the frame: links and forms aimed at
  * another window (`target="_blank"`, `_top`), and `window.open`, which for a custom scheme
- * raises no event anywhere. Those are caught at their source: link clicks in the capture phase,
- * `submit` events, `HTMLFormElement.prototype.submit` and `window.open`. Where the Navigation API
- * is missing, the same source-side interception covers every link and form, and a
- * script-driven location change goes ahead unasked (a page's `location` cannot be wrapped).
+ * raises no event anywhere. Those are caught at their source: `click` and `submit` events,
+ * `HTMLFormElement.prototype.submit` and `window.open`. Where the Navigation API is missing, the
+ * same source-side interception covers every link and form, and a script-driven location change
+ * goes ahead unasked (a page's `location` cannot be wrapped).
+ *
+ * Clicks and submissions are judged when they bubble up to the window, after the page's own
+ * handlers: a click or submission the page cancels starts no navigation and is not offered (a
+ * capture-phase guard would offer it and then make a navigation the page never asked for).
+ * The price: a page that stops a click's propagation keeps it from the guard, which matters only
+ * where the Navigation API does not see the navigation either.
  *
  * Forms are always decided at the submit step, the only place that knows the form: a held-back
  * POST can then be sent as it was. An approved navigation always runs in this frame.
@@ -31,7 +37,8 @@ export function guardNavigations(frameWindow: Window, offer: OfferNavigation): v
   // The page's own constructors: `instanceof` and prototype changes must use the frame's realm.
   const realm = frameWindow as Window & typeof globalThis;
   const nativeSubmit = realm.HTMLFormElement.prototype.submit;
-  const navigation = 'navigation' in frameWindow ? frameWindow.navigation : null;
+  // Typed as always there, but missing in browsers without the Navigation API.
+  const navigation: Navigation | null = frameWindow.navigation ?? null;
   // Set while the guard itself navigates: such a navigation has been approved already.
   let replaying = false;
 
@@ -69,19 +76,14 @@ export function guardNavigations(frameWindow: Window, offer: OfferNavigation): v
     offer(destination.url, navigateTo(destination.url, event.navigationType !== 'push'));
   });
 
-  frameWindow.addEventListener(
-    'click',
-    (event) => {
-      const link = clickedLink(event, realm);
-      if (link === null || event.defaultPrevented || link.protocol === 'javascript:') return;
-      if (navigation !== null && staysInFrame(link, event)) return;
-      event.preventDefault();
-      offer(link.href, navigateTo(link.href));
-    },
-    true,
-  );
+  frameWindow.addEventListener('click', (event) => {
+    const link = clickedLink(event, realm);
+    if (link === null || event.defaultPrevented || !leavesPage(link)) return;
+    if (navigation !== null && staysInFrame(link, event)) return;
+    event.preventDefault();
+    offer(link.href, navigateTo(link.href));
+  });
 
-  // Bubble phase: the page's own submit handlers run first and may cancel the submission.
   frameWindow.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
     const form = event.target as HTMLFormElement;
@@ -113,6 +115,13 @@ function clickedLink(event: MouseEvent, realm: typeof globalThis): HTMLAnchorEle
   return link !== null && typeof (link as HTMLAnchorElement).href === 'string'
     ? (link as HTMLAnchorElement)
     : null;
+}
+
+/** False for links that run script or move within the page, which are no navigations to ask about. */
+function leavesPage(link: HTMLAnchorElement): boolean {
+  if (link.protocol === 'javascript:') return false;
+  const withoutFragment = (url: string) => url.split('#', 1)[0];
+  return link.hash === '' || withoutFragment(link.href) !== withoutFragment(link.ownerDocument.URL);
 }
 
 /** Whether the browser would follow `link` in this frame (the Navigation API then sees it). */

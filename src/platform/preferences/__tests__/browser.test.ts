@@ -5,7 +5,11 @@ beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
 /** A Storage whose `refused` method always throws `error`; the others work on `entries`. */
-function storageRefusing(refused: 'getItem' | 'setItem', error: unknown, entries: Record<string, string>) {
+function storageRefusing(
+  refused: 'getItem' | 'setItem',
+  error: unknown,
+  entries: Record<string, string>,
+) {
   const data = new Map(Object.entries(entries));
   const storage: Storage = {
     get length() {

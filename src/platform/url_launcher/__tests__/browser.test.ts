@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BrowserUrlLauncher } from '../browser';
 
 const launcher = new BrowserUrlLauncher();
-let windowOpen: ReturnType<typeof vi.spyOn<Window, 'open'>>;
-let locationAssign: ReturnType<typeof vi.spyOn<Location, 'assign'>>;
+let windowOpen: MockInstance<Window['open']>;
+let locationAssign: MockInstance<Location['assign']>;
 
 beforeEach(() => {
   windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -30,16 +30,19 @@ const links = [
 ] as const;
 
 describe('BrowserUrlLauncher', () => {
-  it.each(links)('$url: canOpen $canOpen, handed to $handedTo', async ({ url, canOpen, handedTo }) => {
-    windowOpen.mockReturnValue({} as Window);
+  it.each(links)(
+    '$url: canOpen $canOpen, handed to $handedTo',
+    async ({ url, canOpen, handedTo }) => {
+      windowOpen.mockReturnValue({} as Window);
 
-    expect(await launcher.canOpen(url)).toBe(canOpen);
-    expect(await launcher.open(url)).toBe(handedTo !== null);
-    expect(windowOpen).toHaveBeenCalledTimes(handedTo === 'window.open' ? 1 : 0);
-    expect(locationAssign).toHaveBeenCalledTimes(handedTo === 'location' ? 1 : 0);
-    if (handedTo === 'window.open') expect(windowOpen).toHaveBeenCalledWith(url, '_blank');
-    if (handedTo === 'location') expect(locationAssign).toHaveBeenCalledWith(url);
-  });
+      expect(await launcher.canOpen(url)).toBe(canOpen);
+      expect(await launcher.open(url)).toBe(handedTo !== null);
+      expect(windowOpen).toHaveBeenCalledTimes(handedTo === 'window.open' ? 1 : 0);
+      expect(locationAssign).toHaveBeenCalledTimes(handedTo === 'location' ? 1 : 0);
+      if (handedTo === 'window.open') expect(windowOpen).toHaveBeenCalledWith(url, '_blank');
+      if (handedTo === 'location') expect(locationAssign).toHaveBeenCalledWith(url);
+    },
+  );
 
   it('opens a web link before returning, and cuts the new window off from the app', async () => {
     const opened = { opener: window } as unknown as Window;

@@ -1,0 +1,83 @@
+// The benchmark's results as small plain-text tables.
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
+const times = (value) => `${value.toFixed(2)}x`;
+
+/** Lines of left-aligned first column and right-aligned others. */
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        )
+        .join('   ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
+
+export function formatReport(result) {
+  const { loginPath, allScripts, timings, ratios, aims } = result;
+  const sizes = table([
+    ['Login path (loaded before LOGIN showed)', 'raw', 'gzip -9'],
+    ...loginPath.files.map((size) => [`  ${size.file}`, kB(size.bytes), kB(size.gzip)]),
+    ['JavaScript', kB(loginPath.js.bytes), kB(loginPath.js.gzip)],
+    ['CSS', kB(loginPath.css.bytes), kB(loginPath.css.gzip)],
+    ['Total', kB(loginPath.total.bytes), kB(loginPath.total.gzip)],
+    [
+      `All assets/*.js (${allScripts.count} files, lazy included)`,
+      kB(allScripts.bytes),
+      kB(allScripts.gzip),
+    ],
+  ]);
+  const staticGraph = loginPath.matchesEntryWithStaticImports
+    ? 'Same files as the entry chunk with its static imports.'
+    : `NOT the entry chunk with its static imports (${loginPath.entryWithStaticImports.join(', ')}).`;
+
+  const timingRow = (name, summary) => [name, ms(summary.median), ms(summary.min), ms(summary.max)];
+  const startUp = table([
+    [
+      `Start-up, ${result.cpuThrottlingRate}x CPU slow-down, ${result.runs} runs`,
+      'median',
+      'min',
+      'max',
+    ],
+    timingRow('(a) splash visible', timings.splash),
+    timingRow('(b) login visible', timings.login),
+    timingRow(`(c) login minus the ${ms(result.splashPauseMs)} pause`, timings.appCost),
+    timingRow('baseline: button visible', timings.baseline),
+    timingRow(
+      `baseline without slow-down (${timings.baselineUnthrottled.samples.length} runs)`,
+      timings.baselineUnthrottled,
+    ),
+  ]);
+
+  const verdict = (met) => (met ? 'met' : 'NOT met');
+  const aimRows = table([
+    ['Aims', 'figure', 'aim', ''],
+    [
+      'login path JavaScript, gzip',
+      kB(loginPath.js.gzip),
+      `<= ${kB(aims.loginPathJsGzipMax)}`,
+      verdict(aims.loginPathJsMet),
+    ],
+    [
+      '(a) / baseline',
+      times(ratios.splashToBaseline),
+      `<= ${times(aims.timeRatioMax)}`,
+      verdict(aims.splashRatioMet),
+    ],
+    [
+      '(c) / baseline',
+      times(ratios.appCostToBaseline),
+      `<= ${times(aims.timeRatioMax)}`,
+      verdict(aims.appCostRatioMet),
+    ],
+  ]);
+  const throttling = `CPU slow-down check: the baseline took ${times(ratios.throttledToUnthrottledBaseline)} as long with it as without.`;
+
+  return [sizes, staticGraph, '', startUp, throttling, '', aimRows].join('\n');
+}

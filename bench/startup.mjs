@@ -1,0 +1,168 @@
+// Start-up benchmark: what the login screen costs to download, and how long a cold start takes
+// on a slowed-down CPU compared with a bare React page. See bench/README.md.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
+import { BASELINE_BUTTON, buildApp, buildBaseline, MANIFEST_PATH } from './lib/builds.mjs';
+import { measureStart } from './lib/measure_start.mjs';
+import { formatReport } from './lib/report.mjs';
+import { allScriptSizes, loginPathSizes, staticEntryFiles } from './lib/sizes.mjs';
+import { startStaticServer } from './lib/static_server.mjs';
+import { ratio, summarize } from './lib/stats.mjs';
+
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RESULTS_FILE = join(REPO_ROOT, 'bench/results/startup.json');
+
+const RUNS = 7;
+const CPU_RATE = 4;
+// Enough runs without the slow-down to show that the slow-down is in effect.
+const UNTHROTTLED_RUNS = 3;
+const RUN_TIMEOUT_MS = 30_000;
+/** The splash screen's deliberate pause before the login screen (a product requirement). */
+const SPLASH_PAUSE_MS = 1000;
+const AIMS = { loginPathJsGzipMax: 150_000, timeRatioMax: 1.5 };
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+const app = {
+  label: 'app',
+  targets: {
+    // The logo, or the stand-in the splash shows when the logo cannot load.
+    splash: { selector: 'img[alt="KVR Ravu"], [role="img"][aria-label="KVR Ravu"]' },
+    login: { selector: headings, text: 'LOGIN' },
+  },
+  settled: (page) => page.getByRole('heading', { name: 'LOGIN' }),
+};
+
+const baseline = {
+  label: 'baseline',
+  targets: { button: { selector: 'button', text: BASELINE_BUTTON } },
+  settled: (page) => page.getByRole('button', { name: BASELINE_BUTTON }),
+};
+
+async function main() {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error(INSTALL_HINT);
+  const workDir = mkdtempSync(join(tmpdir(), 'kvr-bench-'));
+  const cleanUp = [() => rmSync(workDir, { recursive: true, force: true })];
+  try {
+    console.log('Building the app and the baseline...');
+    const appDir = join(workDir, 'app');
+    await buildApp(REPO_ROOT, appDir);
+    const baselineDir = await buildBaseline(join(workDir, 'baseline'), REPO_ROOT);
+
+    const appServer = await startStaticServer(appDir);
+    cleanUp.push(appServer.close);
+    const baselineServer = await startStaticServer(baselineDir);
+    cleanUp.push(baselineServer.close);
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    cleanUp.push(() => browser.close());
+
+    const start = (page, server, cpuRate) =>
+      measureStart(browser, { ...page, url: server.url, cpuRate, timeoutMs: RUN_TIMEOUT_MS });
+
+    // One start of each, not counted, so that the browser's own first-use costs stay out.
+    await start(app, appServer, CPU_RATE);
+    await start(baseline, baselineServer, CPU_RATE);
+
+    const appRuns = [];
+    const baselineRuns = [];
+    for (let run = 1; run <= RUNS; run++) {
+      // Alternating keeps any drift in the machine's speed from favouring one side.
+      const appRun = await start(app, appServer, CPU_RATE);
+      const baselineRun = await start(baseline, baselineServer, CPU_RATE);
+      appRuns.push(appRun);
+      baselineRuns.push(baselineRun);
+      console.log(
+        `run ${run}/${RUNS}: splash ${ms(appRun.marks.splash)}, login ${ms(appRun.marks.login)}, ` +
+          `baseline ${ms(baselineRun.marks.button)}`,
+      );
+    }
+    const unthrottledRuns = [];
+    for (let run = 0; run < UNTHROTTLED_RUNS; run++) {
+      unthrottledRuns.push(await start(baseline, baselineServer, 1));
+    }
+
+    const manifest = JSON.parse(readFileSync(join(appDir, MANIFEST_PATH), 'utf8'));
+    const sizes = sizeFigures(appDir, appRuns, staticEntryFiles(manifest));
+    const { timings, ratios } = timingFigures(appRuns, baselineRuns, unthrottledRuns);
+    const result = {
+      measuredAt: new Date().toISOString(),
+      node: process.version,
+      chromium: browser.version(),
+      cpuThrottlingRate: CPU_RATE,
+      runs: RUNS,
+      splashPauseMs: SPLASH_PAUSE_MS,
+      ...sizes,
+      timings,
+      ratios,
+      aims: {
+        ...AIMS,
+        loginPathJsMet: sizes.loginPath.js.gzip <= AIMS.loginPathJsGzipMax,
+        splashRatioMet: ratios.splashToBaseline <= AIMS.timeRatioMax,
+        appCostRatioMet: ratios.appCostToBaseline <= AIMS.timeRatioMax,
+      },
+    };
+    mkdirSync(join(RESULTS_FILE, '..'), { recursive: true });
+    writeFileSync(RESULTS_FILE, `${JSON.stringify(result, null, 2)}\n`);
+    console.log(`\n${formatReport(result)}\n\nWritten to bench/results/startup.json`);
+  } finally {
+    for (const step of cleanUp.reverse()) await step();
+  }
+}
+
+/** The login path as the browser loaded it, checked against the build's static import graph. */
+function sizeFigures(appDir, appRuns, entryWithStaticImports) {
+  // The app is served from its server's root, so a path names a file of the build.
+  const filesOf = (run) => run.loaded.map((address) => new URL(address).pathname.slice(1)).sort();
+  const files = filesOf(appRuns[0]);
+  const differing = appRuns.filter((run) => filesOf(run).join() !== files.join());
+  if (differing.length > 0) {
+    console.warn(`Warning: ${differing.length} runs loaded other files before the login screen.`);
+  }
+  return {
+    loginPath: {
+      ...loginPathSizes(appDir, files),
+      entryWithStaticImports,
+      matchesEntryWithStaticImports: files.join() === entryWithStaticImports.join(),
+    },
+    allScripts: allScriptSizes(appDir),
+  };
+}
+
+function timingFigures(appRuns, baselineRuns, unthrottledRuns) {
+  const timings = {
+    splash: summarize(appRuns.map((run) => run.marks.splash)),
+    login: summarize(appRuns.map((run) => run.marks.login)),
+    appCost: summarize(appRuns.map((run) => run.marks.login - SPLASH_PAUSE_MS)),
+    baseline: summarize(baselineRuns.map((run) => run.marks.button)),
+    baselineUnthrottled: summarize(unthrottledRuns.map((run) => run.marks.button)),
+  };
+  const ratios = {
+    splashToBaseline: ratio(timings.splash.median, timings.baseline.median),
+    appCostToBaseline: ratio(timings.appCost.median, timings.baseline.median),
+    throttledToUnthrottledBaseline: ratio(
+      timings.baseline.median,
+      timings.baselineUnthrottled.median,
+    ),
+  };
+  return { timings, ratios };
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,137 @@
+import { expect, test } from '@playwright/test';
+import { demo, field, freshMobile, logIn, shellBar, snack, snapshot, storedSession, waitForLogin } from './support';
+
+test.describe('first run', () => {
+  test('shows the splash screen, then the login screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'KVR Ravu' })).toBeVisible();
+    await expect(page.getByText('Safe Payments')).toBeVisible();
+    await expect(page.getByText('2L+ Players')).toBeVisible();
+    await snapshot(page, 'splash-light');
+    await waitForLogin(page);
+    await expect(page.getByText('Enter Your Details to Login')).toBeVisible();
+    await snapshot(page, 'login-light');
+    // The splash screen is gone for good: back does not bring it again.
+    await page.goBack().catch(() => {});
+    await expect(page.getByText('Safe Payments')).toHaveCount(0);
+  });
+});
+
+test.describe('login', () => {
+  test('says what is wrong with the fields and what the server refused', async ({ page }) => {
+    await page.goto('/');
+    await waitForLogin(page);
+    const login = page.getByRole('button', { name: 'Login' });
+
+    await login.click();
+    await expect(snack(page, 'Please enter mobile number and password')).toBeVisible();
+    await expect(snack(page, 'Error')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await snapshot(page, 'login-error');
+
+    await field(page, 'Mobile Number').fill('987654321');
+    await field(page, 'Password').fill('demo1234');
+    await login.click();
+    await expect(snack(page, 'Please enter a valid 10-digit mobile number')).toBeVisible();
+
+    await field(page, 'Mobile Number').fill(demo.mobile);
+    await field(page, 'Password').fill('wrong-password');
+    await login.click();
+    await expect(snack(page, 'Invalid mobile number or password')).toBeVisible();
+    expect(await storedSession(page)).toEqual({});
+  });
+
+  test('signs in, writes the session and shows the shell as the only screen', async ({ page }) => {
+    await logIn(page);
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    const session = await storedSession(page);
+    expect(session).toMatchObject({
+      mobile: demo.mobile,
+      name: demo.name,
+      wallet: '250',
+      winning: '1200.5',
+      bonus: '50',
+    });
+    expect(session.access_token).toMatch(/^[A-Za-z0-9_-]{32,}$/);
+    await snapshot(page, 'shell-light');
+    // Back does not return to the login screen.
+    await page.goBack().catch(() => {});
+    await expect(page.getByRole('heading', { name: 'LOGIN' })).toHaveCount(0);
+  });
+});
+
+test.describe('sign-up', () => {
+  test('registers a new player and logs them in at once', async ({ page }) => {
+    await page.goto('/');
+    await waitForLogin(page);
+    await field(page, 'Mobile Number').fill('12345');
+    await page.getByRole('button', { name: 'New User? Sign Up' }).click();
+    await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
+    await snapshot(page, 'signup-light');
+
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(snack(page, 'All fields are required')).toBeVisible();
+
+    const mobile = freshMobile();
+    await field(page, 'Full Name').fill('Asha Rao');
+    await field(page, 'Mobile Number').fill(mobile);
+    await field(page, 'Password').fill('secret123');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(snack(page, 'Registration successful')).toBeVisible();
+    await expect(shellBar(page)).toBeVisible();
+    expect(await storedSession(page)).toMatchObject({ mobile, name: 'Asha Rao', wallet: '0' });
+  });
+
+  test('refuses a number that is taken, and " Login" goes back with the fields kept', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForLogin(page);
+    await field(page, 'Mobile Number').fill('12345');
+    await page.getByRole('button', { name: 'New User? Sign Up' }).click();
+    await field(page, 'Full Name').fill('Someone');
+    await field(page, 'Mobile Number').fill(demo.mobile);
+    await field(page, 'Password').fill('secret123');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(snack(page, 'Mobile number already registered')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Login' }).click();
+    await waitForLogin(page);
+    await expect(field(page, 'Mobile Number')).toHaveValue('12345');
+  });
+
+  test("the browser's back button leaves sign-up for login", async ({ page }) => {
+    await page.goto('/');
+    await waitForLogin(page);
+    await page.getByRole('button', { name: 'New User? Sign Up' }).click();
+    await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
+    await page.goBack();
+    await waitForLogin(page);
+  });
+});
+
+test.describe('session restore', () => {
+  test('a reload goes straight to the shell without a login request', async ({ page }) => {
+    await logIn(page);
+    const loginCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/login')) loginCalls.push(request.url());
+    });
+    await page.reload();
+    await expect(shellBar(page)).toBeVisible();
+    expect(loginCalls).toEqual([]);
+  });
+
+  test('a session with only one of mobile and token is cleared and leads to login', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForLogin(page);
+    await page.evaluate(() => {
+      localStorage.setItem('kvr.mobile', '9876543210');
+      localStorage.setItem('kvr.name', 'Half');
+    });
+    await page.reload();
+    await waitForLogin(page);
+    expect(await storedSession(page)).toEqual({});
+  });
+});

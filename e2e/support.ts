@@ -1,0 +1,53 @@
+import { randomInt } from 'node:crypto';
+import { expect, type Page } from '@playwright/test';
+
+/** The stand-in's seeded account (its defaults). */
+export const demo = { mobile: '9876543210', password: 'demo1234', name: 'Demo Player' };
+
+/** A mobile number nobody has registered yet. */
+export function freshMobile(): string {
+  return `7${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
+}
+
+/** Saves what the screen shows, for people to look at (test-results/screens). */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+}
+
+/** A field of the screen on top (the screens below stay mounted, hidden). */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+export async function waitForLogin(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+}
+
+export async function logIn(page: Page, mobile = demo.mobile, password = demo.password) {
+  await page.goto('/');
+  await waitForLogin(page);
+  await field(page, 'Mobile Number').fill(mobile);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(shellBar(page)).toBeVisible();
+}
+
+export function shellBar(page: Page) {
+  return page.getByRole('navigation', { name: 'Main' });
+}
+
+/** The app's stored session, as the browser keeps it. */
+export function storedSession(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage)
+        .filter(([key]) => key.startsWith('kvr.'))
+        .map(([key, value]) => [key.slice(4), value]),
+    ),
+  );
+}
+
+/** Snack bars are announced in the app's toast regions. */
+export function snack(page: Page, text: string | RegExp) {
+  return page.locator('.snack').filter({ hasText: text });
+}

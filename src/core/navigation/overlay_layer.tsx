@@ -1,0 +1,52 @@
+import { Dialog } from '@base-ui/react/dialog';
+import { Drawer } from '@base-ui/react/drawer';
+import { Suspense } from 'react';
+import { RouteIdContext } from '../screen_state';
+import type { StackEntry } from './navigation';
+import { PageLoading, ScreenErrorBoundary } from './screen_fallbacks';
+
+/** One dialog or bottom sheet of the navigation stack, open while no screen covers it. */
+export default function OverlayLayer({
+  entry,
+  open,
+  onClose,
+}: {
+  entry: StackEntry;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const onOpenChange = (next: boolean) => {
+    if (!next) onClose();
+  };
+  const content = (
+    <RouteIdContext.Provider value={entry.id}>
+      <ScreenErrorBoundary>
+        <Suspense fallback={<PageLoading />}>{entry.route.render()}</Suspense>
+      </ScreenErrorBoundary>
+    </RouteIdContext.Provider>
+  );
+  if (entry.type === 'sheet') {
+    return (
+      <Drawer.Root
+        open={open}
+        onOpenChange={onOpenChange}
+        disablePointerDismissal={!entry.dismissible}
+      >
+        <Drawer.Portal>
+          <Drawer.Backdrop className="sheet-backdrop" />
+          <Drawer.Viewport className="sheet-viewport">
+            <Drawer.Popup className="sheet-popup">{content}</Drawer.Popup>
+          </Drawer.Viewport>
+        </Drawer.Portal>
+      </Drawer.Root>
+    );
+  }
+  return (
+    <Dialog.Root open={open} onOpenChange={onOpenChange} disablePointerDismissal={!entry.dismissible}>
+      <Dialog.Portal>
+        <Dialog.Backdrop className="dialog-backdrop" />
+        <Dialog.Popup className="dialog-popup">{content}</Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

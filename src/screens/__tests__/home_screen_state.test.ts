@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { makeTestServices } from '../../testing/test_services';
+import { _HomeScreenState } from '../home_screen_state';
+
+async function startShell(session: Record<string, string> = {}) {
+  const test = makeTestServices({ session });
+  const state = new _HomeScreenState(test.services);
+  state.start();
+  await state.loadWhatsappNumber();
+  return { ...test, state };
+}
+
+describe('the home shell', () => {
+  it.each([
+    ['+91 98765 43210', 'https://wa.me/919876543210'],
+    ['919876543210', 'https://wa.me/919876543210'],
+    [undefined, 'https://wa.me/'],
+  ])('opens support for a stored number %j at %s', async (stored, link) => {
+    const { state, launcher, debug } = await startShell(
+      stored === undefined ? {} : { whatsapp: stored },
+    );
+    await state._openWhatsApp();
+    expect(launcher.opened).toEqual([link]);
+    expect(debug.lines).toEqual([`WhatsApp URL: ${link}`, `WhatsApp number: ${stored ?? ''}`]);
+  });
+
+  it('reports a link nobody could open on the debug console only', async () => {
+    const { state, launcher, debug, snackBar } = await startShell({ whatsapp: '98' });
+    launcher.openAnswer = false;
+    await state._openWhatsApp();
+    expect(debug.lines.at(-1)).toBe('ERROR: Could not launch WhatsApp');
+    expect(snackBar.shown).toEqual([]);
+  });
+
+  it('selects only the four pages', async () => {
+    const { state } = await startShell();
+    state.select(2);
+    state.select(4);
+    state.select(-1);
+    expect(state.selectedIndex).toBe(2);
+  });
+});

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
+import { _SplashScreenState } from '../splash_screen_state';
+
+describe('the splash screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function startSplash(session: Record<string, string>) {
+    const test = makeTestServices({ session, initialRoute: placeholderRoute('SplashScreen') });
+    const state = new _SplashScreenState(test.services);
+    state.start();
+    await vi.advanceTimersByTimeAsync(0);
+    return { ...test, state };
+  }
+
+  it.each([
+    [{ mobile: '9876543210', access_token: 'expired-token', name: 'Asha' }, 'HomeScreen', 0],
+    [{ mobile: '9876543210', name: 'Asha', wallet: '250' }, 'LoginScreen', 1],
+    [{ access_token: 'tok', whatsapp: '+91 98' }, 'LoginScreen', 1],
+    [{ mobile: '', access_token: 'tok' }, 'LoginScreen', 1],
+    [{}, 'LoginScreen', 1],
+  ])('with %j goes to %s after one second', async (session, target, clears) => {
+    const { navigation, preferences, http } = await startSplash(session);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(stackKinds(navigation)).toEqual(['SplashScreen']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stackKinds(navigation)).toEqual([target]);
+    expect(preferences.clearCount).toBe(clears);
+    if (clears) expect(preferences.snapshot()).toEqual({});
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('goes nowhere once it has been removed', async () => {
+    const { navigation, state } = await startSplash({});
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(stackKinds(navigation)).toEqual(['SplashScreen']);
+  });
+});
