@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { demo, field, freshMobile, logIn, shellBar, snack, snapshot, storedSession, waitForLogin } from './support';
+import {
+  demo,
+  field,
+  freshMobile,
+  logIn,
+  shellBar,
+  snack,
+  snapshot,
+  storedSession,
+  waitForLogin,
+} from './support';
 
 test.describe('first run', () => {
   test('shows the splash screen, then the login screen', async ({ page }) => {
@@ -42,7 +52,10 @@ test.describe('login', () => {
 
   test('signs in, writes the session and shows the shell as the only screen', async ({ page }) => {
     await logIn(page);
-    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     const session = await storedSession(page);
     expect(session).toMatchObject({
       mobile: demo.mobile,

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { Settings } from '../config/settings';
 import type { SessionStore } from '../config/session_store';
+import type { Settings } from '../config/settings';
 import type { PushMessaging } from '../platform/push/push_messaging';
 import type { UrlLauncher } from '../platform/url_launcher/url_launcher';
 import type { WebView } from '../platform/web_view/web_view';

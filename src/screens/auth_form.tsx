@@ -88,7 +88,7 @@ const AuthField = observer(function AuthField({
       )}
     </div>
   );
-}) ;
+});
 
 /** The orange submit button; shows a spinner and ignores taps while `loading`. */
 export function AuthSubmitButton({ label, loading }: { label: string; loading: boolean }) {

@@ -1,4 +1,11 @@
-import { House, type LucideIcon, MessageCircle, Receipt, ReceiptText, Wallet } from 'lucide-react';
+import {
+  House,
+  type LucideIcon,
+  MessageCircle,
+  ReceiptIndianRupee,
+  ReceiptText,
+  Wallet,
+} from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { useServices } from '../core/app_services';
@@ -11,7 +18,12 @@ import { _HomeScreenState } from './home_screen_state';
 import './home_screen.css';
 
 /** The four pages of the shell, by index. */
-const pages: readonly ComponentType[] = [HomePage, BetHistoryScreen, WalletScreen, TransactionScreen];
+const pages: readonly ComponentType[] = [
+  HomePage,
+  BetHistoryScreen,
+  WalletScreen,
+  TransactionScreen,
+];
 
 /** The signed-in shell: one page at a time above the bottom bar. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -28,7 +40,7 @@ export const HomeScreen = observer(function HomeScreen() {
         {_navItem(state, House, 'Home', 0)}
         {_navItem(state, ReceiptText, 'My Bets', 1)}
         {_navItem(state, Wallet, 'Wallet', 2)}
-        {_navItem(state, Receipt, 'Transaction', 3)}
+        {_navItem(state, ReceiptIndianRupee, 'Transaction', 3)}
         <button
           type="button"
           className="bottom-bar__item bottom-bar__item--support"

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useServices } from '../core/app_services';
 import type { Route } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
-import { AuthBackdrop, AuthSubmitButton, _buildField } from './auth_form';
+import { _buildField, AuthBackdrop, AuthSubmitButton } from './auth_form';
 import { _LoginScreenState } from './login_screen_state';
 
 export function loginScreenRoute(): Route {

@@ -16,7 +16,11 @@ import { homeScreenRoute } from './routes';
  * success the session is written and the signed-in shell becomes the only screen; otherwise a
  * snack bar says why. Never throws.
  */
-export async function signIn(services: AppServices, mobile: string, password: string): Promise<void> {
+export async function signIn(
+  services: AppServices,
+  mobile: string,
+  password: string,
+): Promise<void> {
   const { http, settings, session, navigation, snackBar } = services;
   try {
     const response = await postForm(http, `${settings.apiBaseUrl}login`, { mobile, password });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
-import { AuthBackdrop, AuthSubmitButton, _buildField } from './auth_form';
+import { _buildField, AuthBackdrop, AuthSubmitButton } from './auth_form';
 import { _SignupScreenState } from './signup_screen_state';
 
 export const SignupScreen = observer(function SignupScreen() {
@@ -14,7 +14,9 @@ export const SignupScreen = observer(function SignupScreen() {
     <AuthBackdrop onSubmit={submit}>
       <h1 className="auth-heading">SIGN UP</h1>
       {_buildField(state.nameController, 'Full Name', false, { autoComplete: 'name' })}
-      {_buildField(state.mobileController, 'Mobile Number', false, { autoComplete: 'tel-national' })}
+      {_buildField(state.mobileController, 'Mobile Number', false, {
+        autoComplete: 'tel-national',
+      })}
       {_buildField(state.passwordController, 'Password', true, {
         autoComplete: 'new-password',
         obscured: state.obscurePassword,
@@ -23,8 +25,9 @@ export const SignupScreen = observer(function SignupScreen() {
       <AuthSubmitButton label="Sign Up" loading={state.isLoading} />
       <p className="auth-footer">
         Already have an account?
-        <button type="button" className="auth-link auth-link__accent" onClick={() => state.backToLogin()}>
-          {' Login'}
+        <button type="button" className="auth-link" onClick={() => state.backToLogin()}>
+          {' '}
+          <span className="auth-link__accent">Login</span>
         </button>
       </p>
     </AuthBackdrop>

@@ -35,7 +35,10 @@ export function SplashScreen() {
           iconAsset="assets/images/wallet_new.png"
           caption={'Instant Deposit\n& Withdrawal'}
         />
-        <SplashInfoItem iconAsset="assets/images/user_new.png" caption={'Trusted by\n2L+ Players'} />
+        <SplashInfoItem
+          iconAsset="assets/images/user_new.png"
+          caption={'Trusted by\n2L+ Players'}
+        />
       </ul>
     </main>
   );

@@ -1,4 +1,4 @@
-import { NetworkError, type HttpClient, type HttpRequest, type HttpResponse } from '../core/http';
+import { type HttpClient, type HttpRequest, type HttpResponse, NetworkError } from '../core/http';
 
 export type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 

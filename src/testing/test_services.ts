@@ -1,5 +1,5 @@
-import { readSettings, type Settings } from '../config/settings';
 import { SessionStore } from '../config/session_store';
+import { readSettings, type Settings } from '../config/settings';
 import type { AppServices } from '../core/app_services';
 import { ControllerRegistry } from '../core/controller_registry';
 import { Navigation, type Route } from '../core/navigation/navigation';

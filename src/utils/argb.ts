@@ -11,7 +11,9 @@ export function argbToCss(color: Argb): string {
 /** The linear blend of two colours, channel by channel: 0 gives `from`, 1 gives `to`. */
 export function lerpArgb(from: Argb, to: Argb, t: number): Argb {
   const mix = (shift: number) => {
-    const value = Math.round(channel(from, shift) + (channel(to, shift) - channel(from, shift)) * t);
+    const value = Math.round(
+      channel(from, shift) + (channel(to, shift) - channel(from, shift)) * t,
+    );
     return Math.min(255, Math.max(0, value));
   };
   return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;

@@ -12,7 +12,7 @@ import {
   textIs,
 } from '../json';
 
-const valueOf = (json: string) => asObject(decodeJson(`{"v":${json}}`)).v;
+const decodedValue = (json: string) => asObject(decodeJson(`{"v":${json}}`)).v;
 
 describe('textForm keeps what the server wrote', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('textForm keeps what the server wrote', () => {
     ['""', ''],
     ['[1,2.0]', '[1,2.0]'],
   ])('%s → %s', (json, expected) => {
-    expect(textForm(valueOf(json))).toBe(expected);
+    expect(textForm(decodedValue(json))).toBe(expected);
   });
 
   it('gives "null" for a missing key', () => {
@@ -51,7 +51,7 @@ describe('the three success tests', () => {
     ['"true"', false, false, false],
     ['null', false, false, false],
   ])('%s', (json, formPasses, textPasses, truePasses) => {
-    const value = valueOf(json);
+    const value = decodedValue(json);
     expect(textFormIs(value, '1')).toBe(formPasses);
     expect(textIs(value, '1')).toBe(textPasses);
     expect(isTrue(value)).toBe(truePasses);
@@ -68,9 +68,9 @@ describe('decodeJson and the readers', () => {
   });
 
   it('tells integers from fractions', () => {
-    expect(isJsonInteger(valueOf('42'))).toBe(true);
-    expect(isJsonInteger(valueOf('42.0'))).toBe(false);
-    expect(isJsonInteger(valueOf('"42"'))).toBe(false);
+    expect(isJsonInteger(decodedValue('42'))).toBe(true);
+    expect(isJsonInteger(decodedValue('42.0'))).toBe(false);
+    expect(isJsonInteger(decodedValue('"42"'))).toBe(false);
   });
 
   it.each(['[]', '1', '"text"', 'null'])('asObject refuses %s', (json) => {

@@ -15,7 +15,9 @@ describe('request helpers', () => {
     expect(request?.headers).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
     });
-    expect(request?.body).toBe('name=Ravi+Kumar+%26+Co&mobile=98765+43210&password=p%C3%A4%24%24%3D1');
+    expect(request?.body).toBe(
+      'name=Ravi+Kumar+%26+Co&mobile=98765+43210&password=p%C3%A4%24%24%3D1',
+    );
     expect(http.lastFormFields()).toEqual([
       ['name', 'Ravi Kumar & Co'],
       ['mobile', '98765 43210'],
@@ -41,7 +43,9 @@ describe('request helpers', () => {
     const answer = await postJson(http, 'u', '{"mobile":""}');
     await get(http, 'https://x/questions/42');
     expect(answer).toEqual({ status: 500, bodyText: '{"a":2.0}' });
-    expect(http.requests[0]?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(http.requests[0]?.headers).toEqual({
+      'Content-Type': 'application/json; charset=utf-8',
+    });
     expect(http.requests[1]).toEqual({ method: 'GET', url: 'https://x/questions/42', headers: {} });
   });
 });

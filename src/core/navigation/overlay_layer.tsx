@@ -42,7 +42,11 @@ export default function OverlayLayer({
     );
   }
   return (
-    <Dialog.Root open={open} onOpenChange={onOpenChange} disablePointerDismissal={!entry.dismissible}>
+    <Dialog.Root
+      open={open}
+      onOpenChange={onOpenChange}
+      disablePointerDismissal={!entry.dismissible}
+    >
       <Dialog.Portal>
         <Dialog.Backdrop className="dialog-backdrop" />
         <Dialog.Popup className="dialog-popup">{content}</Dialog.Popup>

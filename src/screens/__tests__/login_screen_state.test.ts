@@ -60,7 +60,10 @@ describe('loginUser', () => {
 
   it.each([
     ['{"success":"1","access_token":"t","mobile":"m","name":"n"}', null],
-    ['{"success":0,"msg":"Invalid mobile number or password"}', 'Invalid mobile number or password'],
+    [
+      '{"success":0,"msg":"Invalid mobile number or password"}',
+      'Invalid mobile number or password',
+    ],
     ['{"msg":"Account blocked"}', 'Account blocked'],
     ['{"success":true}', 'Login failed'],
     ['{"success":1,"access_token":"t","mobile":"m","name":5}', /a number for name/],

@@ -8,7 +8,11 @@ import { _SignupScreenState } from '../signup_screen_state';
 const LOGIN_SUCCESS =
   '{"success":1,"access_token":"tok","mobile":"9876543210","name":"Asha","wallet":0,"winning":0,"bonus":0}';
 
-function signupScreen(http?: (request: HttpRequest) => ReturnType<typeof jsonAnswer> | Promise<ReturnType<typeof jsonAnswer>>) {
+function signupScreen(
+  http?: (
+    request: HttpRequest,
+  ) => ReturnType<typeof jsonAnswer> | Promise<ReturnType<typeof jsonAnswer>>,
+) {
   const test = makeTestServices({ http });
   const state = new _SignupScreenState(test.services);
   const type = (name: string, mobile: string, password: string) => {
@@ -77,7 +81,11 @@ describe('signupUser', () => {
   });
 
   it.each([
-    ['{"success":0,"msg":"Mobile number already registered"}', 'Error', 'Mobile number already registered'],
+    [
+      '{"success":0,"msg":"Mobile number already registered"}',
+      'Error',
+      'Mobile number already registered',
+    ],
     ['{"success":0}', 'Error', 'Signup failed'],
     ['{"success":1}', 'Success', 'Signup successful'],
     ['{"success":1,"msg":42}', 'Error', /a number for msg/],

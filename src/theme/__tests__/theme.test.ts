@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lerpArgb } from '../../utils/argb';
 import { CustomColors } from '../../utils/custom_theme_extension';
 import { AppColors, buildTheme } from '../color_schemes';
-import { THEME_BLEND_MS, followSystemTheme } from '../theme_mode';
+import { followSystemTheme, THEME_BLEND_MS } from '../theme_mode';
 
 describe('CustomColors.lerp', () => {
   const light = buildTheme('light').extension;
@@ -40,7 +40,10 @@ describe('following the system theme', () => {
       },
       removeEventListener: () => {},
     } as unknown as MediaQueryList;
-    return { media, switchTo: (next: boolean) => listener?.({ matches: next } as MediaQueryListEvent) };
+    return {
+      media,
+      switchTo: (next: boolean) => listener?.({ matches: next } as MediaQueryListEvent),
+    };
   }
 
   it('shows the system theme at once and blends to the other over 200 ms', () => {

@@ -14,7 +14,10 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-const counterRoute = (name: string): Route => ({ kind: name, render: () => <Counter name={name} /> });
+const counterRoute = (name: string): Route => ({
+  kind: name,
+  render: () => <Counter name={name} />,
+});
 
 function Broken(): never {
   throw new Error('boom');

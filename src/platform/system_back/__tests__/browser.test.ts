@@ -8,10 +8,11 @@ import { BrowserHistoryBack } from '../browser';
 function fakeBrowser() {
   const entries: unknown[] = ['page'];
   const listeners = new Set<() => void>();
-  const popLater = () => queueMicrotask(() => {
-    entries.pop();
-    for (const listener of listeners) listener();
-  });
+  const popLater = () =>
+    queueMicrotask(() => {
+      entries.pop();
+      for (const listener of listeners) listener();
+    });
   const win = {
     history: {
       pushState: (state: unknown) => entries.push(state),
