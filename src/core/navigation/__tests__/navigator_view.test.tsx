@@ -39,12 +39,12 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'Home 1' })).toBeTruthy();
   });
 
-  it('shows a dialog over the top screen until it is closed', () => {
+  it('shows a dialog over the top screen until it is closed', async () => {
     const { navigation } = renderApp({ initialRoute: counterRoute('Home') });
     act(() => {
       navigation.showDialog({ kind: 'Confirm', render: () => <p>Are you sure?</p> });
     });
-    expect(screen.getByRole('dialog').textContent).toContain('Are you sure?');
+    expect((await screen.findByRole('dialog')).textContent).toContain('Are you sure?');
     act(() => {
       navigation.back();
     });

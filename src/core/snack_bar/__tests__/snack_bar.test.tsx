@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SNACK_DURATION_MS, type SnackStyle, ToastSnackBar } from '../snack_bar';
+import { SnackBarHost } from '../snack_bar_host';
+
+function showSnack(style?: SnackStyle) {
+  const snackBar = new ToastSnackBar();
+  render(<SnackBarHost snackBar={snackBar} />);
+  act(() => snackBar.show({ title: 'Error', message: 'Please enter betting amount', style }));
+  const title = screen.getByText('Error');
+  const snack = title.closest('.snack') as HTMLElement;
+  return { snack, title, viewport: snack.closest('.snack-viewport') as HTMLElement };
+}
+
+describe('snack bars', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[SnackStyle | undefined, string, string, 'top' | 'bottom']>([
+    ['strongError', 'rgb(244 67 54 / 1)', 'rgb(255 255 255 / 1)', 'top'],
+    ['strongSuccess', 'rgb(76 175 80 / 1)', 'rgb(255 255 255 / 1)', 'top'],
+    ['softError', 'rgb(255 205 210 / 1)', 'rgb(0 0 0 / 1)', 'top'],
+    ['softSuccess', 'rgb(200 230 201 / 1)', 'rgb(0 0 0 / 1)', 'top'],
+    ['softWarning', 'rgb(255 224 178 / 1)', 'rgb(0 0 0 / 1)', 'top'],
+    ['accentError', 'rgb(255 82 82 / 1)', 'rgb(255 255 255 / 1)', 'top'],
+    ['bottomError', 'rgb(255 205 210 / 1)', 'rgb(183 28 28 / 1)', 'bottom'],
+    ['bottomErrorDefaultText', 'rgb(255 205 210 / 1)', '', 'bottom'],
+    ['message', '', '', 'top'],
+    [undefined, '', '', 'top'],
+  ])('%s: background %s, text %s, at the %s', (style, background, text, position) => {
+    const { snack, viewport } = showSnack(style);
+    expect(snack.style.backgroundColor).toBe(background);
+    expect(snack.style.color).toBe(text);
+    expect(viewport.classList).toContain(`snack-viewport--${position}`);
+    expect(screen.getByText('Please enter betting amount')).toBeTruthy();
+  });
+
+  it('goes away after three seconds', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    showSnack('softError');
+    await act(() => vi.advanceTimersByTimeAsync(SNACK_DURATION_MS + 1000));
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+});
