@@ -69,19 +69,25 @@ async function main() {
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     cleanUp.push(() => browser.close());
 
-    const start = (page, server, cpuRate) =>
-      measureStart(browser, { ...page, url: server.url, cpuRate, timeoutMs: RUN_TIMEOUT_MS });
+    const start = (page, server, cpuRate, when) =>
+      measureStart(browser, {
+        ...page,
+        label: `${page.label}, ${when}`,
+        url: server.url,
+        cpuRate,
+        timeoutMs: RUN_TIMEOUT_MS,
+      });
 
     // One start of each, not counted, so that the browser's own first-use costs stay out.
-    await start(app, appServer, CPU_RATE);
-    await start(baseline, baselineServer, CPU_RATE);
+    await start(app, appServer, CPU_RATE, 'warm-up');
+    await start(baseline, baselineServer, CPU_RATE, 'warm-up');
 
     const appRuns = [];
     const baselineRuns = [];
     for (let run = 1; run <= RUNS; run++) {
       // Alternating keeps any drift in the machine's speed from favouring one side.
-      const appRun = await start(app, appServer, CPU_RATE);
-      const baselineRun = await start(baseline, baselineServer, CPU_RATE);
+      const appRun = await start(app, appServer, CPU_RATE, `run ${run} of ${RUNS}`);
+      const baselineRun = await start(baseline, baselineServer, CPU_RATE, `run ${run} of ${RUNS}`);
       appRuns.push(appRun);
       baselineRuns.push(baselineRun);
       console.log(
@@ -90,8 +96,10 @@ async function main() {
       );
     }
     const unthrottledRuns = [];
-    for (let run = 0; run < UNTHROTTLED_RUNS; run++) {
-      unthrottledRuns.push(await start(baseline, baselineServer, 1));
+    for (let run = 1; run <= UNTHROTTLED_RUNS; run++) {
+      unthrottledRuns.push(
+        await start(baseline, baselineServer, 1, `run ${run} without slow-down`),
+      );
     }
 
     const manifest = JSON.parse(readFileSync(join(appDir, MANIFEST_PATH), 'utf8'));
@@ -118,7 +126,11 @@ async function main() {
     writeFileSync(RESULTS_FILE, `${JSON.stringify(result, null, 2)}\n`);
     console.log(`\n${formatReport(result)}\n\nWritten to bench/results/startup.json`);
   } finally {
-    for (const step of cleanUp.reverse()) await step();
+    for (const step of cleanUp.reverse()) {
+      await Promise.resolve()
+        .then(step)
+        .catch((error) => console.warn(`Clean-up: ${error.message}`));
+    }
   }
 }
 
@@ -127,9 +139,11 @@ function sizeFigures(appDir, appRuns, entryWithStaticImports) {
   // The app is served from its server's root, so a path names a file of the build.
   const filesOf = (run) => run.loaded.map((address) => new URL(address).pathname.slice(1)).sort();
   const files = filesOf(appRuns[0]);
-  const differing = appRuns.filter((run) => filesOf(run).join() !== files.join());
-  if (differing.length > 0) {
-    console.warn(`Warning: ${differing.length} runs loaded other files before the login screen.`);
+  for (const [index, run] of appRuns.entries()) {
+    const other = filesOf(run);
+    if (other.join() !== files.join()) {
+      console.warn(`Warning: run ${index + 1} needed ${other.join(', ')} for the login screen.`);
+    }
   }
   return {
     loginPath: {

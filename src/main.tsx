@@ -4,6 +4,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import './theme/global.css';
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SessionStore } from './config/session_store';
 import { buildSettings } from './config/settings';
@@ -14,8 +15,7 @@ import { FetchHttpClient } from './core/http';
 import { navigationBackTarget } from './core/navigation/back_target';
 import { Navigation } from './core/navigation/navigation';
 import { NavigatorView } from './core/navigation/navigator_view';
-import { ToastSnackBar } from './core/snack_bar/snack_bar';
-import { SnackBarHost } from './core/snack_bar/snack_bar_host';
+import { SnackBarQueue } from './core/snack_bar/snack_bar';
 import { AppTranslations } from './lang/translations';
 import { platformAdapters } from './platform';
 import type { PushMessage, PushMessaging } from './platform/push/push_messaging';
@@ -34,11 +34,16 @@ export const application = {
   routes: { '/splash': splashScreenRoute },
 } as const;
 
-export function MyApp({ services, snackBar }: { services: AppServices; snackBar: ToastSnackBar }) {
+// Snack bars are drawn by code that the first screen does not need: it follows right after.
+const SnackBarHost = lazy(() => import('./core/snack_bar/snack_bar_host'));
+
+export function MyApp({ services, snackBar }: { services: AppServices; snackBar: SnackBarQueue }) {
   return (
     <ServicesContext.Provider value={services}>
       <NavigatorView navigation={services.navigation} />
-      <SnackBarHost snackBar={snackBar} />
+      <Suspense>
+        <SnackBarHost queue={snackBar} />
+      </Suspense>
     </ServicesContext.Provider>
   );
 }
@@ -73,7 +78,7 @@ export async function main(): Promise<void> {
     _firebaseBackgroundHandler(platform.push, debug, message),
   );
 
-  const snackBar = new ToastSnackBar();
+  const snackBar = new SnackBarQueue();
   const navigation = new Navigation(application.routes[application.initialRoute]());
   const services: AppServices = {
     settings,

@@ -12,11 +12,15 @@ export const MANIFEST_PATH = '.vite/manifest.json';
  * `dist/` alone. The manifest records which chunks the entry imports statically.
  */
 export async function buildApp(repoRoot, outDir) {
-  await build({
-    root: repoRoot,
-    build: { outDir, emptyOutDir: true, manifest: true },
-    logLevel: 'warn',
-  });
+  try {
+    await build({
+      root: repoRoot,
+      build: { outDir, emptyOutDir: true, manifest: true },
+      logLevel: 'warn',
+    });
+  } catch (error) {
+    throw new Error(`The app did not build, so there is nothing to measure.\n${error.message}`);
+  }
 }
 
 /** The baseline's visible element: the one button it renders. */

@@ -77,7 +77,10 @@ export function formatReport(result) {
       verdict(aims.appCostRatioMet),
     ],
   ]);
-  const throttling = `CPU slow-down check: the baseline took ${times(ratios.throttledToUnthrottledBaseline)} as long with it as without.`;
+  const slowDown = ratios.throttledToUnthrottledBaseline;
+  const throttling =
+    `CPU slow-down check: the baseline took ${times(slowDown)} as long with it as without` +
+    (slowDown < 2 ? ' (too little: is the slow-down in effect?)' : '.');
 
   return [sizes, staticGraph, '', startUp, throttling, '', aimRows].join('\n');
 }

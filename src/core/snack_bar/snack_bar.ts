@@ -1,5 +1,3 @@
-import { Toast } from '@base-ui/react/toast';
-
 /** Colours are 0xAARRGGBB; null means the default look (translucent grey, black text). */
 interface SnackLook {
   readonly background: number | null;
@@ -36,17 +34,25 @@ export interface SnackBar {
 
 export const SNACK_DURATION_MS = 3000;
 
-export interface SnackData {
-  style: SnackStyle;
-}
+/**
+ * The app's snack bar. Snack bars are drawn by `SnackBarHost`, whose code arrives just after the
+ * first screen; what is shown before it is there waits and then appears in order.
+ */
+export class SnackBarQueue implements SnackBar {
+  private readonly waiting: Snack[] = [];
+  private drawer: SnackBar | null = null;
 
-/** Snack bars drawn by Base UI toasts: one stack at the top of the screen, one at the bottom. */
-export class ToastSnackBar implements SnackBar {
-  readonly top = Toast.createToastManager<SnackData>();
-  readonly bottom = Toast.createToastManager<SnackData>();
+  show(snack: Snack): void {
+    if (this.drawer) this.drawer.show(snack);
+    else this.waiting.push(snack);
+  }
 
-  show({ title, message, style = 'plain' }: Snack): void {
-    const manager = SnackStyles[style].position === 'top' ? this.top : this.bottom;
-    manager.add({ title, description: message, timeout: SNACK_DURATION_MS, data: { style } });
+  /** Hands every snack bar to `drawer` from now on; returns a function that takes it back. */
+  attach(drawer: SnackBar): () => void {
+    this.drawer = drawer;
+    for (const snack of this.waiting.splice(0)) drawer.show(snack);
+    return () => {
+      if (this.drawer === drawer) this.drawer = null;
+    };
   }
 }

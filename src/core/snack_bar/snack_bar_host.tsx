@@ -1,10 +1,35 @@
 import { Toast } from '@base-ui/react/toast';
+import { useEffect, useState } from 'react';
 import { argbToCss } from '../../utils/argb';
-import { type SnackData, SnackStyles, type ToastSnackBar } from './snack_bar';
+import {
+  SNACK_DURATION_MS,
+  type Snack,
+  type SnackBar,
+  type SnackBarQueue,
+  type SnackStyle,
+  SnackStyles,
+} from './snack_bar';
 import './snack_bar.css';
 
+interface SnackData {
+  style: SnackStyle;
+}
+
+/** Snack bars drawn by Base UI toasts: one stack at the top of the screen, one at the bottom. */
+class ToastSnackBar implements SnackBar {
+  readonly top = Toast.createToastManager<SnackData>();
+  readonly bottom = Toast.createToastManager<SnackData>();
+
+  show({ title, message, style = 'plain' }: Snack): void {
+    const manager = SnackStyles[style].position === 'top' ? this.top : this.bottom;
+    manager.add({ title, description: message, timeout: SNACK_DURATION_MS, data: { style } });
+  }
+}
+
 /** Where the app's snack bars appear. Drawn once, above everything else. */
-export function SnackBarHost({ snackBar }: { snackBar: ToastSnackBar }) {
+export default function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
+  const [snackBar] = useState(() => new ToastSnackBar());
+  useEffect(() => queue.attach(snackBar), [queue, snackBar]);
   return (
     <>
       <SnackStack manager={snackBar.top} position="top" />

@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SNACK_DURATION_MS, type SnackStyle, ToastSnackBar } from '../snack_bar';
-import { SnackBarHost } from '../snack_bar_host';
+import { SNACK_DURATION_MS, SnackBarQueue, type SnackStyle } from '../snack_bar';
+import SnackBarHost from '../snack_bar_host';
 
 function showSnack(style?: SnackStyle) {
-  const snackBar = new ToastSnackBar();
-  render(<SnackBarHost snackBar={snackBar} />);
-  act(() => snackBar.show({ title: 'Error', message: 'Please enter betting amount', style }));
+  const queue = new SnackBarQueue();
+  // Shown before the host is drawn: it waits, then appears.
+  queue.show({ title: 'Error', message: 'Please enter betting amount', style });
+  act(() => {
+    render(<SnackBarHost queue={queue} />);
+  });
   const title = screen.getByText('Error');
   const snack = title.closest('.snack') as HTMLElement;
   return { snack, title, viewport: snack.closest('.snack-viewport') as HTMLElement };
