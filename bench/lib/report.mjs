@@ -33,9 +33,14 @@ export function formatReport(result) {
       kB(allScripts.gzip),
     ],
   ]);
+  const lazyChunks = loginPath.files
+    .map((size) => size.file)
+    .filter((file) => !loginPath.entryWithStaticImports.includes(file));
   const staticGraph = loginPath.matchesEntryWithStaticImports
     ? 'Same files as the entry chunk with its static imports.'
-    : `NOT the entry chunk with its static imports (${loginPath.entryWithStaticImports.join(', ')}).`;
+    : lazyChunks.length > 0
+      ? `The entry chunk with its static imports, plus lazy chunks that arrived during the splash pause: ${lazyChunks.join(', ')}.`
+      : `NOT the entry chunk with its static imports (${loginPath.entryWithStaticImports.join(', ')}).`;
 
   const timingRow = (name, summary) => [name, ms(summary.median), ms(summary.min), ms(summary.max)];
   const startUp = table([

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppServices } from '../core/app_services';
 import { TextFieldController } from '../core/text_field_controller';
-import { preloadHomeScreen, preloadSignupScreen, signupScreenRoute } from './routes';
+import { signupScreenRoute } from './routes';
 import { signIn } from './sign_in';
 
 export const MOBILE_NUMBER_LENGTH = 10;
@@ -18,12 +18,6 @@ export class _LoginScreenState {
       mobileController: false,
       passwordController: false,
     });
-  }
-
-  start(): void {
-    // The user will go on to sign up or to the shell: fetch their code while they type.
-    preloadHomeScreen();
-    preloadSignupScreen();
   }
 
   toggleObscurePassword(): void {

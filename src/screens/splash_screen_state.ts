@@ -3,7 +3,7 @@ import type { AppServices } from '../core/app_services';
 import type { Route } from '../core/navigation/navigation';
 import { Lifecycle } from '../core/screen_state';
 import { loginScreenRoute } from './login_screen';
-import { homeScreenRoute, preloadHomeScreen } from './routes';
+import { homeScreenRoute, preloadHomeScreen, preloadSignupScreen } from './routes';
 
 /** How long the splash screen stays, whatever it finds. */
 export const SPLASH_DELAY_MS = 1000;
@@ -29,10 +29,12 @@ export class _SplashScreenState {
   }
 
   async _proceedToNextScreen(store: SessionStore): Promise<void> {
+    // The pause is a good time to fetch the code of the screens that come next.
+    preloadHomeScreen();
     if (await store.exists()) {
-      preloadHomeScreen();
       this._navigate(homeScreenRoute());
     } else {
+      preloadSignupScreen();
       // A half session (only a mobile, or only a token) is no session: start clean.
       await store.clear();
       this._navigate(loginScreenRoute());
