@@ -91,6 +91,7 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(snack(page, 'Registration successful')).toBeVisible();
     await expect(shellBar(page)).toBeVisible();
+    await snapshot(page, 'signup-success');
     expect(await storedSession(page)).toMatchObject({ mobile, name: 'Asha Rao', wallet: '0' });
   });
 
