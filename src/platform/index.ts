@@ -21,13 +21,17 @@ export interface PlatformAdapters {
 
 /** The one place where the app picks the adapters behind its ports. */
 export function platformAdapters(settings: Settings, debug: DebugConsole): PlatformAdapters {
+  const preferences = new BrowserPreferences({
+    onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
+  });
   return {
-    preferences: new BrowserPreferences({
-      onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
-    }),
+    preferences,
     launcher: new BrowserUrlLauncher(),
     webView: new BrowserWebView(),
-    push: new BrowserPushMessaging({ streamUrl: `${settings.apiBaseUrl}dev/push-stream` }),
+    push: new BrowserPushMessaging({
+      streamUrl: `${settings.apiBaseUrl}dev/push-stream`,
+      tokenStore: preferences,
+    }),
     systemBack: new BrowserHistoryBack(),
   };
 }
