@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, memo, Suspense } from 'react';
-import { RouteIdContext } from '../screen_state';
 import type { Navigation, StackEntry } from './navigation';
-import { PageLoading, ScreenErrorBoundary } from './screen_fallbacks';
+import { RouteContent } from './route_content';
 import './navigator.css';
 
 // Dialogs and sheets are drawn by code that no first screen needs: it arrives with the first one.
@@ -46,17 +45,13 @@ const ScreenLayer = memo(function ScreenLayer({
   active: boolean;
 }) {
   return (
-    <RouteIdContext.Provider value={entry.id}>
-      <div
-        className={`screen-layer screen-layer--${entry.transition}`}
-        data-active={active}
-        aria-hidden={!active}
-        inert={!active}
-      >
-        <ScreenErrorBoundary>
-          <Suspense fallback={<PageLoading />}>{entry.route.render()}</Suspense>
-        </ScreenErrorBoundary>
-      </div>
-    </RouteIdContext.Provider>
+    <div
+      className={`screen-layer screen-layer--${entry.transition}`}
+      data-active={active}
+      aria-hidden={!active}
+      inert={!active}
+    >
+      <RouteContent entry={entry} />
+    </div>
   );
 });

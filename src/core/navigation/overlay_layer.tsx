@@ -1,9 +1,7 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
-import { Suspense } from 'react';
-import { RouteIdContext } from '../screen_state';
 import type { StackEntry } from './navigation';
-import { PageLoading, ScreenErrorBoundary } from './screen_fallbacks';
+import { RouteContent } from './route_content';
 
 /** One dialog or bottom sheet of the navigation stack, open while no screen covers it. */
 export default function OverlayLayer({
@@ -18,13 +16,7 @@ export default function OverlayLayer({
   const onOpenChange = (next: boolean) => {
     if (!next) onClose();
   };
-  const content = (
-    <RouteIdContext.Provider value={entry.id}>
-      <ScreenErrorBoundary>
-        <Suspense fallback={<PageLoading />}>{entry.route.render()}</Suspense>
-      </ScreenErrorBoundary>
-    </RouteIdContext.Provider>
-  );
+  const content = <RouteContent entry={entry} />;
   if (entry.type === 'sheet') {
     return (
       <Drawer.Root

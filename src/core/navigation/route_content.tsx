@@ -1,6 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, Suspense } from 'react';
 import { Spinner } from '../../widgets/spinner';
 import { type AppServices, ServicesContext } from '../app_services';
+import { RouteIdContext } from '../screen_state';
+import type { StackEntry } from './navigation';
 
 /** Shown while a screen's code is still arriving. */
 export function PageLoading() {
@@ -46,4 +48,15 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
       </div>
     );
   }
+}
+
+/** What one stack entry draws, inside its route and guarded against failing or late code. */
+export function RouteContent({ entry }: { entry: StackEntry }) {
+  return (
+    <RouteIdContext.Provider value={entry.id}>
+      <ScreenErrorBoundary>
+        <Suspense fallback={<PageLoading />}>{entry.route.render()}</Suspense>
+      </ScreenErrorBoundary>
+    </RouteIdContext.Provider>
+  );
 }
