@@ -4,7 +4,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import './theme/global.css';
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SessionStore } from './config/session_store';
 import { buildSettings } from './config/settings';
@@ -12,9 +12,11 @@ import { type AppServices, ServicesContext } from './core/app_services';
 import { ControllerRegistry } from './core/controller_registry';
 import { browserDebugConsole, type DebugConsole } from './core/debug_console';
 import { FetchHttpClient } from './core/http';
+import { lazyWithRetry } from './core/lazy_with_retry';
 import { navigationBackTarget } from './core/navigation/back_target';
 import { Navigation } from './core/navigation/navigation';
 import { NavigatorView } from './core/navigation/navigator_view';
+import { ErrorBoundary } from './core/navigation/route_content';
 import { SnackBarQueue } from './core/snack_bar/snack_bar';
 import { AppTranslations } from './lang/translations';
 import { platformAdapters } from './platform';
@@ -35,17 +37,31 @@ export const application = {
 } as const;
 
 // Snack bars are drawn by code that the first screen does not need: it follows right after.
-const SnackBarHost = lazy(() => import('./core/snack_bar/snack_bar_host'));
+const SnackBarHost = lazyWithRetry(() =>
+  import('./core/snack_bar/snack_bar_host').then((module) => module.SnackBarHost),
+);
+const SNACK_HOST_RETRY_MS = 5000;
 
 export function MyApp({ services, snackBar }: { services: AppServices; snackBar: SnackBarQueue }) {
   return (
     <ServicesContext.Provider value={services}>
       <NavigatorView navigation={services.navigation} />
-      <Suspense>
-        <SnackBarHost queue={snackBar} />
-      </Suspense>
+      <ErrorBoundary fallback={(retry) => <RetryLater retry={retry} />}>
+        <Suspense>
+          <SnackBarHost queue={snackBar} />
+        </Suspense>
+      </ErrorBoundary>
     </ServicesContext.Provider>
   );
+}
+
+/** Tries again a little later; what is shown meanwhile waits in the snack bar queue. */
+function RetryLater({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const handle = setTimeout(retry, SNACK_HOST_RETRY_MS);
+    return () => clearTimeout(handle);
+  }, [retry]);
+  return null;
 }
 
 /** Runs for push messages that arrive while the app is not in the foreground. */

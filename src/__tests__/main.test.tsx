@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { _firebaseBackgroundHandler, application } from '../main';
 import { MemoryPushMessaging } from '../platform/push/memory';
 import { RecordingDebugConsole } from '../testing/recorders';
-import { _firebaseBackgroundHandler, application } from '../main';
 
 describe('start-up pieces', () => {
   it('has one named route, the splash screen, and no translations', () => {

@@ -1,14 +1,12 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../core/lazy_with_retry';
 import type { Route } from '../core/navigation/navigation';
 
 // Screens off the path to the login screen arrive in chunks of their own, fetched ahead of need.
 const loadHomeScreen = () => import('./home_screen');
 const loadSignupScreen = () => import('./signup_screen');
 
-const HomeScreen = lazy(() => loadHomeScreen().then((module) => ({ default: module.HomeScreen })));
-const SignupScreen = lazy(() =>
-  loadSignupScreen().then((module) => ({ default: module.SignupScreen })),
-);
+const HomeScreen = lazyWithRetry(() => loadHomeScreen().then((module) => module.HomeScreen));
+const SignupScreen = lazyWithRetry(() => loadSignupScreen().then((module) => module.SignupScreen));
 
 /** The signed-in shell. */
 export function homeScreenRoute(): Route {

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, memo, Suspense } from 'react';
+import { memo, Suspense } from 'react';
+import { lazyWithRetry } from '../lazy_with_retry';
 import type { Navigation, StackEntry } from './navigation';
-import { RouteContent } from './route_content';
+import { ErrorBoundary, RouteContent, ScreenError } from './route_content';
 import './navigator.css';
 
 // Dialogs and sheets are drawn by code that no first screen needs: it arrives with the first one.
-const OverlayLayer = lazy(() => import('./overlay_layer'));
+const OverlayLayer = lazyWithRetry(() =>
+  import('./overlay_layer').then((module) => module.OverlayLayer),
+);
 
 /**
  * Draws the navigation stack: every screen stays mounted (the ones below the top are hidden and
@@ -24,13 +27,12 @@ export const NavigatorView = observer(function NavigatorView({
         entry.type === 'screen' ? (
           <ScreenLayer key={entry.id} entry={entry} active={index === topScreen} />
         ) : (
-          <Suspense key={entry.id}>
-            <OverlayLayer
-              entry={entry}
-              open={index > topScreen}
-              onClose={() => navigation.close(entry.id)}
-            />
-          </Suspense>
+          <OverlayLoader
+            key={entry.id}
+            entry={entry}
+            open={index > topScreen}
+            onClose={() => navigation.close(entry.id)}
+          />
         ),
       )}
     </div>
@@ -55,3 +57,20 @@ const ScreenLayer = memo(function ScreenLayer({
     </div>
   );
 });
+
+/** An overlay whose code may still be arriving, or may have failed to arrive. */
+function OverlayLoader(props: { entry: StackEntry; open: boolean; onClose: () => void }) {
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <div className="overlay-error">
+          <ScreenError retry={retry} />
+        </div>
+      )}
+    >
+      <Suspense>
+        <OverlayLayer {...props} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}

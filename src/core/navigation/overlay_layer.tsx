@@ -4,7 +4,7 @@ import type { StackEntry } from './navigation';
 import { RouteContent } from './route_content';
 
 /** One dialog or bottom sheet of the navigation stack, open while no screen covers it. */
-export default function OverlayLayer({
+export function OverlayLayer({
   entry,
   open,
   onClose,

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode, Suspense } from 'react';
 import { Spinner } from '../../widgets/spinner';
 import { type AppServices, ServicesContext } from '../app_services';
+import { retryFailedLoads } from '../lazy_with_retry';
 import { RouteIdContext } from '../screen_state';
 import type { StackEntry } from './navigation';
 
@@ -13,17 +14,19 @@ export function PageLoading() {
   );
 }
 
-interface BoundaryState {
-  failed: boolean;
+interface BoundaryProps {
+  children: ReactNode;
+  /** What shows instead of the children after a failure; `retry` draws them again. */
+  fallback(retry: () => void): ReactNode;
 }
 
-/** Keeps a failing screen from blanking the app: it shows a message and a way to try again. */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+/** Catches a failure below it, reports it on the debug console and shows `fallback` instead. */
+export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   static override contextType = ServicesContext;
   declare context: AppServices | null;
-  override state: BoundaryState = { failed: false };
+  override state = { failed: false };
 
-  static getDerivedStateFromError(): BoundaryState {
+  static getDerivedStateFromError() {
     return { failed: true };
   }
 
@@ -34,20 +37,30 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div className="screen-error" role="alert">
-        <h1 className="screen-error__title">Something went wrong</h1>
-        <p className="screen-error__message">This screen could not be shown.</p>
-        <button
-          type="button"
-          className="screen-error__retry"
-          onClick={() => this.setState({ failed: false })}
-        >
-          Try again
-        </button>
-      </div>
-    );
+    return this.props.fallback(() => {
+      retryFailedLoads();
+      this.setState({ failed: false });
+    });
   }
+}
+
+/** Keeps a failing screen from blanking the app: it shows a message and a way to try again. */
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary fallback={(retry) => <ScreenError retry={retry} />}>{children}</ErrorBoundary>
+  );
+}
+
+export function ScreenError({ retry }: { retry: () => void }) {
+  return (
+    <div className="screen-error" role="alert">
+      <h1 className="screen-error__title">Something went wrong</h1>
+      <p className="screen-error__message">This screen could not be shown.</p>
+      <button type="button" className="screen-error__retry" onClick={retry}>
+        Try again
+      </button>
+    </div>
+  );
 }
 
 /** What one stack entry draws, inside its route and guarded against failing or late code. */

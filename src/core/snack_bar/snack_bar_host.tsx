@@ -27,7 +27,7 @@ class ToastSnackBar implements SnackBar {
 }
 
 /** Where the app's snack bars appear. Drawn once, above everything else. */
-export default function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
+export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const [snackBar] = useState(() => new ToastSnackBar());
   useEffect(() => queue.attach(snackBar), [queue, snackBar]);
   return (

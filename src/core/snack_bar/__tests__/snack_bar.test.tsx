@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SNACK_DURATION_MS, SnackBarQueue, type SnackStyle } from '../snack_bar';
-import SnackBarHost from '../snack_bar_host';
+import { SnackBarHost } from '../snack_bar_host';
 
 function showSnack(style?: SnackStyle) {
   const queue = new SnackBarQueue();

@@ -1,0 +1,39 @@
+import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
+
+/** How to fetch again each piece of code whose last load failed. */
+const failedLoads = new Set<() => void>();
+
+/**
+ * A lazily loaded component whose code can be fetched again after a failed load (a plain
+ * `React.lazy` keeps its failure for good, so "Try again" could never succeed after a drop in
+ * the connection). The failure stands, and reaches the nearest error boundary, until
+ * `retryFailedLoads()` is called: never retrying on its own keeps an offline phone from looping.
+ */
+export function lazyWithRetry<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const attempt = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failedLoads.add(() => {
+            current = attempt();
+          });
+          throw error;
+        },
+      ),
+    );
+  let current = attempt();
+  // Called once per component at module level, as React.lazy is: the component is stable.
+  // biome-ignore lint/correctness/noComponentHookFactories: a factory like React.lazy
+  return function LazyWithRetry(props: P) {
+    return createElement(current, props);
+  };
+}
+
+/** Lets every piece of code that failed to load be fetched again at its next render. */
+export function retryFailedLoads(): void {
+  for (const restart of failedLoads) restart();
+  failedLoads.clear();
+}
