@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import { errorText } from './error_text';
 
 /**
@@ -9,7 +10,25 @@ export interface DebugConsole {
 }
 
 export function debugLine(prefix: string, value: unknown): string {
-  return prefix + (value instanceof Error ? errorText(value) : String(value));
+  return prefix + readable(value);
+}
+
+/**
+ * A value as one readable text: an error by its description, a text as it is, and structured
+ * values (a decoded answer, a push message's data) as JSON, numbers written as the server sent them.
+ */
+function readable(value: unknown): string {
+  if (value instanceof Error) return errorText(value);
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') {
+    try {
+      return stringify(value) ?? String(value);
+    } catch {
+      // A structure JSON cannot hold (a cycle): say what kind of thing it was.
+      return Object.prototype.toString.call(value);
+    }
+  }
+  return String(value);
 }
 
 export const browserDebugConsole: DebugConsole = {

@@ -15,16 +15,29 @@ export class AnswerFormatError extends Error {
   override readonly name = 'AnswerFormatError';
 }
 
-/** Decodes a body text; a body that is not JSON throws an `AnswerFormatError`. */
+/**
+ * Decodes a body text; a body that is not JSON throws an `AnswerFormatError`.
+ *
+ * Objects come back without a prototype, so that reading a key sees only what the server sent:
+ * `answer.constructor` or `answer.toString` is a missing key, not a function of every object.
+ */
 export function decodeJson(text: string): JsonValue {
   try {
     // A repeated key keeps its last value, as every platform JSON reader does.
-    return parse(text, null, {
+    return parse(text, ownKeysOnly, {
       onDuplicateKey: ({ newValue }) => newValue,
     }) as JsonValue;
   } catch {
     throw new AnswerFormatError('The server sent an answer that is not valid JSON');
   }
+}
+
+function ownKeysOnly(_key: string, value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || isJsonNumber(value)) {
+    return value;
+  }
+  // Assigning to an object without a prototype makes "__proto__" an ordinary key too.
+  return Object.assign(Object.create(null), value);
 }
 
 export function isJsonNumber(value: unknown): value is JsonNumber {
@@ -98,6 +111,60 @@ export function optionalText(object: JsonObject, key: string): string | undefine
   const value = object[key];
   if (value === undefined || value === null) return undefined;
   return expectText(value, key);
+}
+
+/**
+ * A key that must hold a JSON integer, as an exact value: ids beyond 2^53 keep every digit, and
+ * two reads of the same id are equal (`===`, and as keys of a `Map`).
+ */
+export function requireInteger(object: JsonObject, key: string): bigint {
+  const value = object[key];
+  if (value === undefined || value === null) {
+    throw new AnswerFormatError(`The server's answer has no ${key}`);
+  }
+  return expectInteger(value, key);
+}
+
+/** A key that may be missing or null; when present it must hold a JSON integer. */
+export function optionalInteger(object: JsonObject, key: string): bigint | undefined {
+  const value = object[key];
+  if (value === undefined || value === null) return undefined;
+  return expectInteger(value, key);
+}
+
+/** A list that may be missing or null, which counts as empty; anything else but a list fails. */
+export function optionalList(object: JsonObject, key: string): JsonValue[] {
+  const value = object[key];
+  if (value === undefined || value === null) return [];
+  return expectList(value, key);
+}
+
+/** A list that must be there: missing, null or anything else but a list fails. */
+export function requireList(object: JsonObject, key: string): JsonValue[] {
+  const value = object[key];
+  if (value === undefined || value === null) {
+    throw new AnswerFormatError(`The server's answer has no ${key}`);
+  }
+  return expectList(value, key);
+}
+
+function expectInteger(value: JsonValue, key: string): bigint {
+  if (!isJsonInteger(value)) {
+    const kind = isJsonNumber(value) ? `the number ${value.value}` : describeKind(value);
+    throw new AnswerFormatError(
+      `The server's answer has ${kind} for ${key} where a whole number was expected`,
+    );
+  }
+  return BigInt(value.value);
+}
+
+function expectList(value: JsonValue, key: string): JsonValue[] {
+  if (!Array.isArray(value)) {
+    throw new AnswerFormatError(
+      `The server's answer has ${describeKind(value)} for ${key} where a list was expected`,
+    );
+  }
+  return value;
 }
 
 function expectText(value: JsonValue, key: string): string {
