@@ -113,7 +113,8 @@ describe('reading only what the server sent', () => {
   it('keeps "__proto__" and "constructor" as ordinary keys when the server sends them', () => {
     const answer = asObject(decodeJson('{"__proto__":{"polluted":1},"constructor":"c"}'));
     expect(optionalText(answer, 'constructor')).toBe('c');
-    expect(textForm(answer['__proto__'])).toBe('{"polluted":1}');
+    const protoKey = '__proto__';
+    expect(textForm(answer[protoKey])).toBe('{"polluted":1}');
     expect(answer.polluted).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
