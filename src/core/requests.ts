@@ -23,7 +23,10 @@ export function postForm(
   });
 }
 
-/** POSTs a body that is already JSON text. */
+/**
+ * POSTs a body that is already JSON text. The content type is always JSON in UTF-8: a call site
+ * that names "application/json" itself still sends it with the charset added.
+ */
 export function postJson(
   http: HttpClient,
   url: string,
@@ -33,7 +36,7 @@ export function postJson(
   return http.send({
     method: 'POST',
     url,
-    headers: withDefaultContentType(headers, JSON_CONTENT_TYPE),
+    headers: withContentType(headers, JSON_CONTENT_TYPE),
     body: jsonText,
   });
 }
@@ -47,7 +50,26 @@ export function bearerHeader(accessToken: string): Headers {
   return { Authorization: `Bearer ${accessToken}` };
 }
 
+/** The headers of the notification inbox: the bearer token, the user's mobile and JSON wanted. */
+export function notificationHeaders(accessToken: string, mobile: string): Headers {
+  return { ...bearerHeader(accessToken), 'X-User-Mobile': mobile, Accept: 'application/json' };
+}
+
+const isContentType = (name: string) => name.toLowerCase() === 'content-type';
+
 function withDefaultContentType(headers: Headers, contentType: string): Headers {
-  const hasOwn = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
-  return hasOwn ? headers : { 'Content-Type': contentType, ...headers };
+  return Object.keys(headers).some(isContentType)
+    ? headers
+    : { 'Content-Type': contentType, ...headers };
+}
+
+/** `headers` with its content type set to `contentType`, in the place the caller gave it. */
+function withContentType(headers: Headers, contentType: string): Headers {
+  if (!Object.keys(headers).some(isContentType)) return { 'Content-Type': contentType, ...headers };
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      isContentType(name) ? contentType : value,
+    ]),
+  );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp, jsonAnswer } from '../../testing/fake_http';
-import { bearerHeader, get, postForm, postJson } from '../requests';
+import { bearerHeader, get, notificationHeaders, postForm, postJson } from '../requests';
 
 describe('request helpers', () => {
   it('sends form fields URL-encoded in UTF-8, in the given order', async () => {
@@ -47,5 +47,32 @@ describe('request helpers', () => {
       'Content-Type': 'application/json; charset=utf-8',
     });
     expect(http.requests[1]).toEqual({ method: 'GET', url: 'https://x/questions/42', headers: {} });
+  });
+
+  it('always sends JSON bodies as UTF-8 JSON, even when the call site names the type', async () => {
+    const http = new FakeHttp(() => jsonAnswer('{}'));
+    await postJson(http, 'u', '{}', { 'Content-Type': 'application/json', ...bearerHeader('t') });
+    await postJson(http, 'u', '{}', { Authorization: 'Bearer t', 'content-type': 'text/plain' });
+    expect(Object.entries(http.requests[0]?.headers ?? {})).toEqual([
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['Authorization', 'Bearer t'],
+    ]);
+    expect(Object.entries(http.requests[1]?.headers ?? {})).toEqual([
+      ['Authorization', 'Bearer t'],
+      ['content-type', 'application/json; charset=utf-8'],
+    ]);
+  });
+
+  it('builds the notification header set, empty values included', () => {
+    expect(Object.entries(notificationHeaders('tok', '9876543210'))).toEqual([
+      ['Authorization', 'Bearer tok'],
+      ['X-User-Mobile', '9876543210'],
+      ['Accept', 'application/json'],
+    ]);
+    expect(notificationHeaders('', '')).toEqual({
+      Authorization: 'Bearer ',
+      'X-User-Mobile': '',
+      Accept: 'application/json',
+    });
   });
 });
