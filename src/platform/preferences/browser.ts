@@ -4,54 +4,64 @@ import type { PreferencesStore } from './preferences_store';
 const KEY_PREFIX = 'kvr.';
 
 export interface BrowserPreferencesOptions {
-  /** Told once, with the first failure, when the browser's storage cannot be used. */
+  /** Told once, with the first failure, when the browser's storage refuses work. */
   onStorageUnavailable?: (error: unknown) => void;
 }
 
 /**
  * Preferences in `window.localStorage`. Storage can be missing or refuse work at any time
- * (disabled by the user, private mode, quota); then the store moves to an in-memory map for the
- * rest of the run, carrying over what it can still read, and reports it once. It never rejects.
+ * (disabled by the user, private mode, a full quota); the store then never rejects:
+ * - a value that storage will not take is kept in memory for the rest of the run, and the value
+ *   it replaces is removed from storage, so that the next start cannot bring back an older one
+ *   (a previous user's token) in its place;
+ * - `clear()` always clears memory and removes the app's keys from storage too, which works even
+ *   when the quota is full, so a logged-out session never comes back at the next start;
+ * - storage is tried again on every call: it may work again later.
  */
 export class BrowserPreferences implements PreferencesStore {
-  private fallback: Map<string, string> | null = null;
+  /** Values storage refused, unprefixed; they win over what storage holds. */
+  private readonly unsaved = new Map<string, string>();
+  private reported = false;
 
   constructor(private readonly options: BrowserPreferencesOptions = {}) {}
 
   async read(key: string): Promise<string | null> {
-    return this.use(
-      (storage) => storage.getItem(KEY_PREFIX + key),
-      (memory) => memory.get(key) ?? null,
-    );
+    const unsaved = this.unsaved.get(key);
+    if (unsaved !== undefined) return unsaved;
+    return this.attempt((storage) => storage.getItem(KEY_PREFIX + key)) ?? null;
   }
 
   async write(key: string, value: string): Promise<void> {
-    this.use(
-      (storage) => storage.setItem(KEY_PREFIX + key, value),
-      (memory) => memory.set(key, value),
-    );
+    const saved = this.attempt((storage) => {
+      storage.setItem(KEY_PREFIX + key, value);
+      return true;
+    });
+    if (saved) {
+      this.unsaved.delete(key);
+      return;
+    }
+    this.unsaved.set(key, value);
+    this.attempt((storage) => storage.removeItem(KEY_PREFIX + key));
   }
 
   async clear(): Promise<void> {
-    this.use(
-      (storage) => {
-        for (const storedKey of ownKeys(storage)) storage.removeItem(storedKey);
-      },
-      (memory) => memory.clear(),
-    );
+    this.unsaved.clear();
+    this.attempt((storage) => {
+      for (const storedKey of ownKeys(storage)) storage.removeItem(storedKey);
+    });
   }
 
-  /** Runs `onStorage`; once storage has failed, runs `onMemory` instead, now and from then on. */
-  private use<T>(onStorage: (storage: Storage) => T, onMemory: (memory: Map<string, string>) => T) {
-    if (this.fallback === null) {
-      try {
-        return onStorage(window.localStorage);
-      } catch (error) {
-        this.fallback = readableEntries();
+  /** Runs `work` on storage; undefined when storage refuses (reported the first time). */
+  private attempt<T>(work: (storage: Storage) => T): T | undefined {
+    try {
+      return work(window.localStorage);
+    } catch (error) {
+      if (!this.reported) {
+        this.reported = true;
         this.options.onStorageUnavailable?.(error);
       }
+      return undefined;
     }
-    return onMemory(this.fallback);
   }
 }
 
@@ -63,19 +73,4 @@ function ownKeys(storage: Storage): string[] {
     if (key?.startsWith(KEY_PREFIX)) keys.push(key);
   }
   return keys;
-}
-
-/** What can still be read of this app's keys (a full quota still reads), unprefixed. */
-function readableEntries(): Map<string, string> {
-  const entries = new Map<string, string>();
-  try {
-    const storage = window.localStorage;
-    for (const key of ownKeys(storage)) {
-      const value = storage.getItem(key);
-      if (value !== null) entries.set(key.slice(KEY_PREFIX.length), value);
-    }
-  } catch {
-    // Nothing readable: the run starts from an empty map.
-  }
-  return entries;
 }

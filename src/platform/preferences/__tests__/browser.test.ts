@@ -45,23 +45,54 @@ describe('BrowserPreferences', () => {
     expect(localStorage.getItem('other-app')).toBe('theirs');
   });
 
-  it('moves to memory when a write fails, keeps what was stored, and reports once', async () => {
+  it('keeps a value storage refuses in memory, and never leaves an older one to come back', async () => {
     const quota = new DOMException('full', 'QuotaExceededError');
-    const stored = storageRefusing('setItem', quota, { 'kvr.mobile': '9876543210' });
+    const stored = storageRefusing('setItem', quota, {
+      'kvr.mobile': '9000000001',
+      'kvr.access_token': 'previous-user',
+    });
     const onStorageUnavailable = vi.fn();
     const store = new BrowserPreferences({ onStorageUnavailable });
 
-    await store.write('token', 'abc');
-    await store.write('token', 'def');
+    await store.write('access_token', 'abc');
+    await store.write('access_token', 'def');
 
-    expect(await store.read('token')).toBe('def');
-    expect(await store.read('mobile')).toBe('9876543210');
+    expect(await store.read('access_token')).toBe('def');
+    expect(await store.read('mobile')).toBe('9000000001');
     expect(onStorageUnavailable).toHaveBeenCalledExactlyOnceWith(quota);
+    // The next start finds no token at all rather than the previous user's.
+    expect(stored.has('kvr.access_token')).toBe(false);
+    expect(await new BrowserPreferences().read('access_token')).toBeNull();
+  });
+
+  it('clears the session from storage too after storage has refused a write', async () => {
+    const stored = storageRefusing('setItem', new DOMException('full', 'QuotaExceededError'), {
+      'kvr.mobile': '9876543210',
+      'kvr.access_token': 'tok',
+      'other-app': 'theirs',
+    });
+    const store = new BrowserPreferences();
+    await store.write('name', 'Asha');
 
     await store.clear();
+
+    expect(await store.read('name')).toBeNull();
     expect(await store.read('mobile')).toBeNull();
-    // The memory map is cleared, not the storage the store has stopped using.
-    expect(stored.get('kvr.mobile')).toBe('9876543210');
+    expect([...stored.keys()]).toEqual(['other-app']);
+    expect(await new BrowserPreferences().read('access_token')).toBeNull();
+  });
+
+  it('uses storage again once it takes writes again', async () => {
+    const data = storageRefusing('setItem', new DOMException('full', 'QuotaExceededError'), {});
+    const store = new BrowserPreferences();
+    await store.write('mobile', 'in-memory');
+    vi.restoreAllMocks();
+    localStorage.clear();
+
+    await store.write('mobile', '9876543210');
+    expect(localStorage.getItem('kvr.mobile')).toBe('9876543210');
+    expect(await store.read('mobile')).toBe('9876543210');
+    expect(data.size).toBe(0);
   });
 
   it('works from memory when storage cannot even be reached', async () => {
