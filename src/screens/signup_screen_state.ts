@@ -13,10 +13,16 @@ export class _SignupScreenState {
   readonly passwordController = new TextFieldController();
   obscurePassword = true;
   isLoading = false;
+  /**
+   * The automatic login after a registration is running. The button shows "Sign Up" again
+   * meanwhile, but a tap must not register the same account a second time.
+   */
+  private autoLoginRunning = false;
 
   constructor(private readonly services: AppServices) {
-    makeAutoObservable<this, 'services'>(this, {
+    makeAutoObservable<this, 'services' | 'autoLoginRunning'>(this, {
       services: false,
+      autoLoginRunning: false,
       nameController: false,
       mobileController: false,
       passwordController: false,
@@ -28,6 +34,7 @@ export class _SignupScreenState {
   }
 
   async signupUser(): Promise<void> {
+    if (this.autoLoginRunning) return;
     const name = this.nameController.text.trim();
     const mobile = this.mobileController.text.trim();
     const password = this.passwordController.text.trim();
@@ -51,8 +58,8 @@ export class _SignupScreenState {
       if (textFormIs(answer.success, '1')) {
         const message = optionalText(answer, 'msg') ?? 'Signup successful';
         snackBar.show({ title: 'Success', message, style: 'strongSuccess' });
-        // The account exists now; the button is free again while the login runs on.
-        void this.loginUser();
+        // The account exists now: the spinner goes while the login runs on.
+        void this.runAutoLogin();
       } else {
         this.showError(optionalText(answer, 'msg') ?? 'Signup failed');
       }
@@ -65,7 +72,16 @@ export class _SignupScreenState {
     }
   }
 
-  /** The automatic login after a registration, with the fields as they are now. */
+  private async runAutoLogin(): Promise<void> {
+    this.autoLoginRunning = true;
+    try {
+      await this.loginUser();
+    } finally {
+      this.autoLoginRunning = false;
+    }
+  }
+
+  /** The automatic login after a registration, with the fields as they are now. Never throws. */
   loginUser(): Promise<void> {
     return signIn(
       this.services,

@@ -67,17 +67,23 @@ describe('signupUser', () => {
     expect(stackKinds(navigation)).toEqual(['HomeScreen']);
   });
 
-  it('is free again while the automatic login still runs', async () => {
+  it('drops the spinner while the automatic login runs, but registers only once', async () => {
     const login = deferred<ReturnType<typeof jsonAnswer>>();
-    const { state, type, http } = signupScreen((request) =>
+    const { state, type, http, snackBar } = signupScreen((request) =>
       endpoint(request) === 'register' ? jsonAnswer('{"success":"1"}') : login.promise,
     );
     type('Asha', '9876543210', 'secret1');
     await state.signupUser();
     expect(state.isLoading).toBe(false);
     await state.signupUser();
+    expect(http.requests.map(endpoint)).toEqual(['register', 'login']);
+
+    // A failed automatic login frees the button for another try.
+    login.resolve(jsonAnswer('{"success":0,"msg":"Wrong password"}'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(snackBar.last?.message).toBe('Wrong password');
+    await state.signupUser();
     expect(http.requests.map(endpoint)).toEqual(['register', 'login', 'register', 'login']);
-    login.resolve(jsonAnswer('{"success":0}'));
   });
 
   it.each([
