@@ -18,10 +18,15 @@ export class _HomeScreenState {
 
   /** The support number as the home feed last stored it; read once, when the shell starts. */
   async loadWhatsappNumber(): Promise<void> {
-    const number = await this.services.session.whatsapp();
-    runInAction(() => {
-      this.whatsappNumber = number;
-    });
+    try {
+      const number = await this.services.session.whatsapp();
+      runInAction(() => {
+        this.whatsappNumber = number;
+      });
+    } catch (error) {
+      // Support then opens the link base alone, as with no stored number.
+      this.services.debug.print('ERROR: ', error);
+    }
   }
 
   select(index: number): void {

@@ -31,14 +31,19 @@ export class _SplashScreenState {
   async _proceedToNextScreen(store: SessionStore): Promise<void> {
     // The pause is a good time to fetch the code of the screens that come next.
     preloadHomeScreen();
-    if (await store.exists()) {
-      this._navigate(homeScreenRoute());
-    } else {
-      preloadSignupScreen();
+    try {
+      if (await store.exists()) {
+        this._navigate(homeScreenRoute());
+        return;
+      }
       // A half session (only a mobile, or only a token) is no session: start clean.
       await store.clear();
-      this._navigate(loginScreenRoute());
+    } catch (error) {
+      // A store that cannot be read or cleared holds no session to trust: start at login.
+      this.services.debug.print('ERROR: ', error);
     }
+    preloadSignupScreen();
+    this._navigate(loginScreenRoute());
   }
 
   _navigate(screen: Route): void {

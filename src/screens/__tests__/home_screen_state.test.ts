@@ -39,4 +39,15 @@ describe('the home shell', () => {
     state.select(-1);
     expect(state.selectedIndex).toBe(2);
   });
+
+  it('opens the link base alone when the store fails, reporting it on the debug console', async () => {
+    const test = makeTestServices({ session: { whatsapp: '98' } });
+    test.preferences.failure = new Error('Keystore unavailable');
+    const state = new _HomeScreenState(test.services);
+    state.start();
+    await state.loadWhatsappNumber();
+    await state._openWhatsApp();
+    expect(test.launcher.opened).toEqual(['https://wa.me/']);
+    expect(test.debug.lines[0]).toBe('ERROR: Keystore unavailable');
+  });
 });

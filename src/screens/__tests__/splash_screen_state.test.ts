@@ -37,4 +37,13 @@ describe('the splash screen', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(stackKinds(navigation)).toEqual(['SplashScreen']);
   });
+
+  it('starts at login when the store fails, and says why on the debug console', async () => {
+    const test = makeTestServices({ initialRoute: placeholderRoute('SplashScreen') });
+    test.preferences.failure = new Error('Keystore unavailable');
+    new _SplashScreenState(test.services).start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stackKinds(test.navigation)).toEqual(['LoginScreen']);
+    expect(test.debug.lines).toEqual(['ERROR: Keystore unavailable']);
+  });
 });
