@@ -1,11 +1,11 @@
+import { WEB_PAGE_SCHEMES } from '../web_page_url';
+
 /**
  * How the browser may treat a link: `web` opens in a new window, `app` (a custom scheme such as
  * upi:, phonepe:, intent: or whatsapp:) goes to the browser to hand to whichever app claims it,
  * `refused` is never handed over.
  */
 export type LinkKind = 'web' | 'app' | 'refused';
-
-const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /**
  * Schemes that run code or show content inside the page's own context instead of leaving it:
@@ -20,6 +20,6 @@ export function linkKind(url: string): LinkKind {
   } catch {
     return 'refused';
   }
-  if (WEB_SCHEMES.has(protocol)) return 'web';
+  if (WEB_PAGE_SCHEMES.has(protocol)) return 'web';
   return REFUSED_SCHEMES.has(protocol) ? 'refused' : 'app';
 }

@@ -10,9 +10,15 @@
  *   cannot be read.
  * - Navigations a page starts while it is still loading (before its load event) are not caught:
  *   the guard is installed in each page once it has loaded.
- * - A same-origin page can reach the app's own window (`window.top`); a page that navigates it is
- *   not stopped. The pages shown here (the payment gateway's) are trusted not to.
+ * - A same-origin page can reach the app's own window (`window.top`) and its storage, the session
+ *   included: a page that navigates the app or reads its keys is not stopped. So only the
+ *   stand-in gateway, served by our own server, may share the app's origin; a real gateway is on
+ *   its own origin, where the frame keeps it away from the app.
+ * - `loadUrl` takes only http: and https: addresses (`javascript:` or `data:` would run script
+ *   with the app's rights).
  */
+
+import { requireWebPageUrl } from '../web_page_url';
 import { guardNavigations } from './frame_navigation_guard';
 import type { WebView, WebViewController, WebViewHandlers } from './web_view';
 
@@ -47,6 +53,7 @@ class FrameController implements WebViewController {
 
   /** Loads `url` without offering it: the app asked for it. */
   loadUrl(url: string): void {
+    requireWebPageUrl(url);
     if (this.disposed) return;
     this.lastKnownUrl = url;
     this.frame.src = url;

@@ -1,3 +1,4 @@
+import { requireWebPageUrl } from '../web_page_url';
 import type { NavigationDecision, WebView, WebViewController, WebViewHandlers } from './web_view';
 
 /** A scripted web view for tests: every created controller is kept in `controllers`. */
@@ -30,6 +31,7 @@ export class MemoryWebViewController implements WebViewController {
   ) {}
 
   loadUrl(url: string): void {
+    requireWebPageUrl(url);
     this.loadedUrls.push(url);
   }
 

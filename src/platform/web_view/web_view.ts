@@ -9,6 +9,7 @@ export interface WebViewHandlers {
 }
 
 export interface WebViewController {
+  /** Loads an http: or https: page; any other address throws a `RefusedUrlError`. */
   loadUrl(url: string): void;
   /** Tears the web view down; no handler is called afterwards. */
   dispose(): void;
