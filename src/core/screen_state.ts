@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { useServices } from './app_services';
+import type { RouteHandle } from './navigation/navigation';
 
 /** The hooks a screen's state object may have; the screen calls them on mount and unmount. */
 export interface ScreenStateHooks {
@@ -63,15 +64,22 @@ export class Lifecycle {
 /** The id of the navigation entry a component is drawn in (null outside the navigator). */
 export const RouteIdContext = createContext<string | null>(null);
 
+/** What a component drawn outside the navigator is given for its route: nothing to close. */
+const noRoute: RouteHandle = { isOpen: false, close: () => false };
+
 /**
  * Creates a screen's state object once per mount, starts it after the first frame is committed
- * and disposes it on unmount. Controllers it registers while being created belong to its route.
+ * and disposes it on unmount. `create` is given a handle on the screen's own route, with which
+ * the state can close its screen (once, and never another). Controllers it registers while being
+ * created belong to its route.
  */
-export function useScreenState<S extends object>(create: () => S): S {
+export function useScreenState<S extends object>(create: (route: RouteHandle) => S): S {
   const routeId = useContext(RouteIdContext);
-  const { controllers } = useServices();
+  const { controllers, navigation } = useServices();
   const [state] = useState(() =>
-    routeId === null ? create() : controllers.buildForRoute(routeId, create),
+    routeId === null
+      ? create(noRoute)
+      : controllers.buildForRoute(routeId, () => create(navigation.handle(routeId))),
   );
   useEffect(() => {
     const hooks: ScreenStateHooks = state;

@@ -2,7 +2,7 @@ import { SessionStore } from '../config/session_store';
 import { readSettings, type Settings } from '../config/settings';
 import type { AppServices } from '../core/app_services';
 import { ControllerRegistry } from '../core/controller_registry';
-import { Navigation, type Route } from '../core/navigation/navigation';
+import { Navigation, type OverlayRoute, type Route } from '../core/navigation/navigation';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
 import { MemoryUrlLauncher } from '../platform/url_launcher/memory';
@@ -49,9 +49,9 @@ export function makeTestServices(options: TestServicesOptions = {}) {
   return { services, preferences, http, snackBar, debug, launcher, navigation, controllers };
 }
 
-/** A route that draws nothing, for navigation tests. */
-export function placeholderRoute(kind: string): Route {
-  return { kind, render: () => null };
+/** A route that draws nothing, for navigation tests; it can be shown as a screen or an overlay. */
+export function placeholderRoute(kind: string): OverlayRoute {
+  return { kind, label: kind, render: () => null };
 }
 
 /** The kinds of the entries on the stack, bottom first. */

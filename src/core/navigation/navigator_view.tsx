@@ -5,14 +5,15 @@ import type { Navigation, StackEntry } from './navigation';
 import { ErrorBoundary, RouteContent, ScreenError } from './route_content';
 import './navigator.css';
 
-// Dialogs and sheets are drawn by code that no first screen needs: it arrives with the first one.
+// Overlays are drawn by code that no first screen needs: it arrives with the first one.
 const OverlayLayer = lazyWithRetry(() =>
   import('./overlay_layer').then((module) => module.OverlayLayer),
 );
 
 /**
  * Draws the navigation stack: every screen stays mounted (the ones below the top are hidden and
- * inert, so their state survives), and dialogs and sheets are shown over the top screen.
+ * inert, so their state survives), and the overlays above the top screen are shown over it.
+ * An overlay under a pushed screen stays mounted but closed, and opens again when it is on top.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigation,
@@ -20,7 +21,7 @@ export const NavigatorView = observer(function NavigatorView({
   navigation: Navigation;
 }) {
   const entries = navigation.entries;
-  const topScreen = entries.findLastIndex((entry) => entry.type === 'screen');
+  const topScreen = navigation.topScreenIndex;
   return (
     <div className="navigator">
       {entries.map((entry, index) =>

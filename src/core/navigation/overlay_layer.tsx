@@ -3,7 +3,7 @@ import { Drawer } from '@base-ui/react/drawer';
 import type { StackEntry } from './navigation';
 import { RouteContent } from './route_content';
 
-/** One dialog or bottom sheet of the navigation stack, open while no screen covers it. */
+/** One dialog, bottom sheet or side drawer of the navigation stack, open while no screen covers it. */
 export function OverlayLayer({
   entry,
   open,
@@ -17,32 +17,42 @@ export function OverlayLayer({
     if (!next) onClose();
   };
   const content = <RouteContent entry={entry} />;
-  if (entry.type === 'sheet') {
+  if (entry.type === 'dialog') {
     return (
-      <Drawer.Root
+      <Dialog.Root
         open={open}
         onOpenChange={onOpenChange}
         disablePointerDismissal={!entry.dismissible}
       >
-        <Drawer.Portal>
-          <Drawer.Backdrop className="sheet-backdrop" />
-          <Drawer.Viewport className="sheet-viewport">
-            <Drawer.Popup className="sheet-popup">{content}</Drawer.Popup>
-          </Drawer.Viewport>
-        </Drawer.Portal>
-      </Drawer.Root>
+        <Dialog.Portal>
+          <Dialog.Backdrop className="dialog-backdrop" />
+          <Dialog.Popup
+            className={entry.fullScreen ? 'dialog-popup dialog-popup--full' : 'dialog-popup'}
+            aria-label={entry.label}
+          >
+            {content}
+          </Dialog.Popup>
+        </Dialog.Portal>
+      </Dialog.Root>
     );
   }
+  // A sheet slides up from the bottom and a drawer in from the left; a swipe back closes either.
+  const edge = entry.type === 'drawer' ? 'left' : 'down';
   return (
-    <Dialog.Root
+    <Drawer.Root
       open={open}
       onOpenChange={onOpenChange}
       disablePointerDismissal={!entry.dismissible}
+      swipeDirection={edge}
     >
-      <Dialog.Portal>
-        <Dialog.Backdrop className="dialog-backdrop" />
-        <Dialog.Popup className="dialog-popup">{content}</Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
+      <Drawer.Portal>
+        <Drawer.Backdrop className="overlay-backdrop" />
+        <Drawer.Viewport className={`${entry.type}-viewport`}>
+          <Drawer.Popup className={`${entry.type}-popup`} aria-label={entry.label}>
+            {content}
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
   );
 }
