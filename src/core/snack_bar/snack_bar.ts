@@ -34,25 +34,81 @@ export interface SnackBar {
 
 export const SNACK_DURATION_MS = 3000;
 
-/**
- * The app's snack bar. Snack bars are drawn by `SnackBarHost`, whose code arrives just after the
- * first screen; what is shown before it is there waits and then appears in order.
- */
-export class SnackBarQueue implements SnackBar {
+/** Draws snack bars on the screen: the host that `SnackBarQueue` hands each one to in turn. */
+export interface SnackDrawer {
+  /** Shows `snack` for its time; calls `onGone` once it has left the screen. */
+  draw(snack: Snack, onGone: () => void): void;
+}
+
+type SnackPosition = (typeof SnackStyles)[SnackStyle]['position'];
+
+const sameSnack = (a: Snack, b: Snack) =>
+  a.title === b.title && a.message === b.message && (a.style ?? 'plain') === (b.style ?? 'plain');
+
+/** The snack bars of one position: the one on screen, and the ones waiting for their turn. */
+class SnackLine {
+  private showing: Snack | null = null;
   private readonly waiting: Snack[] = [];
-  private drawer: SnackBar | null = null;
+  private drawer: SnackDrawer | null = null;
 
   show(snack: Snack): void {
-    if (this.drawer) this.drawer.show(snack);
-    else this.waiting.push(snack);
+    const repeated = [this.showing, ...this.waiting].some(
+      (other) => other !== null && sameSnack(other, snack),
+    );
+    if (repeated) return;
+    this.waiting.push(snack);
+    this.drawNext();
   }
 
-  /** Hands every snack bar to `drawer` from now on; returns a function that takes it back. */
-  attach(drawer: SnackBar): () => void {
+  attach(drawer: SnackDrawer | null): void {
+    // A snack bar still up on a drawer that goes away is drawn again by the next one.
+    if (this.showing !== null) this.waiting.unshift(this.showing);
+    this.showing = null;
     this.drawer = drawer;
-    for (const snack of this.waiting.splice(0)) drawer.show(snack);
+    this.drawNext();
+  }
+
+  private drawNext(): void {
+    const drawer = this.drawer;
+    if (this.showing !== null || drawer === null) return;
+    const snack = this.waiting.shift();
+    if (snack === undefined) return;
+    this.showing = snack;
+    drawer.draw(snack, () => {
+      if (this.showing !== snack || this.drawer !== drawer) return;
+      this.showing = null;
+      this.drawNext();
+    });
+  }
+}
+
+/**
+ * The app's snack bar: one at a time at each position, in the order they were shown, each for
+ * its full time. A snack bar identical to the one showing or one waiting is not added again, so
+ * a burst of taps gives one message, not a pile. Snack bars are drawn by `SnackBarHost`, whose
+ * code arrives just after the first screen; what is shown before it is there waits its turn.
+ */
+export class SnackBarQueue implements SnackBar {
+  private readonly lines: Record<SnackPosition, SnackLine> = {
+    top: new SnackLine(),
+    bottom: new SnackLine(),
+  };
+  private drawer: SnackDrawer | null = null;
+
+  show(snack: Snack): void {
+    this.lines[SnackStyles[snack.style ?? 'plain'].position].show(snack);
+  }
+
+  /** Hands snack bars to `drawer` from now on; returns a function that takes it back. */
+  attach(drawer: SnackDrawer): () => void {
+    this.setDrawer(drawer);
     return () => {
-      if (this.drawer === drawer) this.drawer = null;
+      if (this.drawer === drawer) this.setDrawer(null);
     };
+  }
+
+  private setDrawer(drawer: SnackDrawer | null): void {
+    this.drawer = drawer;
+    for (const line of Object.values(this.lines)) line.attach(drawer);
   }
 }

@@ -4,8 +4,8 @@ import { argbToCss } from '../../utils/argb';
 import {
   SNACK_DURATION_MS,
   type Snack,
-  type SnackBar,
   type SnackBarQueue,
+  type SnackDrawer,
   type SnackStyle,
   SnackStyles,
 } from './snack_bar';
@@ -15,14 +15,25 @@ interface SnackData {
   style: SnackStyle;
 }
 
-/** Snack bars drawn by Base UI toasts: one stack at the top of the screen, one at the bottom. */
-class ToastSnackBar implements SnackBar {
+/**
+ * Snack bars drawn by Base UI toasts, at the top of the screen or at the bottom. The queue gives
+ * each position one at a time; the next comes once the last has gone (after its exit animation).
+ */
+class ToastSnackBar implements SnackDrawer {
   readonly top = Toast.createToastManager<SnackData>();
   readonly bottom = Toast.createToastManager<SnackData>();
 
-  show({ title, message, style = 'plain' }: Snack): void {
+  draw({ title, message, style = 'plain' }: Snack, onGone: () => void): void {
     const manager = SnackStyles[style].position === 'top' ? this.top : this.bottom;
-    manager.add({ title, description: message, timeout: SNACK_DURATION_MS, data: { style } });
+    manager.add({
+      title,
+      description: message,
+      timeout: SNACK_DURATION_MS,
+      data: { style },
+      // Base UI calls this while it is still taking the toast out of its list: adding the next
+      // one from inside the call would make it remove the wrong toast.
+      onRemove: () => queueMicrotask(onGone),
+    });
   }
 }
 
@@ -46,7 +57,7 @@ function SnackStack({
   position: 'top' | 'bottom';
 }) {
   return (
-    <Toast.Provider toastManager={manager} limit={3}>
+    <Toast.Provider toastManager={manager} limit={1}>
       <Toast.Portal>
         <Toast.Viewport className={`snack-viewport snack-viewport--${position}`}>
           <SnackList swipeDirection={position === 'top' ? 'up' : 'down'} />

@@ -43,4 +43,25 @@ describe('snack bars', () => {
     await act(() => vi.advanceTimersByTimeAsync(SNACK_DURATION_MS + 1000));
     expect(screen.queryByText('Error')).toBeNull();
   });
+
+  it('shows the next snack bar only once the last has gone', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const queue = new SnackBarQueue();
+    act(() => {
+      render(<SnackBarHost queue={queue} />);
+    });
+    act(() => {
+      for (let tap = 0; tap < 5; tap++) {
+        queue.show({ title: 'Error', message: 'Invalid password', style: 'strongError' });
+      }
+      queue.show({ title: 'Error', message: 'Try again later', style: 'strongError' });
+    });
+    expect(screen.getAllByText('Error')).toHaveLength(1);
+    expect(screen.getByText('Invalid password')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(SNACK_DURATION_MS + 1000));
+    expect(screen.queryByText('Invalid password')).toBeNull();
+    expect(screen.getByText('Try again later')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(SNACK_DURATION_MS + 1000));
+    expect(screen.queryByText('Error')).toBeNull();
+  });
 });
