@@ -50,6 +50,24 @@ test.describe('login', () => {
     expect(await storedSession(page)).toEqual({});
   });
 
+  test('a burst of taps on a refused login shows one message, not a pile', async ({ page }) => {
+    await page.goto('/');
+    await waitForLogin(page);
+    await field(page, 'Mobile Number').fill(demo.mobile);
+    await field(page, 'Password').fill('wrong-password');
+    const login = page.getByRole('button', { name: 'Login' });
+    for (let tap = 0; tap < 15; tap++) await login.click({ delay: 0 });
+
+    const refused = snack(page, 'Invalid mobile number or password');
+    await expect(refused).toBeVisible();
+    await snapshot(page, 'login-refused-burst');
+    await expect(page.locator('.snack')).toHaveCount(1);
+    // Once its three seconds are over, no copy of it follows.
+    await expect(refused).toHaveCount(0, { timeout: 5000 });
+    await page.waitForTimeout(1000);
+    await expect(page.locator('.snack')).toHaveCount(0);
+  });
+
   test('signs in, writes the session and shows the shell as the only screen', async ({ page }) => {
     await logIn(page);
     await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute(
