@@ -1,8 +1,12 @@
 // `npm start`: build the app when the build is missing or older than its sources, then run the
 // stand-in services, which serve the build and the REST endpoints on one port.
-import { spawn } from 'node:child_process';
+//
+// The build and the server both run in this one process, so whatever stops it stops everything
+// `npm start` began: no child is left behind to outlive it. package.json runs this file with
+// `exec`, which puts it in place of the shell npm starts, so the SIGINT and SIGTERM npm passes on
+// reach it (a shell waiting for its command keeps them to itself, or dies alone). npm passes on
+// nothing else: when npm ends any other way (SIGHUP, SIGKILL), this process sees its parent go.
 import { readdirSync, statSync } from 'node:fs';
-import { constants } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,6 +15,7 @@ const builtIndex = join(root, 'dist', 'index.html');
 const buildInputs = ['src', 'public', 'index.html', 'vite.config.ts'].map((name) =>
   join(root, name),
 );
+const PARENT_CHECK_MS = 200;
 
 /** Modification time in ms, or undefined when the path does not exist. */
 function modifiedAt(path) {
@@ -37,37 +42,47 @@ function needsBuild() {
   return builtAt === undefined || buildInputs.some((input) => changedSince(input, builtAt));
 }
 
-/** Runs a command in the foreground, passing Ctrl-C and termination on to it; resolves its exit code. */
-function run(command, args) {
-  return new Promise((resolvePromise) => {
-    const child = spawn(command, args, { cwd: root, env: process.env, stdio: 'inherit' });
-    const forward = (signal) => child.kill(signal);
-    process.on('SIGINT', forward);
-    process.on('SIGTERM', forward);
-    const finish = (code) => {
-      process.off('SIGINT', forward);
-      process.off('SIGTERM', forward);
-      resolvePromise(code);
-    };
-    child.on('error', (error) => {
-      console.error(`Could not run ${command}: ${error.message}`);
-      finish(1);
-    });
-    // A child ended by a signal exits the shell way: 128 + the signal's number.
-    child.on('exit', (code, signal) => finish(code ?? 128 + (constants.signals[signal] ?? 0)));
-  });
+/**
+ * Ends this process once the one that started it has gone: an orphan is handed to another parent,
+ * so a changed `process.ppid` means whoever ran `npm start` can no longer stop it.
+ */
+function stopWhenOrphaned() {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) process.exit(0);
+  }, PARENT_CHECK_MS).unref();
 }
 
-// A DIST_DIR points at a build made elsewhere; only the default dist/ is kept fresh here.
-if (!process.env.DIST_DIR && needsBuild()) {
-  console.log('Building the app (npx vite build)...');
-  const code = await run('npx', ['vite', 'build']);
-  if (code !== 0) {
-    console.error(`The build failed (exit code ${code}); not starting the stand-in.`);
-    process.exit(code);
+/** Builds into dist/ with Vite's API; resolves whether the build succeeded. */
+async function build() {
+  const { build: viteBuild } = await import('vite');
+  // Vite sets NODE_ENV for its build; the server that runs next should not inherit it.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    await viteBuild({ root });
+    return true;
+  } catch (error) {
+    // Vite's message already holds the readable report; its stack is the bundler's insides.
+    console.error(error instanceof Error ? error.message : error);
+    return false;
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }
 
-process.exit(
-  await run(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'server', 'main.ts')]),
-);
+stopWhenOrphaned();
+
+// A DIST_DIR points at a build made elsewhere; only the default dist/ is kept fresh here.
+if (!process.env.DIST_DIR && needsBuild()) {
+  console.log('Building the app (vite build)...');
+  if (!(await build())) {
+    console.error('The build failed; not starting the stand-in.');
+    process.exit(1);
+  }
+}
+
+// tsx's loader lets this process import the TypeScript server; server/main.ts owns the signals.
+const { register } = await import('tsx/esm/api');
+register();
+await import('../server/main.ts');

@@ -25,5 +25,9 @@ server.on('error', (error) => {
   process.exit(1);
 });
 
-// All state is in memory, so there is nothing to save: stop at once.
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));
+// All state is in memory, so there is nothing to save: stop at once. The handlers stay on (`on`,
+// not `once`): Ctrl-C reaches this process twice, from the terminal and passed on by npm, and a
+// second signal after a removed handler would end it by the signal instead of with 0.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => process.exit(0));
+}
