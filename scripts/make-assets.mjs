@@ -1,12 +1,13 @@
 // Draws the app's image assets as SVG and renders them with headless Chromium, so the artwork
 // lives in the repository as code and can be re-made: `node scripts/make-assets.mjs`.
-// Writes public/assets/images/{q_logo,secure,wallet_new,user_new}.png, bg.jpg,
-// public/favicon.png and public/icon-192.png.
+// Writes public/assets/images/{q_logo,secure,wallet_new,user_new}.png, bg.jpg, a WebP twin of
+// each of those five (same name, .webp), public/favicon.png and public/icon-192.png.
 
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public/assets/images');
@@ -477,23 +478,62 @@ function backdropSvg() {
 // ---------------------------------------------------------------------------------------------
 // Rendering
 
+// The images the app draws get a WebP twin (lossy, with lossless alpha): about half the bytes of
+// the PNG or JPEG, which stays as the fallback for engines without WebP. The icons are for the
+// system, which wants PNG.
+const WEBP_QUALITY = 0.8;
+
 const assets = [
-  { file: join(imagesDir, 'q_logo.png'), size: [512, 512], markup: logoSvg },
-  { file: join(imagesDir, 'secure.png'), size: [96, 96], markup: secureBadge },
-  { file: join(imagesDir, 'wallet_new.png'), size: [96, 96], markup: walletBadge },
-  { file: join(imagesDir, 'user_new.png'), size: [96, 96], markup: usersBadge },
-  { file: join(imagesDir, 'bg.jpg'), size: [1080, 1920], markup: backdropSvg, jpegQuality: 80 },
+  { file: join(imagesDir, 'q_logo.png'), size: [512, 512], markup: logoSvg, webp: true },
+  { file: join(imagesDir, 'secure.png'), size: [96, 96], markup: secureBadge, webp: true },
+  { file: join(imagesDir, 'wallet_new.png'), size: [96, 96], markup: walletBadge, webp: true },
+  { file: join(imagesDir, 'user_new.png'), size: [96, 96], markup: usersBadge, webp: true },
+  {
+    file: join(imagesDir, 'bg.jpg'),
+    size: [1080, 1920],
+    markup: backdropSvg,
+    jpegQuality: 80,
+    webp: true,
+  },
   { file: join(publicDir, 'favicon.png'), size: [64, 64], markup: () => appIconSvg(64) },
   { file: join(publicDir, 'icon-192.png'), size: [192, 192], markup: () => appIconSvg(192) },
 ];
 
+/**
+ * Encodes a lossless PNG rendering as WebP with Chromium's own encoder (a canvas), so no
+ * separate tool is needed. Chromium answers with a PNG when it cannot encode WebP: that is an
+ * error here, not a WebP file.
+ */
+async function encodeWebp(page, png) {
+  const dataUrl = await page.evaluate(
+    async ({ source, quality }) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, quality: WEBP_QUALITY },
+  );
+  const prefix = 'data:image/webp;base64,';
+  if (!dataUrl.startsWith(prefix)) throw new Error('This Chromium cannot encode WebP.');
+  return Buffer.from(dataUrl.slice(prefix.length), 'base64');
+}
+
+const webpTwin = (file) => file.replace(/\.(png|jpg)$/, '.webp');
+
 async function renderAll() {
   await mkdir(imagesDir, { recursive: true });
   const fonts = await fontFaceCss();
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error(INSTALL_HINT);
+  const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage();
-    for (const { file, size, markup, jpegQuality } of assets) {
+    for (const { file, size, markup, jpegQuality, webp } of assets) {
       const [width, height] = size;
       await page.setViewportSize({ width, height });
       await page.setContent(
@@ -503,12 +543,18 @@ async function renderAll() {
       );
       await page.evaluate(() => document.fonts.ready);
       const clip = { x: 0, y: 0, width, height };
+      // Lossless first: the PNG asset itself, or the source of the JPEG's WebP twin.
+      const png = await page.screenshot({ clip, type: 'png', omitBackground: true });
       if (jpegQuality) {
         await page.screenshot({ path: file, clip, type: 'jpeg', quality: jpegQuality });
       } else {
-        await page.screenshot({ path: file, clip, type: 'png', omitBackground: true });
+        await writeFile(file, png);
       }
       console.log(`wrote ${file.slice(root.length + 1)}`);
+      if (webp) {
+        await writeFile(webpTwin(file), await encodeWebp(page, png));
+        console.log(`wrote ${webpTwin(file).slice(root.length + 1)}`);
+      }
     }
   } finally {
     await browser.close();

@@ -6,6 +6,17 @@ import { assetUrl } from '../widgets/asset_image';
 import { Spinner } from '../widgets/spinner';
 import './auth_form.css';
 
+/**
+ * The stadium image as a background: its WebP twin, with the JPEG as the fallback, where the
+ * engine understands image-set() with types; the JPEG alone elsewhere.
+ */
+function backdropImage(): string {
+  const jpeg = `url(${assetUrl('assets/images/bg.jpg')})`;
+  const webp = `url(${assetUrl('assets/images/bg.webp')})`;
+  const webpOrJpeg = `image-set(${webp} type("image/webp"), ${jpeg} type("image/jpeg"))`;
+  return CSS.supports('background-image', webpOrJpeg) ? webpOrJpeg : jpeg;
+}
+
 /** The login and sign-up backdrop: the stadium image under a dark layer, with a centred form. */
 export function AuthBackdrop({
   onSubmit,
@@ -19,10 +30,7 @@ export function AuthBackdrop({
     onSubmit();
   };
   return (
-    <div
-      className="auth-screen"
-      style={{ backgroundImage: `url(${assetUrl('assets/images/bg.jpg')})` }}
-    >
+    <div className="auth-screen" style={{ backgroundImage: backdropImage() }}>
       <div className="auth-screen__shade">
         <form className="auth-form" onSubmit={submit} noValidate>
           {children}

@@ -2,7 +2,7 @@ import { CheckCircle2, ImageIcon } from 'lucide-react';
 import { useServices } from '../core/app_services';
 import type { Route } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
-import { assetUrl, ImageWithFallback } from '../widgets/asset_image';
+import { bundledImage, ImageWithFallback } from '../widgets/asset_image';
 import { Spinner } from '../widgets/spinner';
 import { _SplashScreenState } from './splash_screen_state';
 import './splash_screen.css';
@@ -18,7 +18,7 @@ export function SplashScreen() {
     <main className="splash" aria-busy="true">
       <div className="splash__centre">
         <ImageWithFallback
-          src={assetUrl('assets/images/q_logo.png')}
+          {...bundledImage('assets/images/q_logo.png')}
           alt="KVR Ravu"
           className="splash__logo"
           fallback={
@@ -49,7 +49,7 @@ export function SplashInfoItem({ iconAsset, caption }: { iconAsset: string; capt
   return (
     <li className="splash-badge">
       <ImageWithFallback
-        src={assetUrl(iconAsset)}
+        {...bundledImage(iconAsset)}
         alt=""
         className="splash-badge__icon"
         fallback={<CheckCircle2 aria-hidden className="splash-badge__fallback" size={28} />}

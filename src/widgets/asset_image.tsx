@@ -5,19 +5,56 @@ export function assetUrl(assetPath: string): string {
   return `${import.meta.env.BASE_URL}${assetPath}`;
 }
 
-/** An image that shows `fallback` instead while it cannot be loaded (or has no address). */
+/**
+ * One of the app's bundled images by its PNG or JPEG path, with the WebP twin that
+ * scripts/make-assets.mjs writes beside it (same name, .webp): the props for `ImageWithFallback`.
+ */
+export function bundledImage(assetPath: string): { src: string; webpSrc?: string } {
+  const webpPath = assetPath.replace(/\.(png|jpe?g)$/i, '.webp');
+  return {
+    src: assetUrl(assetPath),
+    ...(webpPath !== assetPath ? { webpSrc: assetUrl(webpPath) } : {}),
+  };
+}
+
+/**
+ * An image that shows `fallback` instead while it cannot be loaded (or has no address).
+ * With a `webpSrc`, browsers that can show WebP load that; should it fail, the image tries `src`
+ * before giving up.
+ */
 export function ImageWithFallback({
   src,
+  webpSrc,
   alt,
   className,
   fallback,
 }: {
   src: string;
+  webpSrc?: string;
   alt: string;
   className?: string;
   fallback: ReactNode;
 }) {
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (src === '' || failedSrc === src) return fallback;
-  return <img src={src} alt={alt} className={className} onError={() => setFailedSrc(src)} />;
+  // Failures count for one pair of addresses: new addresses start again.
+  const sources = `${webpSrc ?? ''} ${src}`;
+  const [failed, setFailed] = useState({ sources, count: 0 });
+  const failures = failed.sources === sources ? failed.count : 0;
+  const attempts = webpSrc === undefined ? 1 : 2;
+  if (src === '' || failures >= attempts) return fallback;
+
+  const image = (
+    <img
+      src={src}
+      alt={alt}
+      className={className}
+      onError={() => setFailed({ sources, count: failures + 1 })}
+    />
+  );
+  if (webpSrc === undefined || failures > 0) return image;
+  return (
+    <picture>
+      <source srcSet={webpSrc} type="image/webp" />
+      {image}
+    </picture>
+  );
 }
