@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { inlineEntryCss } from './scripts/inline-entry-css.mjs';
 
 export default defineConfig({
   // Relative asset paths: the same build is served from a web root and from the Android shell.
   base: './',
-  plugins: [react()],
+  // The entry CSS travels inside index.html: no render-blocking stylesheet before the first screen.
+  plugins: [react(), inlineEntryCss()],
   build: {
     target: 'es2022',
     sourcemap: true,

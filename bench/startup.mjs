@@ -9,7 +9,12 @@ import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
 import { BASELINE_BUTTON, buildApp, buildBaseline, MANIFEST_PATH } from './lib/builds.mjs';
 import { measureStart } from './lib/measure_start.mjs';
 import { formatReport } from './lib/report.mjs';
-import { allScriptSizes, loginPathSizes, staticEntryFiles } from './lib/sizes.mjs';
+import {
+  allScriptSizes,
+  linkedStylesheets,
+  loginPathSizes,
+  staticEntryFiles,
+} from './lib/sizes.mjs';
 import { startStaticServer } from './lib/static_server.mjs';
 import { ratio, summarize } from './lib/stats.mjs';
 
@@ -103,7 +108,11 @@ async function main() {
     }
 
     const manifest = JSON.parse(readFileSync(join(appDir, MANIFEST_PATH), 'utf8'));
-    const sizes = sizeFigures(appDir, appRuns, staticEntryFiles(manifest));
+    const sizes = sizeFigures(
+      appDir,
+      appRuns,
+      staticEntryFiles(manifest, linkedStylesheets(appDir)),
+    );
     const { timings, ratios } = timingFigures(appRuns, baselineRuns, unthrottledRuns);
     const result = {
       measuredAt: new Date().toISOString(),
@@ -136,8 +145,10 @@ async function main() {
 
 /** The login path as the browser loaded it, checked against the build's static import graph. */
 function sizeFigures(appDir, appRuns, entryWithStaticImports) {
-  // The app is served from its server's root, so a path names a file of the build.
-  const filesOf = (run) => run.loaded.map((address) => new URL(address).pathname.slice(1)).sort();
+  // The app is served from its server's root, so a path names a file of the build; every run
+  // starts with the page itself.
+  const filesOf = (run) =>
+    ['index.html', ...run.loaded.map((address) => new URL(address).pathname.slice(1))].sort();
   const files = filesOf(appRuns[0]);
   for (const [index, run] of appRuns.entries()) {
     const other = filesOf(run);

@@ -24,8 +24,10 @@ export function formatReport(result) {
   const sizes = table([
     ['Login path (loaded before LOGIN showed)', 'raw', 'gzip -9'],
     ...loginPath.files.map((size) => [`  ${size.file}`, kB(size.bytes), kB(size.gzip)]),
+    ['Page (index.html)', kB(loginPath.html.bytes), kB(loginPath.html.gzip)],
+    ['  of which inline CSS', kB(loginPath.inlineCss.bytes), kB(loginPath.inlineCss.gzip)],
     ['JavaScript', kB(loginPath.js.bytes), kB(loginPath.js.gzip)],
-    ['CSS', kB(loginPath.css.bytes), kB(loginPath.css.gzip)],
+    ['CSS files', kB(loginPath.css.bytes), kB(loginPath.css.gzip)],
     ['Total', kB(loginPath.total.bytes), kB(loginPath.total.gzip)],
     [
       `All assets/*.js (${allScripts.count} files, lazy included)`,

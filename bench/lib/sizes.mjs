@@ -17,12 +17,39 @@ export function sumSizes(sizes) {
   );
 }
 
-/** The login path's files by kind, each kind totalled, and the total of both. */
+/** Raw and gzip (level 9) byte counts of a text. */
+function textSize(text) {
+  const bytes = Buffer.from(text);
+  return { bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/**
+ * The login path's files by kind, each kind totalled, and the total of all. The page itself
+ * (index.html) carries the entry stylesheet inline: `inlineCss` is that part of it.
+ */
 export function loginPathSizes(outDir, files) {
   const sizes = files.map((file) => fileSize(outDir, file));
-  const js = sizes.filter((size) => extname(size.file) === '.js');
-  const css = sizes.filter((size) => extname(size.file) === '.css');
-  return { files: sizes, js: sumSizes(js), css: sumSizes(css), total: sumSizes(sizes) };
+  const ofKind = (extension) => sizes.filter((size) => extname(size.file) === extension);
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const inlineCss = [...page.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)]
+    .map((match) => match[1])
+    .join('');
+  return {
+    files: sizes,
+    html: sumSizes(ofKind('.html')),
+    inlineCss: textSize(inlineCss),
+    js: sumSizes(ofKind('.js')),
+    css: sumSizes(ofKind('.css')),
+    total: sumSizes(sizes),
+  };
+}
+
+/** The stylesheets that a built page links (paths in the build, as the manifest names them). */
+export function linkedStylesheets(outDir, page = 'index.html') {
+  const html = readFileSync(join(outDir, page), 'utf8');
+  return [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="(?:\.\/)?([^"]+)"/gi)].map(
+    (match) => match[1],
+  );
 }
 
 /** Every JavaScript chunk of the build, lazy ones included. */
@@ -34,18 +61,19 @@ export function allScriptSizes(outDir) {
 }
 
 /**
- * The files the entry chunk needs before it runs, from Vite's manifest: the entry, its static
- * imports (transitively) and their stylesheets. Lazy imports are not followed.
+ * The files the page needs before the entry chunk runs, from Vite's manifest: the page itself,
+ * the entry, its static imports (transitively) and their stylesheets, except the stylesheets
+ * that the page carries inline (those it does not link, `linked`). Lazy imports are not followed.
  */
-export function staticEntryFiles(manifest) {
+export function staticEntryFiles(manifest, linked) {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (entryKey === undefined) throw new Error('The build manifest names no entry chunk.');
-  const files = new Set();
+  const files = new Set(['index.html']);
   const visit = (key) => {
     const chunk = manifest[key];
     if (chunk === undefined || files.has(chunk.file)) return;
     files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
+    for (const css of chunk.css ?? []) if (linked.includes(css)) files.add(css);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entryKey);
