@@ -4,6 +4,7 @@ import type { FormEvent, ReactNode } from 'react';
 import type { TextFieldController } from '../core/text_field_controller';
 import { assetUrl } from '../widgets/asset_image';
 import { Spinner } from '../widgets/spinner';
+import { TextInput } from '../widgets/text_input';
 import './auth_form.css';
 
 /**
@@ -71,7 +72,8 @@ const AuthField = observer(function AuthField({
   const hidden = isPassword && obscured;
   return (
     <div className="auth-field">
-      <input
+      <TextInput
+        controller={controller}
         className="auth-field__input"
         type={hidden ? 'password' : phoneKeyboard ? 'tel' : 'text'}
         inputMode={phoneKeyboard ? 'tel' : 'text'}
@@ -80,8 +82,6 @@ const AuthField = observer(function AuthField({
         autoComplete={autoComplete}
         autoCapitalize="off"
         spellCheck={false}
-        value={controller.text}
-        onChange={(event) => controller.setText(event.target.value)}
       />
       {isPassword && (
         <button
