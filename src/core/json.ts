@@ -99,11 +99,7 @@ export function asObject(value: JsonValue): JsonObject {
 
 /** A key that must be present and hold text. */
 export function requireText(object: JsonObject, key: string): string {
-  const value = object[key];
-  if (value === undefined || value === null) {
-    throw new AnswerFormatError(`The server's answer has no ${key}`);
-  }
-  return expectText(value, key);
+  return expectText(present(object, key), key);
 }
 
 /** A key that may be missing or null; when present it must hold text. */
@@ -118,11 +114,7 @@ export function optionalText(object: JsonObject, key: string): string | undefine
  * two reads of the same id are equal (`===`, and as keys of a `Map`).
  */
 export function requireInteger(object: JsonObject, key: string): bigint {
-  const value = object[key];
-  if (value === undefined || value === null) {
-    throw new AnswerFormatError(`The server's answer has no ${key}`);
-  }
-  return expectInteger(value, key);
+  return expectInteger(present(object, key), key);
 }
 
 /** A key that may be missing or null; when present it must hold a JSON integer. */
@@ -141,11 +133,16 @@ export function optionalList(object: JsonObject, key: string): JsonValue[] {
 
 /** A list that must be there: missing, null or anything else but a list fails. */
 export function requireList(object: JsonObject, key: string): JsonValue[] {
+  return expectList(present(object, key), key);
+}
+
+/** The value of a key that must be there; missing or null fails. */
+function present(object: JsonObject, key: string): JsonValue {
   const value = object[key];
   if (value === undefined || value === null) {
     throw new AnswerFormatError(`The server's answer has no ${key}`);
   }
-  return expectList(value, key);
+  return value;
 }
 
 function expectInteger(value: JsonValue, key: string): bigint {
