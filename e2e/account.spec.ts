@@ -138,6 +138,14 @@ test.describe('sign-up', () => {
     await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
     await page.goBack();
     await waitForLogin(page);
+    // Forward is not another Back, and it does not bring sign-up back either.
+    await page.goForward();
+    await waitForLogin(page);
+    await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeHidden();
+    await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+    // With nothing left to close, Back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 });
 
