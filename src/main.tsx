@@ -4,10 +4,11 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import './theme/global.css';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SessionStore } from './config/session_store';
 import { buildSettings } from './config/settings';
+import { afterPaint } from './core/after_paint';
 import { type AppServices, ServicesContext } from './core/app_services';
 import { ControllerRegistry } from './core/controller_registry';
 import { browserDebugConsole, type DebugConsole } from './core/debug_console';
@@ -43,14 +44,19 @@ const SnackBarHost = lazyWithRetry(() =>
 const SNACK_HOST_RETRY_MS = 5000;
 
 export function MyApp({ services, snackBar }: { services: AppServices; snackBar: SnackBarQueue }) {
+  // The snack bar code is fetched once the first screen is painted, not before it.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  useEffect(() => afterPaint(() => setFirstScreenShown(true)), []);
   return (
     <ServicesContext.Provider value={services}>
       <NavigatorView navigation={services.navigation} />
-      <ErrorBoundary fallback={(retry) => <RetryLater retry={retry} />}>
-        <Suspense>
-          <SnackBarHost queue={snackBar} />
-        </Suspense>
-      </ErrorBoundary>
+      {firstScreenShown && (
+        <ErrorBoundary fallback={(retry) => <RetryLater retry={retry} />}>
+          <Suspense>
+            <SnackBarHost queue={snackBar} />
+          </Suspense>
+        </ErrorBoundary>
+      )}
     </ServicesContext.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import { afterPaint } from '../core/after_paint';
 import { lazyWithRetry } from '../core/lazy_with_retry';
 import type { Route } from '../core/navigation/navigation';
 
@@ -17,13 +18,22 @@ export function signupScreenRoute(): Route {
   return { kind: 'SignupScreen', render: () => <SignupScreen /> };
 }
 
-/** Starts fetching the signed-in shell's code, so that it shows at once when asked for. */
+/**
+ * Fetches the signed-in shell's code once the current frame is on screen, so that the shell
+ * shows at once when asked for without the download holding up the first screen.
+ */
 export function preloadHomeScreen(): void {
-  void loadHomeScreen().catch(() => {
-    // Offline: the screen's own loading will try again and show what went wrong.
-  });
+  preload(loadHomeScreen);
 }
 
 export function preloadSignupScreen(): void {
-  void loadSignupScreen().catch(() => {});
+  preload(loadSignupScreen);
+}
+
+function preload(load: () => Promise<unknown>): void {
+  afterPaint(() => {
+    void load().catch(() => {
+      // Offline: the screen's own loading will try again and show what went wrong.
+    });
+  });
 }
