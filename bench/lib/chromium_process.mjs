@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { waitForOutput } from './child_output.mjs';
 
 /** The flags that keep Chromium from talking to anything but the page (as in playwright.config.ts). */
 export const QUIET_NETWORK_ARGS = [
@@ -14,7 +15,6 @@ export const QUIET_NETWORK_ARGS = [
 ];
 
 const DEVTOOLS_LINE = /DevTools listening on ws:\/\/[^:]+:(\d+)\//;
-const START_TIMEOUT_MS = 20_000;
 
 /**
  * Starts `executablePath` headless with a fresh, empty profile (removed again by `close()`) and
@@ -45,33 +45,8 @@ export async function startChromium(executablePath) {
       child.kill('SIGTERM');
     });
   try {
-    const port = await new Promise((done, fail) => {
-      const timer = setTimeout(
-        () => fail(new Error(`Chromium did not open its DevTools port within 20 s.`)),
-        START_TIMEOUT_MS,
-      );
-      let output = '';
-      // Stays attached after the port is known, so the pipe keeps draining.
-      child.stderr.on('data', (chunk) => {
-        if (output === null) return;
-        output += chunk;
-        const listening = DEVTOOLS_LINE.exec(output);
-        if (listening) {
-          output = null;
-          clearTimeout(timer);
-          done(Number(listening[1]));
-        }
-      });
-      child.once('error', (error) => {
-        clearTimeout(timer);
-        fail(new Error(`Chromium did not start: ${error.message}`));
-      });
-      child.once('exit', (code) => {
-        clearTimeout(timer);
-        fail(new Error(`Chromium stopped (exit code ${code}).\n${output ?? ''}`));
-      });
-    });
-    return { port, url: `http://127.0.0.1:${port}`, close };
+    const [, port] = await waitForOutput(child, 'stderr', DEVTOOLS_LINE, 'Chromium');
+    return { port: Number(port), url: `http://127.0.0.1:${port}`, close };
   } catch (error) {
     await close();
     throw error;

@@ -1,9 +1,9 @@
 // The stand-in services (server/main.ts) as a child process serving one build.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { waitForOutput } from './child_output.mjs';
 
 const READY_LINE = /running at (http:\/\/\S+)/;
-const START_TIMEOUT_MS = 20_000;
 
 /**
  * Starts the stand-in from `repoRoot` serving the build in `distDir` on 127.0.0.1 at a port the
@@ -28,28 +28,14 @@ export async function startStandIn(repoRoot, distDir) {
       child.kill('SIGTERM');
     });
   try {
-    const url = await new Promise((done, fail) => {
-      const timer = setTimeout(
-        () => fail(new Error('The stand-in did not start within 20 s.')),
-        START_TIMEOUT_MS,
-      );
-      let output = '';
-      // Stays attached after the address is known, so the pipe keeps draining.
-      child.stdout.on('data', (chunk) => {
-        if (output === null) return;
-        output += chunk;
-        const ready = READY_LINE.exec(output);
-        if (ready) {
-          output = null;
-          clearTimeout(timer);
-          done(`${ready[1]}/`);
-        }
-      });
-      child.once('exit', (code) => {
-        clearTimeout(timer);
-        fail(new Error(`The stand-in stopped (exit code ${code}).\n${errors}`));
-      });
-    });
+    const [, address] = await waitForOutput(
+      child,
+      'stdout',
+      READY_LINE,
+      'The stand-in',
+      () => errors,
+    );
+    const url = `${address}/`;
     return { url, close };
   } catch (error) {
     await close();
