@@ -1,5 +1,4 @@
 import { Eye, EyeOff } from 'lucide-react';
-import { observer } from 'mobx-react-lite';
 import type { FormEvent, ReactNode } from 'react';
 import type { TextFieldController } from '../core/text_field_controller';
 import { assetUrl } from '../widgets/asset_image';
@@ -60,7 +59,8 @@ export function _buildField(
   return <AuthField controller={controller} hint={hint} isPassword={isPassword} {...options} />;
 }
 
-const AuthField = observer(function AuthField({
+// The text itself is watched by `TextInput`; this part only follows its props.
+function AuthField({
   controller,
   hint,
   isPassword,
@@ -96,7 +96,7 @@ const AuthField = observer(function AuthField({
       )}
     </div>
   );
-});
+}
 
 /** The orange submit button; shows a spinner and ignores taps while `loading`. */
 export function AuthSubmitButton({ label, loading }: { label: string; loading: boolean }) {
