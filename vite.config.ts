@@ -28,6 +28,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
           setupFiles: ['src/testing/setup.ts'],
+          // Dates are read and shown in device-local time: tests run in one fixed zone.
+          env: { TZ: 'Asia/Kolkata' },
         },
       },
       {

@@ -5,9 +5,18 @@ import type { Route } from '../core/navigation/navigation';
 // Screens off the path to the login screen arrive in chunks of their own, fetched ahead of need.
 const loadHomeScreen = () => import('./home_screen');
 const loadSignupScreen = () => import('./signup_screen');
+const loadQuestionScreen = () => import('./question_screen');
+// Already in the shell's chunk, as one of its pages; the drawer also opens it as a screen.
+const loadBetHistoryScreen = () => import('../pages/bet_history_screen');
 
 const HomeScreen = lazyWithRetry(() => loadHomeScreen().then((module) => module.HomeScreen));
 const SignupScreen = lazyWithRetry(() => loadSignupScreen().then((module) => module.SignupScreen));
+const QuestionScreen = lazyWithRetry(() =>
+  loadQuestionScreen().then((module) => module.QuestionScreen),
+);
+const BetHistoryScreen = lazyWithRetry(() =>
+  loadBetHistoryScreen().then((module) => module.BetHistoryScreen),
+);
 
 /** The signed-in shell. */
 export function homeScreenRoute(): Route {
@@ -16,6 +25,16 @@ export function homeScreenRoute(): Route {
 
 export function signupScreenRoute(): Route {
   return { kind: 'SignupScreen', render: () => <SignupScreen /> };
+}
+
+/** The questions of one match, by its `event_id`. */
+export function questionScreenRoute(eventId: bigint): Route {
+  return { kind: 'QuestionScreen', render: () => <QuestionScreen eventId={eventId} /> };
+}
+
+/** The bet history as a screen of its own, with a back button (the shell shows it as a page). */
+export function betHistoryScreenRoute(): Route {
+  return { kind: 'BetHistoryScreen', render: () => <BetHistoryScreen pushed /> };
 }
 
 /**
@@ -28,6 +47,10 @@ export function preloadHomeScreen(): void {
 
 export function preloadSignupScreen(): void {
   preload(loadSignupScreen);
+}
+
+export function preloadQuestionScreen(): void {
+  preload(loadQuestionScreen);
 }
 
 function preload(load: () => Promise<unknown>): void {

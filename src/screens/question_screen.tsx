@@ -1,0 +1,4 @@
+/** The questions of one match. (Being built.) */
+export function QuestionScreen(_props: { eventId: bigint }) {
+  return null;
+}
