@@ -1,0 +1,80 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useRef } from 'react';
+import './virtual_list.css';
+
+interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A stable key per item, so a row keeps its measured height across re-orderings. */
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess at a row's height in rem, before it is measured. */
+  estimateRem: number;
+  /** Space between rows and around the list, in rem. */
+  gapRem?: number;
+  paddingRem?: number;
+  /** The list's accessible name. */
+  label: string;
+}
+
+/** Rows drawn beyond each end of the visible window, so a fling does not show blanks. */
+const OVERSCAN = 4;
+
+function remPx(): number {
+  return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+}
+
+/**
+ * A long vertical list that builds only the rows in view (plus a few), however many items it
+ * has: a cheap phone scrolls 5,000 bets as smoothly as 5. Rows may differ in height; each is
+ * measured once drawn, so text that follows the system's font size never overlaps.
+ *
+ * The list must be the only content of the box that scrolls it (a `PullToRefresh` body, say):
+ * it takes its parent element as that box. (Its own element is known before its layout effects
+ * run; an ancestor's ref is not, as React attaches refs from the leaves up.)
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateRem,
+  gapRem = 0,
+  paddingRem = 0,
+  label,
+}: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const rem = remPx();
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => listRef.current?.parentElement ?? null,
+    estimateSize: () => estimateRem * rem,
+    getItemKey: (index) => itemKey(items[index] as T, index),
+    gap: gapRem * rem,
+    paddingStart: paddingRem * rem,
+    paddingEnd: paddingRem * rem,
+    overscan: OVERSCAN,
+  });
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: rows are positioned absolutely inside a sized box, which a <ul> would not be
+    <div
+      ref={listRef}
+      className="virtual-list"
+      role="list"
+      aria-label={label}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        // biome-ignore lint/a11y/useSemanticElements: see the list above
+        <div
+          key={row.key}
+          className="virtual-list__row"
+          role="listitem"
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ transform: `translateY(${row.start}px)`, padding: `0 ${paddingRem}rem` }}
+        >
+          {renderItem(items[row.index] as T, row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
