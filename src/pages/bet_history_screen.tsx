@@ -1,6 +1,116 @@
-import { PagePlaceholder } from './page_placeholder';
+import { Clock, ReceiptText, Whistle } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../core/app_services';
+import type { JsonValue } from '../core/json';
+import { useScreenState } from '../core/screen_state';
+import { argbToCss } from '../utils/argb';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { Spinner } from '../widgets/spinner';
+import { TitleBar } from '../widgets/title_bar';
+import { VirtualList } from '../widgets/virtual_list';
+import { _BetHistoryScreenState, betOutcome, readBetCard } from './bet_history_screen_state';
+import './bet_history_screen.css';
 
 /** The user's bets: a page of the shell, or pushed from the drawer with a back button. */
-export function BetHistoryScreen(_props: { pushed?: boolean }) {
-  return <PagePlaceholder title="Bet History" />;
+export const BetHistoryScreen = observer(function BetHistoryScreen({
+  pushed = false,
+}: {
+  pushed?: boolean;
+}) {
+  const services = useServices();
+  const state = useScreenState((route) => new _BetHistoryScreenState(services, route));
+  return (
+    <div className="bet-history">
+      <TitleBar title="Bet History" onBack={pushed ? () => state.goBack() : undefined} />
+      <PullToRefresh onRefresh={() => state.getHistory()} disabled={state.isLoading}>
+        {_body(state)}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+function _body(state: _BetHistoryScreenState) {
+  if (state.isLoading) {
+    return (
+      <div className="bet-history__centre">
+        <Spinner label="Loading bets" />
+      </div>
+    );
+  }
+  if (state.bets.length === 0) {
+    // Inside the pullable body too, so an empty history can still be refreshed.
+    return (
+      <div className="bet-history__centre bet-history__empty">
+        <ReceiptText aria-hidden className="bet-history__empty-icon" />
+        <h2 className="bet-history__empty-title">No bets found</h2>
+        <p className="bet-history__empty-line">Your placed bets will appear here</p>
+      </div>
+    );
+  }
+  return (
+    <VirtualList
+      items={state.bets}
+      // Records carry no promised id; the position is the key, as the order is the server's.
+      itemKey={(_, index) => index}
+      renderItem={(record) => <_BetCardView state={state} record={record} />}
+      estimateRem={16}
+      gapRem={0.75}
+      paddingRem={1}
+      label="Bets"
+    />
+  );
+}
+
+/** One bet. Nothing on it reacts to touch. */
+function _BetCardView({ state, record }: { state: _BetHistoryScreenState; record: JsonValue }) {
+  const card = readBetCard(record);
+  const won = state.shouldShowWinAmount(card.status);
+  const label = state.getStatusText(card.status);
+  return (
+    <article className="bet-card">
+      <div className="bet-card__head">
+        <p className="bet-card__question">{card.question}</p>
+        <span
+          className="bet-card__pill"
+          style={{
+            color: argbToCss(state.getStatusColor(card.status)),
+            background: argbToCss(state.getStatusBgColor(card.status)),
+          }}
+        >
+          {label}
+        </span>
+      </div>
+      <div className="bet-card__answer">
+        <Whistle aria-hidden className="bet-card__answer-icon" />
+        <div className="bet-card__answer-text">
+          <span className="bet-card__label">Your Answer</span>
+          <span className="bet-card__option">{card.option}</span>
+        </div>
+        {card.odds !== null && <span className="bet-card__odds">{card.odds}</span>}
+      </div>
+      <div className="bet-card__boxes">
+        {_infoBox('Bet Amount', card.amount, 'plain')}
+        {won
+          ? _infoBox('Win Amount', card.winAmount, 'win')
+          : _infoBox('Result', label, betOutcome(card.status) === 'lost' ? 'loss' : 'plain')}
+      </div>
+      <p className="bet-card__time">
+        <Clock aria-hidden className="bet-card__time-icon" />
+        <span>{card.createdAt}</span>
+      </p>
+    </article>
+  );
+}
+
+/**
+ * A small grey label above a bold value. The value's green and red are shades of their own per
+ * theme (the stylesheet's), so that they stay readable on the card's themed surface.
+ */
+function _infoBox(label: string, value: string, colour: 'plain' | 'win' | 'loss') {
+  return (
+    <div className="bet-card__box">
+      <span className="bet-card__label">{label}</span>
+      <span className={`bet-card__value bet-card__value--${colour}`}>{value}</span>
+    </div>
+  );
 }

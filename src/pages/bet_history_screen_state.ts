@@ -1,0 +1,187 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AppServices } from '../core/app_services';
+import { errorText } from '../core/error_text';
+import {
+  asObject,
+  decodeJson,
+  isJsonNumber,
+  isTrue,
+  type JsonObject,
+  type JsonValue,
+  optionalList,
+  optionalText,
+  textForm,
+} from '../core/json';
+import type { RouteHandle } from '../core/navigation/navigation';
+import { bearerHeader, postForm } from '../core/requests';
+import { Lifecycle } from '../core/screen_state';
+import type { Argb } from '../utils/argb';
+import { formatDateTime } from '../utils/date_format';
+
+/** Where a bet stands, as the server's `status` says. */
+export type BetOutcome = 'won' | 'lost' | 'pending';
+
+/** Each outcome's pill: its label (which carries the meaning) and its fixed colours. */
+const OUTCOME_LOOKS: Readonly<
+  Record<BetOutcome, { label: string; color: Argb; background: Argb }>
+> = {
+  won: { label: 'WIN', color: 0xff16a34a, background: 0xffecfdf3 },
+  lost: { label: 'LOSS', color: 0xffdc2626, background: 0xfffef2f2 },
+  pending: { label: 'PENDING', color: 0xffd97706, background: 0xfffff7ed },
+};
+
+/**
+ * The outcome of a record's `status`, by its text form in lower case ("WON", "Won" and "won" all
+ * win). Missing, null or anything but won or lost is pending: the server has not settled it.
+ */
+export function betOutcome(status: JsonValue | undefined): BetOutcome {
+  const text = textForm(status).toLowerCase();
+  if (text === 'won') return 'won';
+  if (text === 'lost') return 'lost';
+  return 'pending';
+}
+
+/** What one card shows, every field already in its shown form. */
+export interface BetCard {
+  question: string;
+  option: string;
+  /** "1.8x", or null when the server sent no odds (a card never shows "nullx"). */
+  odds: string | null;
+  amount: string;
+  /** The potential win, which the card shows only for a won bet. */
+  winAmount: string;
+  createdAt: string;
+  /** The record's `status` as received, for the state's look of it. */
+  status: JsonValue | undefined;
+}
+
+/**
+ * Reads one record as received into the texts of its card. A value of an unexpected kind is shown
+ * by its text form, and a record that is not an object has no fields: drawing never throws.
+ */
+export function readBetCard(record: JsonValue): BetCard {
+  const fields = isObject(record) ? record : {};
+  const odds = fields.odds;
+  return {
+    question: shownText(fields.question),
+    option: shownText(fields.option),
+    odds: odds === undefined || odds === null ? null : `${textForm(odds)}x`,
+    amount: rupees(fields.amount),
+    winAmount: rupees(fields.potential_win),
+    createdAt: formatDateTime(isMissing(fields.created_at) ? '' : textForm(fields.created_at)),
+    status: fields.status,
+  };
+}
+
+const isMissing = (value: JsonValue | undefined): value is null | undefined =>
+  value === undefined || value === null;
+
+function isObject(value: JsonValue): value is JsonObject {
+  return (
+    value !== null && typeof value === 'object' && !Array.isArray(value) && !isJsonNumber(value)
+  );
+}
+
+/** A text field's shown form: missing or null shows nothing rather than "null". */
+function shownText(value: JsonValue | undefined): string {
+  return isMissing(value) ? '' : textForm(value);
+}
+
+/** An amount as the server wrote it, after the rupee sign: 250.50 stays "₹250.5", missing "₹0". */
+function rupees(value: JsonValue | undefined): string {
+  return `₹${isMissing(value) ? '0' : textForm(value)}`;
+}
+
+/** The bet history: the signed-in user's bets, in the order the server lists them. */
+export class _BetHistoryScreenState {
+  /** The records of the last successful fetch, as received, in the server's order. */
+  bets: readonly JsonValue[] = [];
+  isLoading = true;
+
+  private readonly lifecycle = new Lifecycle();
+  /** Counts the fetches started, so that only the newest one's answer is applied. */
+  private fetches = 0;
+
+  constructor(
+    private readonly services: AppServices,
+    /** This screen's own entry, which its back button closes when it was pushed. */
+    private readonly route: RouteHandle,
+  ) {
+    makeObservable(this, { bets: observableRef, isLoading: observable });
+  }
+
+  start(): void {
+    this.lifecycle.start();
+    void this.getHistory();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
+  }
+
+  /** Fetches the bets. A refusal empties the list; a failure keeps the records shown. Never throws. */
+  async getHistory(): Promise<void> {
+    const { http, session, settings, snackBar } = this.services;
+    const fetch = ++this.fetches;
+    // An older fetch that answers late, or one that answers after the page has gone, changes nothing.
+    const current = () => this.lifecycle.mounted && fetch === this.fetches;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const [token, mobile] = await Promise.all([session.accessToken(), session.mobile()]);
+      // The token goes along: the server checks that it belongs to the mobile number named.
+      const response = await postForm(
+        http,
+        `${settings.apiBaseUrl}bet-history`,
+        { mobile },
+        bearerHeader(token),
+      );
+      const answer = asObject(decodeJson(response.bodyText));
+      if (isTrue(answer.status)) {
+        const bets = optionalList(answer, 'data');
+        if (!current()) return;
+        runInAction(() => {
+          this.bets = bets;
+          this.isLoading = false;
+        });
+        return;
+      }
+      const message = optionalText(answer, 'msg') ?? 'Failed';
+      if (!current()) return;
+      runInAction(() => {
+        this.bets = [];
+        this.isLoading = false;
+      });
+      snackBar.show({ title: 'Error', message, style: 'softError' });
+    } catch (error) {
+      if (!current()) return;
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
+    }
+  }
+
+  /** The back button of the pushed screen: closes this screen, and only it. */
+  goBack(): void {
+    this.route.close();
+  }
+
+  getStatusText(status: JsonValue | undefined): string {
+    return OUTCOME_LOOKS[betOutcome(status)].label;
+  }
+
+  getStatusColor(status: JsonValue | undefined): Argb {
+    return OUTCOME_LOOKS[betOutcome(status)].color;
+  }
+
+  getStatusBgColor(status: JsonValue | undefined): Argb {
+    return OUTCOME_LOOKS[betOutcome(status)].background;
+  }
+
+  /** Whether the card's right-hand box is the win amount (won) rather than the result. */
+  shouldShowWinAmount(status: JsonValue | undefined): boolean {
+    return betOutcome(status) === 'won';
+  }
+}
