@@ -1,6 +1,134 @@
-import { PagePlaceholder } from './page_placeholder';
+import { Baseball, Bell, Menu, Plus, Wallet } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../core/app_services';
+import { useScreenState } from '../core/screen_state';
+import { EdgeSwipe } from '../widgets/edge_swipe';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { VirtualList } from '../widgets/virtual_list';
+import { _HomePageState } from './home_page_state';
+import { MatchCard } from './match_card';
+import type { MatchEvent } from './match_event';
+import './home_page.css';
 
-/** The home feed of matches. */
-export function HomePage() {
-  return <PagePlaceholder title="Home" />;
+/** The home feed of matches: the first page of the shell. */
+export const HomePage = observer(function HomePage() {
+  const services = useServices();
+  const state = useScreenState(() => new _HomePageState(services));
+  return (
+    <div className="home-page">
+      <EdgeSwipe onSwipe={() => state.openDrawer()} />
+      <TopHeader state={state} />
+      <Tabs state={state} />
+      <PullToRefresh onRefresh={() => state.getHomeData()} className="home-page__list">
+        <FeedBody state={state} />
+      </PullToRefresh>
+    </div>
+  );
+});
+
+const TopHeader = observer(function _topHeader({ state }: { state: _HomePageState }) {
+  return (
+    <header className="home-header">
+      <div className="home-header__row">
+        <button
+          type="button"
+          className="home-header__icon-button"
+          aria-label="Open menu"
+          onClick={() => state.openDrawer()}
+        >
+          <Menu aria-hidden />
+        </button>
+        <div className="home-header__titles">
+          <h1 className="home-header__title">KVR Ravu</h1>
+          <p className="home-header__tagline">Today's cricket action is live</p>
+        </div>
+        {/* The notifications screen is wired when it arrives. */}
+        <button type="button" className="home-header__icon-button" aria-label="Notifications">
+          <Bell aria-hidden />
+        </button>
+      </div>
+      <div className="home-header__wallet">
+        <span className="home-header__wallet-icon" aria-hidden>
+          <Wallet />
+        </span>
+        <div className="home-header__balance">
+          <span className="home-header__balance-label">Wallet Balance</span>
+          <span className="home-header__balance-value">₹{state.walletBalance.toString()}</span>
+        </div>
+        {/* Add money is wired when it arrives. */}
+        <button type="button" className="home-header__add-cash">
+          <Plus aria-hidden />
+          <span>Add Cash</span>
+        </button>
+      </div>
+    </header>
+  );
+});
+
+const Tabs = observer(function _buildTabs({ state }: { state: _HomePageState }) {
+  const counts = state.tabCounts;
+  return (
+    <div className="home-tabs" role="tablist" aria-label="Match status">
+      {state.tabLabels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={state.selectedTab === index}
+          className="home-tabs__tab"
+          onClick={() => state.selectTab(index)}
+        >
+          <span className="home-tabs__label">{label}</span>
+          <span className="home-tabs__count">{counts[index]}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The list area: placeholders while fetching, the selected tab's cards, or the empty view. */
+const FeedBody = observer(function FeedBody({ state }: { state: _HomePageState }) {
+  if (state.isLoading) return _loadingView();
+  const events = state.getFilteredEvents();
+  if (events.length === 0) return _emptyView();
+  return (
+    <VirtualList
+      items={events}
+      itemKey={(_event, index) => index}
+      renderItem={(event: MatchEvent) => (
+        <MatchCard
+          event={event}
+          countdowns={state.countdowns}
+          onOpen={(tapped) => state.openMatch(tapped)}
+        />
+      )}
+      estimateRem={13}
+      gapRem={0.75}
+      paddingRem={0.875}
+      label={`${state.tabLabels[state.selectedTab]} matches`}
+    />
+  );
+});
+
+const PLACEHOLDER_CARDS = 4;
+
+function _loadingView() {
+  return (
+    <div className="home-feed__placeholders" role="status" aria-label="Loading matches">
+      {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: four identical blank cards
+        <div key={index} className="home-feed__placeholder" />
+      ))}
+    </div>
+  );
+}
+
+function _emptyView() {
+  return (
+    <div className="home-feed__empty">
+      <Baseball aria-hidden className="home-feed__empty-icon" />
+      <h2 className="home-feed__empty-title">No matches found</h2>
+      <p className="home-feed__empty-line">Pull to refresh or check another tab</p>
+    </div>
+  );
 }

@@ -1,0 +1,83 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Route } from '../../core/navigation/navigation';
+import { jsonAnswer } from '../../testing/fake_http';
+import { renderApp } from '../../testing/render';
+import { stackKinds } from '../../testing/test_services';
+import { HomePage } from '../home_page';
+
+const homeRoute: Route = { kind: 'HomeScreen', render: () => <HomePage /> };
+
+const FEED = `{"status":true,"result":[
+  {"event_id":1,"status":"live","is_open":"0","seconds_left":0,"title":"Closed live","team1":"MI","team2":"CSK"},
+  {"event_id":2,"status":"live","is_open":"1","seconds_left":65,"title":"Open live","team1":"RCB","team1_logo":"","team2":"KKR"},
+  {"event_id":3,"status":"upcoming","seconds_left":3725,"team1":"GT","team2":"RR"}
+]}`;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function shownFeed() {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  const app = renderApp({
+    initialRoute: homeRoute,
+    session: { access_token: 't', mobile: '9876543210', name: 'Asha', wallet: '150' },
+    http: () => jsonAnswer(FEED),
+  });
+  await screen.findByText('Match');
+  return app;
+}
+
+describe('HomePage', () => {
+  it('shows the header figure, the tab counts and the upcoming cards with their defaults', async () => {
+    await shownFeed();
+    expect(screen.getByText('₹150')).toBeTruthy();
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
+    expect(tabs).toEqual(['Upcoming1', 'Live2', 'Completed0']);
+    // An upcoming match: defaults, amber badge text, "Join", and no tap.
+    expect(screen.getByText('Cricket Ravu Contest')).toBeTruthy();
+    expect(screen.getByText('UPCOMING')).toBeTruthy();
+    expect(screen.getByText('Join')).toBeTruthy();
+    expect(screen.getByText('01:02:05')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Play$/ })).toBeNull();
+  });
+
+  it('ticks the countdowns every second', async () => {
+    await shownFeed();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('01:02:04')).toBeTruthy();
+  });
+
+  it('opens only the live match that the server has opened', async () => {
+    const { navigation } = await shownFeed();
+    await userEvent.click(screen.getByRole('tab', { name: /Live/ }));
+    const cards = screen.getByRole('list', { name: 'Live matches' });
+    expect(within(cards).getAllByRole('listitem')).toHaveLength(2);
+    await userEvent.click(screen.getByText('Closed live'));
+    expect(stackKinds(navigation)).toEqual(['HomeScreen']);
+    await userEvent.click(screen.getByRole('button', { name: 'Open live: RCB vs KKR. Play' }));
+    expect(stackKinds(navigation)).toEqual(['HomeScreen', 'QuestionScreen']);
+  });
+
+  it('shows the empty view on a tab without matches', async () => {
+    await shownFeed();
+    await userEvent.click(screen.getByRole('tab', { name: /Completed/ }));
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.getByText('Pull to refresh or check another tab')).toBeTruthy();
+  });
+
+  it('opens the drawer with the user and its five entries', async () => {
+    await shownFeed();
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Menu' });
+    expect(within(drawer).getByText('Welcome Asha')).toBeTruthy();
+    expect(within(drawer).getByText('9876543210')).toBeTruthy();
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Home', 'My Contests', 'Wallet', 'Notifications', 'Logout']);
+  });
+});

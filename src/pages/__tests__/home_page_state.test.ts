@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '../../core/http';
+import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
+import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
+import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
+import { _HomePageState } from '../home_page_state';
+
+const SESSION = { access_token: 'tok-1', mobile: '9876543210', name: 'Asha', wallet: '150' };
+
+function event(id: number | string, status: string, extra = '') {
+  return `{"event_id":${id},"status":"${status}","seconds_left":90${extra}}`;
+}
+
+/** Two upcoming, one live, three completed and one of no known status. */
+const FEED = `{"status":true,"wallet":250,"winning":1200.50,"bonus":2.0,"whatsapp":"+91 98765 43210",
+  "min_deposit":"100","min_withdraw":500,"result":[${[
+    event(1, 'upcoming'),
+    event(2, 'live', ',"is_open":"1"'),
+    event(3, 'completed'),
+    event(4, 'upcoming'),
+    event(5, 'completed'),
+    event(6, 'completed'),
+    event(7, 'LIVE'),
+  ].join(',')}]}`;
+
+type PageOptions = {
+  session?: Record<string, string>;
+  answer?: () => HttpResponse | Promise<HttpResponse>;
+};
+
+function homePage(options: PageOptions = {}) {
+  const test = makeTestServices({
+    session: options.session ?? SESSION,
+    http: options.answer ?? (() => jsonAnswer(FEED)),
+  });
+  const state = new _HomePageState(test.services);
+  return { ...test, state };
+}
+
+/** A page on screen, its first fetch (started by the page itself) handled. */
+async function shownHomePage(options: PageOptions = {}) {
+  const page = homePage(options);
+  page.state.start();
+  await vi.waitFor(() => expect(page.state.isLoading).toBe(false));
+  return page;
+}
+
+const ids = (state: _HomePageState) => state.getFilteredEvents().map((e) => Number(e.eventId));
+
+describe('getHomeData', () => {
+  it('posts the mobile with the bearer token and stores the six settings in order as text forms', async () => {
+    const { http, preferences } = await shownHomePage();
+
+    const request = http.requests[0];
+    expect(request?.url).toBe('https://api.test/kvr/public/api/home_2');
+    expect(request?.headers).toEqual({
+      Authorization: 'Bearer tok-1',
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    });
+    expect(http.lastFormFields()).toEqual([['mobile', '9876543210']]);
+    expect(preferences.writes).toEqual([
+      ['wallet', '250'],
+      ['winning', '1200.5'],
+      ['bonus', '2.0'],
+      ['whatsapp', '+91 98765 43210'],
+      ['min_deposit', '100'],
+      ['min_withdraw', '500'],
+    ]);
+  });
+
+  it('sends an empty token and mobile when there is no session', async () => {
+    const { http } = await shownHomePage({ session: {} });
+    expect(http.requests[0]?.headers.Authorization).toBe('Bearer ');
+    expect(http.lastFormFields()).toEqual([['mobile', '']]);
+  });
+
+  it('sorts the matches into the tabs and counts every tab over all of them', async () => {
+    const { state } = await shownHomePage();
+
+    expect(state.tabCounts).toEqual([2, 1, 3]);
+    expect(ids(state)).toEqual([1, 4]);
+    state.selectTab(1);
+    expect(ids(state)).toEqual([2]);
+    state.selectTab(2);
+    expect(ids(state)).toEqual([3, 5, 6]);
+    // "LIVE" is no status the feed knows: no tab lists it, none counts it.
+    expect(state.getTabCount('live')).toBe(1);
+  });
+
+  it('stores "null" for a missing setting and shows an empty feed when there is no result', async () => {
+    const { state, preferences } = await shownHomePage({
+      answer: () => jsonAnswer('{"status":true,"wallet":10}'),
+    });
+    expect(preferences.writes.map(([, value]) => value)).toEqual([
+      '10',
+      'null',
+      'null',
+      'null',
+      'null',
+      'null',
+    ]);
+    expect(state.events).toEqual([]);
+  });
+
+  it.each([
+    ['false', '{"status":false,"wallet":1}'],
+    ['the text "true"', '{"status":"true","wallet":1}'],
+  ])('empties the feed and stores nothing when status is %s', async (_name, body) => {
+    const { state, http, preferences } = await shownHomePage();
+    http.respondWith(() => jsonAnswer(body));
+    await state.getHomeData();
+    expect(state.events).toEqual([]);
+    expect(preferences.writes).toHaveLength(6);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['an event_id that is text', event('"2"', 'live')],
+    ['a fractional event_id', event('2.5', 'live')],
+    ['a seconds_left that is text', '{"event_id":2,"seconds_left":"90"}'],
+  ])(
+    'fails the whole fetch on %s, keeping the list shown but the settings stored',
+    async (_name, bad) => {
+      const { state, http, preferences, debug } = await shownHomePage();
+      http.respondWith(() =>
+        jsonAnswer(`{"status":true,"wallet":99,"result":[${event(9, 'live')},${bad}]}`),
+      );
+      await state.getHomeData();
+
+      expect(ids(state)).toEqual([1, 4]);
+      expect(preferences.snapshot().wallet).toBe('99');
+      expect(state.isLoading).toBe(false);
+      expect(debug.lines.at(-1)).toMatch(/^ERROR: /);
+    },
+  );
+
+  it('keeps the list on a failed refresh and reports only to the debug console', async () => {
+    const { state, http, debug, snackBar } = await shownHomePage();
+    http.respondWith(() => noNetwork());
+    await state.getHomeData();
+    expect(ids(state)).toEqual([1, 4]);
+    expect(debug.lines).toHaveLength(1);
+    expect(snackBar.shown).toEqual([]);
+  });
+
+  it('still stores the settings of an answer that arrives after the page has gone, and nothing else', async () => {
+    const answer = deferred<HttpResponse>();
+    const { state, preferences } = homePage({ answer: () => answer.promise });
+    state.start();
+    state.dispose();
+    answer.resolve(jsonAnswer(FEED));
+    await vi.waitFor(() => expect(preferences.writes).toHaveLength(6));
+    await Promise.resolve();
+    expect(state.events).toEqual([]);
+    expect(state.isLoading).toBe(true);
+  });
+
+  it('survives any answer: nothing escapes and loading always ends', async () => {
+    await expectSurvivesArbitraryAnswers({
+      makeState: (services) => {
+        const state = new _HomePageState(services);
+        state.start();
+        return state;
+      },
+      act: (state) => state.getHomeData(),
+      isLoading: (state) => state.isLoading,
+      wellFormedAnswer: FEED,
+      session: SESSION,
+    });
+  });
+});
+
+describe('the countdown timer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ticks every second and stops one tick after every countdown has reached zero', async () => {
+    const { state } = homePage({
+      answer: () =>
+        jsonAnswer('{"status":true,"result":[{"event_id":1,"seconds_left":2,"status":"live"}]}'),
+    });
+    state.start();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    const left = () => state.countdowns.secondsLeft(1n);
+
+    expect(left()).toBe(2n);
+    vi.advanceTimersByTime(1000);
+    expect(left()).toBe(1n);
+    vi.advanceTimersByTime(1000);
+    expect(left()).toBe(0n);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
+    state.dispose();
+  });
+
+  it('ends with the page', async () => {
+    const { state } = homePage();
+    state.start();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(vi.getTimerCount()).toBe(1);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('initData', () => {
+  it.each([
+    [{ wallet: '150' }, 150n],
+    [{ wallet: ' 150 ' }, 150n],
+    [{ wallet: '150.50' }, 0n],
+    [{}, 0n],
+  ])('reads the header figure from a stored wallet of %j as %s', async (session, balance) => {
+    const { state } = homePage({ session });
+    await state.initData();
+    expect(state.walletBalance).toBe(balance);
+  });
+
+  it('reads the name and mobile, with their defaults', async () => {
+    const { state } = homePage({ session: {} });
+    await state.initData();
+    expect([state.userName, state.userMobile]).toEqual(['User', '']);
+  });
+});
+
+describe('navigation', () => {
+  async function loaded() {
+    const page = homePage({
+      answer: () =>
+        jsonAnswer(
+          `{"status":true,"result":[${[
+            event(1, 'live', ',"is_open":"1"'),
+            event(2, 'live', ',"is_open":"0"'),
+            event(3, 'live', ',"is_open":1'),
+            event(4, 'upcoming', ',"is_open":"1"'),
+          ].join(',')}]}`,
+        ),
+    });
+    page.navigation.offAll(placeholderRoute('HomeScreen'));
+    page.state.start();
+    await vi.waitFor(() => expect(page.state.isLoading).toBe(false));
+    return page;
+  }
+
+  it('opens the questions of a live match only when the server has opened it with the text "1"', async () => {
+    const { state, navigation } = await loaded();
+    for (const match of state.events) state.openMatch(match);
+    expect(stackKinds(navigation)).toEqual(['HomeScreen', 'QuestionScreen']);
+  });
+
+  it('logs out by clearing the whole store and leaving only the login screen', async () => {
+    const { state, navigation, preferences } = await loaded();
+    state.openDrawer();
+    await state.logout();
+    expect(preferences.clearCount).toBe(1);
+    expect(preferences.snapshot()).toEqual({});
+    expect(stackKinds(navigation)).toEqual(['LoginScreen']);
+  });
+
+  it('opens the bet history over the drawer, which stays open behind it', async () => {
+    const { state, navigation } = await loaded();
+    state.openDrawer();
+    state.openBetHistory();
+    expect(stackKinds(navigation)).toEqual(['HomeScreen', 'HomeDrawer', 'BetHistoryScreen']);
+  });
+});

@@ -1,0 +1,43 @@
+import { Bell, House, LogOut, type LucideIcon, Trophy, UserRound, Wallet } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { OverlayRoute } from '../core/navigation/navigation';
+import type { _HomePageState } from './home_page_state';
+import './home_drawer.css';
+
+/** The feed's side drawer, shown over the shell. */
+export function homeDrawerRoute(state: _HomePageState): OverlayRoute {
+  return { kind: 'HomeDrawer', label: 'Menu', render: () => <HomeDrawer state={state} /> };
+}
+
+const HomeDrawer = observer(function HomeDrawer({ state }: { state: _HomePageState }) {
+  return (
+    <nav className="home-drawer" aria-label="Menu">
+      <div className="home-drawer__head">
+        <span className="home-drawer__avatar" aria-hidden>
+          <UserRound />
+        </span>
+        <p className="home-drawer__welcome">Welcome {state.userName}</p>
+        <p className="home-drawer__mobile">{state.userMobile}</p>
+      </div>
+      <ul className="home-drawer__entries">
+        {_entry(House, 'Home', () => state.closeDrawer())}
+        {_entry(Trophy, 'My Contests', () => state.openBetHistory())}
+        {/* The wallet and notification screens are wired when they arrive. */}
+        {_entry(Wallet, 'Wallet', () => {})}
+        {_entry(Bell, 'Notifications', () => {})}
+        {_entry(LogOut, 'Logout', () => void state.logout())}
+      </ul>
+    </nav>
+  );
+});
+
+function _entry(Icon: LucideIcon, title: string, onClick: () => void) {
+  return (
+    <li>
+      <button type="button" className="home-drawer__entry" onClick={onClick}>
+        <Icon aria-hidden className="home-drawer__icon" />
+        <span>{title}</span>
+      </button>
+    </li>
+  );
+}

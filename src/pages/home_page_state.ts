@@ -1,0 +1,209 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { SessionKeys } from '../config/session_keys';
+import type { AppServices } from '../core/app_services';
+import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/json';
+import type { RouteHandle } from '../core/navigation/navigation';
+import { bearerHeader, postForm } from '../core/requests';
+import { Lifecycle } from '../core/screen_state';
+import { loginScreenRoute } from '../screens/login_screen';
+import {
+  betHistoryScreenRoute,
+  preloadQuestionScreen,
+  questionScreenRoute,
+} from '../screens/routes';
+import { parseWholeNumber } from '../utils/whole_number';
+import { FeedCountdowns } from './feed_countdowns';
+import { homeDrawerRoute } from './home_drawer';
+import { isPlayable, type MatchEvent, type MatchStatus, readMatchEvent } from './match_event';
+
+/** The tabs' statuses, by index. */
+const TAB_STATUSES: readonly MatchStatus[] = ['upcoming', 'live', 'completed'];
+
+/** The settings every successful fetch stores, in this order, each as its text form. */
+const STORED_SETTINGS = [
+  SessionKeys.wallet,
+  SessionKeys.winning,
+  SessionKeys.bonus,
+  SessionKeys.whatsapp,
+  SessionKeys.minDeposit,
+  SessionKeys.minWithdraw,
+] as const;
+
+/** The home feed: the matches in three status tabs, their countdowns, and the header's figures. */
+export class _HomePageState {
+  selectedTab = 0;
+  readonly tabLabels = ['Upcoming', 'Live', 'Completed'] as const;
+  /** The matches of the last successful fetch, in the server's order. */
+  events: readonly MatchEvent[] = [];
+  isLoading = true;
+  readonly countdowns = new FeedCountdowns();
+  /** Whole rupees for the header, read from the session when the page starts. */
+  walletBalance = 0n;
+  userName = 'User';
+  userMobile = '';
+
+  private readonly lifecycle = new Lifecycle();
+  private stopTimer: (() => void) | null = null;
+  private drawer: RouteHandle | null = null;
+
+  constructor(private readonly services: AppServices) {
+    makeObservable(this, {
+      selectedTab: observable,
+      events: observableRef,
+      isLoading: observable,
+      walletBalance: observable,
+      userName: observable,
+      userMobile: observable,
+      tabCounts: computed,
+      filteredEvents: computed,
+      selectTab: action,
+    });
+  }
+
+  start(): void {
+    this.lifecycle.start();
+    void this.initData();
+    void this.getHomeData();
+    // The question screen is the next thing a player opens: fetch its code while they look.
+    preloadQuestionScreen();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
+  }
+
+  /** The header's and the drawer's figures, from the session. */
+  async initData(): Promise<void> {
+    try {
+      const { session } = this.services;
+      const [wallet, name, mobile] = await Promise.all([
+        session.wallet(),
+        session.name(),
+        session.mobile(),
+      ]);
+      runInAction(() => {
+        // A stored 150.50 is no whole number: the header then shows 0.
+        this.walletBalance = parseWholeNumber(wallet) ?? 0n;
+        this.userName = name;
+        this.userMobile = mobile;
+      });
+    } catch (error) {
+      this.services.debug.print('ERROR: ', error);
+    }
+  }
+
+  /** Fetches the matches, stores the balances and settings that come with them. Never throws. */
+  async getHomeData(): Promise<void> {
+    const { http, session, settings, debug } = this.services;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const [token, mobile] = await Promise.all([session.accessToken(), session.mobile()]);
+      const response = await postForm(
+        http,
+        `${settings.apiBaseUrl}home_2`,
+        { mobile },
+        bearerHeader(token),
+      );
+      const answer = asObject(decodeJson(response.bodyText));
+      if (!isTrue(answer.status)) {
+        this.whileShown(() => {
+          this.events = [];
+          this.isLoading = false;
+        });
+        return;
+      }
+      // Stored even when the page has gone: the shell, add money and withdrawals read them.
+      for (const key of STORED_SETTINGS) await session.write(key, textForm(answer[key]));
+      // Every record is read before anything changes, so one bad id keeps the list shown.
+      const events = optionalList(answer, 'result').map(readMatchEvent);
+      this.whileShown(() => {
+        this.countdowns.reset(events);
+        this.events = events;
+        this.isLoading = false;
+      });
+      if (this.lifecycle.mounted) this.startTimers();
+    } catch (error) {
+      this.whileShown(() => {
+        this.isLoading = false;
+      });
+      debug.print('ERROR: ', error);
+    }
+  }
+
+  /** (Re)starts the one-second countdown; it stops itself once every countdown is at zero. */
+  startTimers(): void {
+    this.stopTimer?.();
+    this.stopTimer = this.lifecycle.every(1000, () => this.tick());
+  }
+
+  /** One second of the countdowns. */
+  tick(): void {
+    if (!this.lifecycle.mounted) return;
+    if (!this.countdowns.tick()) {
+      this.stopTimer?.();
+      this.stopTimer = null;
+    }
+  }
+
+  get tabCounts(): readonly number[] {
+    return TAB_STATUSES.map((status) => this.getTabCount(status));
+  }
+
+  /** The selected tab's matches, in the server's order. */
+  get filteredEvents(): readonly MatchEvent[] {
+    const status = TAB_STATUSES[this.selectedTab] ?? 'completed';
+    return this.events.filter((event) => event.status === status);
+  }
+
+  getFilteredEvents(): readonly MatchEvent[] {
+    return this.filteredEvents;
+  }
+
+  /** How many of all the matches have exactly this status, whichever tab is selected. */
+  getTabCount(status: string): number {
+    let count = 0;
+    for (const event of this.events) if (event.status === status) count += 1;
+    return count;
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  /** A card's tap: only a live match that the server has opened takes one. */
+  openMatch(event: MatchEvent): void {
+    if (!isPlayable(event)) return;
+    this.services.navigation.push(questionScreenRoute(event.eventId));
+  }
+
+  openDrawer(): void {
+    if (this.drawer?.isOpen) return;
+    this.drawer = this.services.navigation.showDrawer(homeDrawerRoute(this));
+  }
+
+  closeDrawer(): void {
+    this.drawer?.close();
+  }
+
+  /** The drawer's "My Contests": the bet history over the shell; the drawer stays behind it. */
+  openBetHistory(): void {
+    this.services.navigation.push(betHistoryScreenRoute());
+  }
+
+  /** Ends the session on this phone (the server is not told) and starts again at login. */
+  async logout(): Promise<void> {
+    try {
+      await this.services.session.clear();
+    } catch (error) {
+      this.services.debug.print('ERROR: ', error);
+    }
+    this.services.navigation.offAll(loginScreenRoute());
+  }
+
+  /** Applies an answer to the page, unless the page has gone meanwhile. */
+  private whileShown(change: () => void): void {
+    if (this.lifecycle.mounted) runInAction(change);
+  }
+}
