@@ -1,15 +1,23 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
+import { ADMIN_PATH, adminRoutes } from './admin/routes';
 import { API_PREFIX, createApi, isApiPath } from './api/index';
 import { NOT_FOUND_REPLY } from './api/replies';
 import { serveBuiltApp } from './built-app';
+import { type Clock, systemClock } from './clock';
+import { TEAM_LOGO_PATH } from './contests/teams';
 import { type DemoAccount, seedStore } from './store/seed';
+import { teamLogoRoutes } from './team-logos';
 
 export interface AppOptions {
   /** The folder `vite build` wrote. */
   readonly distDir: string;
   readonly demo: DemoAccount;
+  /** What every admin request must carry. */
+  readonly adminToken: string;
+  /** The time the contests go by; the slate is laid out around its reading at creation. */
+  readonly clock?: Clock;
   /** Where faults are reported; never given a request body, so no password or token. */
   readonly log?: (line: string) => void;
 }
@@ -17,12 +25,16 @@ export interface AppOptions {
 /** The whole stand-in (built app plus REST endpoints) with fresh in-memory state, not listening. */
 export async function createApp(options: AppOptions): Promise<Hono> {
   const log = options.log ?? console.error;
-  const store = await seedStore(options.demo);
+  const clock = options.clock ?? systemClock;
+  if (!options.adminToken) throw new Error('The admin token must not be empty');
+  const store = await seedStore(options.demo, clock());
   const app = new Hono();
 
   // Phones on slow networks: gzip text answers whenever the client accepts it.
   app.use(compress());
-  app.route(API_PREFIX, createApi({ store }));
+  app.route(API_PREFIX, createApi({ store, clock }));
+  app.route(TEAM_LOGO_PATH, teamLogoRoutes());
+  app.route(ADMIN_PATH, adminRoutes({ store, clock, adminToken: options.adminToken }));
   app.use(serveBuiltApp(options.distDir));
 
   app.notFound((c) =>

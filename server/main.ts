@@ -12,12 +12,18 @@ function settingsOrExit(): Settings {
 }
 
 const settings = settingsOrExit();
-const app = await createApp({ distDir: settings.distDir, demo: settings.demo });
+const app = await createApp({
+  distDir: settings.distDir,
+  demo: settings.demo,
+  adminToken: settings.adminToken,
+});
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
   const host = info.address.includes(':') ? `[${info.address}]` : info.address;
-  console.log(`KVR Ravu stand-in running at http://${host}:${info.port}`);
+  const address = `http://${host}:${info.port}`;
+  console.log(`KVR Ravu stand-in running at ${address}`);
   console.log(`Demo login: ${settings.demo.mobile} / ${settings.demo.password}`);
+  console.log(`Admin page: ${address}/admin?token=${encodeURIComponent(settings.adminToken)}`);
 });
 
 server.on('error', (error) => {

@@ -10,7 +10,13 @@ describe('readSettings', () => {
       host: '127.0.0.1',
       distDir: resolve(import.meta.dirname, '..', 'dist'),
       demo: { mobile: '9876543210', password: 'demo1234', name: 'Demo Player' },
+      adminToken: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/),
     });
+  });
+
+  it('makes a fresh admin token for each run that sets none', () => {
+    const tokens = ['', ' ', undefined].map((token) => readSettings({ ADMIN_TOKEN: token }));
+    expect(new Set(tokens.map((settings) => settings.adminToken)).size).toBe(3);
   });
 
   it('takes every setting from the environment', () => {
@@ -21,12 +27,14 @@ describe('readSettings', () => {
       DEMO_MOBILE: '9123456780',
       DEMO_PASSWORD: 'letmein1',
       DEMO_NAME: 'Ravi',
+      ADMIN_TOKEN: ' e2e-admin-token ',
     });
     expect(settings).toEqual({
       port: 0,
       host: '0.0.0.0',
       distDir: resolve('build/web'),
       demo: { mobile: '9123456780', password: 'letmein1', name: 'Ravi' },
+      adminToken: 'e2e-admin-token',
     });
   });
 

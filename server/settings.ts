@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { randomAdminToken } from './admin/admin-token';
 import type { DemoAccount } from './store/seed';
 
 export interface Settings {
@@ -7,6 +8,8 @@ export interface Settings {
   readonly host: string;
   readonly distDir: string;
   readonly demo: DemoAccount;
+  /** What the admin page and actions ask for; a random one for each run that sets none. */
+  readonly adminToken: string;
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -25,6 +28,7 @@ export function readSettings(env: Environment): Settings {
       password: setting('DEMO_PASSWORD', 'demo1234'),
       name: setting('DEMO_NAME', 'Demo Player'),
     },
+    adminToken: env.ADMIN_TOKEN?.trim() || randomAdminToken(),
   };
 }
 

@@ -1,14 +1,22 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { accountRoutes } from './account';
+import { betRoutes } from './bets';
 import type { ApiContext, EndpointGroup } from './context';
+import { homeRoutes } from './home';
+import { questionRoutes } from './questions';
 import { failureReply } from './replies';
 
 /** Where the app finds the REST server (its default `apiBaseUrl`). */
 export const API_PREFIX = '/kvr/public/api';
 
 /** Every endpoint group, in one list: a new group is one module and one line here. */
-const endpointGroups: readonly EndpointGroup[] = [accountRoutes];
+const endpointGroups: readonly EndpointGroup[] = [
+  accountRoutes,
+  homeRoutes,
+  questionRoutes,
+  betRoutes,
+];
 
 /** Far above any form the app sends; keeps an oversized body from costing memory or hashing. */
 const MAX_BODY_BYTES = 64 * 1024;

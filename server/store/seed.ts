@@ -1,3 +1,4 @@
+import { seedSlate } from '../contests/slate';
 import { hashPassword } from '../passwords';
 import { Store } from './store';
 
@@ -8,13 +9,16 @@ export interface DemoAccount {
   readonly name: string;
 }
 
-export async function seedStore(demo: DemoAccount): Promise<Store> {
+/** The demo account and the contest slate laid out around `startedAt` (epoch ms). */
+export async function seedStore(demo: DemoAccount, startedAt: number): Promise<Store> {
   const store = new Store();
-  store.addUser({
+  const player = {
     mobile: demo.mobile,
     name: demo.name,
     password: await hashPassword(demo.password),
     balances: { wallet: 25_000, winning: 120_050, bonus: 5_000 },
-  });
+  };
+  store.addUser(player);
+  seedSlate(store, startedAt, player);
   return store;
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Odds } from '../contests/odds';
 import type { Paise } from '../money';
 import type { PasswordHash } from '../passwords';
 
@@ -15,6 +16,68 @@ export interface User {
   readonly balances: Balances;
 }
 
+/** How a team's logo reaches the app: drawn by us, an address we cannot serve, or none at all. */
+export type TeamLogo = 'drawn' | 'missing' | 'none';
+
+export interface Team {
+  /** Short name, also the logo's file name. */
+  readonly code: string;
+  readonly name: string;
+  readonly colours: { readonly background: string; readonly text: string };
+  readonly logo: TeamLogo;
+}
+
+/** A fixture. Its status follows the clock: upcoming, live from `startsAt`, completed at `endsAt`. */
+export interface Match {
+  readonly id: number;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly team1: Team;
+  readonly team2: Team;
+  readonly prize: string;
+  readonly startsAt: number;
+  /** Bets are taken while the match is live and before this moment. */
+  readonly bettingClosesAt: number;
+  readonly endsAt: number;
+}
+
+export interface BetOption {
+  readonly id: number;
+  readonly title: string;
+  readonly odds: Odds;
+}
+
+export interface Question {
+  readonly id: number;
+  readonly match: Match;
+  readonly text: string;
+  /** When betting on it ends; null: open for as long as its match takes bets. */
+  readonly endsAt: number | null;
+  /** How `end_time` is written: with an explicit offset, or as the server's local time. */
+  readonly endTimeForm: 'offset' | 'local';
+  readonly options: readonly BetOption[];
+  /** The winning option, once the question is settled; no bets are taken after that. */
+  winner: BetOption | undefined;
+}
+
+export type BetStatus = 'pending' | 'won' | 'lost';
+
+export interface Bet {
+  readonly id: number;
+  readonly user: User;
+  readonly question: Question;
+  readonly option: BetOption;
+  /** The odds as the option wrote them when the bet was placed. */
+  readonly odds: Odds;
+  readonly stake: Paise;
+  readonly potentialWin: Paise;
+  readonly placedAt: number;
+  status: BetStatus;
+}
+
+/** A new bet: the store numbers it. */
+export type NewBet = Omit<Bet, 'id'>;
+
 /** 32 random bytes: a token says nothing about the account it opens. */
 const TOKEN_BYTES = 32;
 
@@ -22,6 +85,10 @@ const TOKEN_BYTES = 32;
 export class Store {
   readonly #usersByMobile = new Map<string, User>();
   readonly #usersByToken = new Map<string, User>();
+  readonly #matches = new Map<number, Match>();
+  readonly #questions = new Map<number, Question>();
+  readonly #options = new Map<number, { question: Question; option: BetOption }>();
+  readonly #bets: Bet[] = [];
 
   findUser(mobile: string): User | undefined {
     return this.#usersByMobile.get(mobile);
@@ -44,5 +111,65 @@ export class Store {
   /** The user a bearer token was issued to, if the token is one of ours. */
   userForToken(token: string): User | undefined {
     return this.#usersByToken.get(token);
+  }
+
+  addMatch(match: Match): void {
+    if (this.#matches.has(match.id)) throw new Error(`Match ${match.id} is already in the store`);
+    this.#matches.set(match.id, match);
+  }
+
+  /** Every match, in the order they were added. */
+  matches(): readonly Match[] {
+    return [...this.#matches.values()];
+  }
+
+  findMatch(id: number): Match | undefined {
+    return this.#matches.get(id);
+  }
+
+  /** Adds a question of a stored match; question and option ids are unique across the store. */
+  addQuestion(question: Question): void {
+    if (this.#matches.get(question.match.id) !== question.match) {
+      throw new Error(`Question ${question.id} is for a match that is not in the store`);
+    }
+    if (this.#questions.has(question.id)) {
+      throw new Error(`Question ${question.id} is already in the store`);
+    }
+    for (const option of question.options) {
+      if (this.#options.has(option.id)) throw new Error(`Option ${option.id} is already taken`);
+    }
+    this.#questions.set(question.id, question);
+    for (const option of question.options) this.#options.set(option.id, { question, option });
+  }
+
+  /** The match's questions, in the order they were added. */
+  questionsOf(match: Match): readonly Question[] {
+    return [...this.#questions.values()].filter((question) => question.match === match);
+  }
+
+  findQuestion(id: number): Question | undefined {
+    return this.#questions.get(id);
+  }
+
+  /** An option with the question it answers. */
+  findOption(id: number): { question: Question; option: BetOption } | undefined {
+    return this.#options.get(id);
+  }
+
+  addBet(bet: NewBet): Bet {
+    const stored = { ...bet, id: this.#bets.length + 1 };
+    this.#bets.push(stored);
+    return stored;
+  }
+
+  /** The user's bets, newest first; bets placed in the same millisecond, last placed first. */
+  betsOf(user: User): readonly Bet[] {
+    return this.#bets
+      .filter((bet) => bet.user === user)
+      .sort((a, b) => b.placedAt - a.placedAt || b.id - a.id);
+  }
+
+  betsOn(question: Question): readonly Bet[] {
+    return this.#bets.filter((bet) => bet.question === question);
   }
 }

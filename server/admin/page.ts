@@ -1,0 +1,122 @@
+import { inListOrder, whyQuestionIsClosed } from '../contests/schedule';
+import { escapeMarkup as e } from '../markup';
+import type { Paise } from '../money';
+import type { Question, Store } from '../store/store';
+
+export interface AdminPageView {
+  readonly store: Store;
+  readonly now: number;
+  /** Written back into each form, so the page's own buttons carry it. */
+  readonly token: string;
+  /** What the last action did, shown above the list. */
+  readonly note: string;
+}
+
+const STYLE = `
+:root { color-scheme: light dark; font-family: system-ui, sans-serif; line-height: 1.4; }
+body { margin: 0; padding: 1rem; }
+main { max-width: 40rem; margin: 0 auto; }
+h1 { font-size: 1.5rem; margin: 0 0 1rem; }
+h2 { font-size: 1.25rem; margin: 1.75rem 0 0; }
+h3 { font-size: 1.0625rem; margin: 1.25rem 0 0; }
+fieldset { border: 1px solid; border-radius: 0.5rem; margin: 0.75rem 0; padding: 0.75rem; }
+legend { font-weight: 600; padding: 0 0.25rem; }
+.meta { margin: 0.25rem 0; font-size: 0.875rem; }
+.note { border: 2px solid; border-radius: 0.5rem; padding: 0.75rem; font-weight: 600; }
+label { display: block; margin-top: 0.75rem; }
+input, button { font: inherit; min-height: 2.75rem; box-sizing: border-box; }
+input { display: block; width: 100%; padding: 0.5rem; }
+button { display: block; width: 100%; margin-top: 0.5rem; padding: 0.5rem 0.75rem;
+  border: 1px solid; border-radius: 0.5rem; text-align: left; cursor: pointer; }
+`;
+
+const indiaTime = new Intl.DateTimeFormat('en-IN', {
+  timeZone: 'Asia/Kolkata',
+  dateStyle: 'medium',
+  timeStyle: 'short',
+});
+
+/**
+ * The operator's page: every question still to be settled, by match, with a button per option,
+ * and a form to add money to a player's deposit balance. Plain HTML, no script; every value
+ * written into it is escaped.
+ */
+export function adminPage({ store, now, token, note }: AdminPageView): string {
+  const hidden = `<input type="hidden" name="token" value="${e(token)}">`;
+  const groups = inListOrder(store.matches(), now)
+    .map(({ match, status }) => ({
+      match,
+      status,
+      questions: store.questionsOf(match).filter((question) => !question.winner),
+    }))
+    .filter((group) => group.questions.length > 0);
+
+  const sections = groups.map(
+    ({ match, status, questions }) => `<section aria-labelledby="match-${match.id}">
+<h3 id="match-${match.id}">${e(match.title)}</h3>
+<p class="meta">${e(match.team1.name)} v ${e(match.team2.name)} · ${status}</p>
+${questions.map((question) => questionForm(store, question, now, hidden)).join('\n')}
+</section>`,
+  );
+
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>KVR Ravu admin</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+<h1>KVR Ravu admin</h1>
+${note ? `<p class="note" role="status">${e(note)}</p>` : ''}
+<h2>Questions to settle</h2>
+${sections.length > 0 ? sections.join('\n') : '<p>No question is waiting to be settled.</p>'}
+<section aria-labelledby="credit">
+<h2 id="credit">Add to a deposit balance</h2>
+<form method="post" action="/admin/credit">
+${hidden}
+<label for="credit-mobile">Mobile number</label>
+<input id="credit-mobile" name="mobile" inputmode="numeric" autocomplete="off" required>
+<label for="credit-amount">Amount in whole rupees</label>
+<input id="credit-amount" name="amount" inputmode="numeric" autocomplete="off" required>
+<button type="submit">Add to balance</button>
+</form>
+</section>
+</main>
+</body>
+</html>
+`;
+}
+
+function questionForm(store: Store, question: Question, now: number, hidden: string): string {
+  const pending = store.betsOn(question).filter((bet) => bet.status === 'pending');
+  const staked = pending.reduce((sum, bet) => sum + bet.stake, 0);
+  const buttons = question.options.map(
+    (option) =>
+      `<button type="submit" name="option_id" value="${option.id}">Settle: ${e(option.title)} wins</button>`,
+  );
+  return `<form method="post" action="/admin/settle">
+${hidden}
+<input type="hidden" name="question_id" value="${question.id}">
+<fieldset>
+<legend>${e(question.text)}</legend>
+<p class="meta">${e(bettingText(question, now))}</p>
+<p class="meta">${pending.length} pending ${pending.length === 1 ? 'bet' : 'bets'}, ${rupees(staked)} staked</p>
+${buttons.join('\n')}
+</fieldset>
+</form>`;
+}
+
+function bettingText(question: Question, now: number): string {
+  const closed = whyQuestionIsClosed(question, now);
+  const deadline =
+    question.endsAt === null ? 'no deadline' : `ends ${indiaTime.format(question.endsAt)} IST`;
+  return closed ? `Not taking bets: ${closed} (${deadline})` : `Taking bets, ${deadline}`;
+}
+
+function rupees(amount: Paise): string {
+  return `₹${(amount / 100).toLocaleString('en-IN')}`;
+}

@@ -1,0 +1,144 @@
+import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { type Fields, readFields } from '../api/fields';
+import { bearerToken } from '../api/session';
+import { readFieldsOrRefuse, statusFailure } from '../api/status-replies';
+import type { Clock } from '../clock';
+import { readWholeRupees } from '../contests/amounts';
+import { isRefusal, type Refusal, refusal, settleQuestion } from '../contests/betting';
+import { rupeesFromPaise } from '../money';
+import type { Store } from '../store/store';
+import { isAdminToken } from './admin-token';
+import { adminPage } from './page';
+
+/** Where the admin page and its actions live: outside the app's API, behind the admin token. */
+export const ADMIN_PATH = '/admin';
+
+export interface AdminContext {
+  readonly store: Store;
+  readonly clock: Clock;
+  readonly adminToken: string;
+}
+
+/** An action's result: a message for the operator and the figures a test or script may read. */
+type ActionResult = { readonly msg: string } & Readonly<Record<string, unknown>>;
+type Action = (fields: Fields) => ActionResult | Refusal;
+
+const MAX_BODY_BYTES = 16 * 1024;
+const MAX_NOTE_LENGTH = 200;
+
+const PAGE_HEADERS = {
+  // The page's address holds the token: keep it out of caches and of other sites' logs.
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/**
+ * The operator's side: `GET /admin?token=...` shows the page; each action answers JSON at
+ * `/admin/api/<name>` (token as a bearer header or a `token` field) and, for the page's own
+ * forms, redirects back to the page with a note at `/admin/<name>`.
+ */
+export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
+  const routes = new Hono();
+  routes.use(
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json(statusFailure('Request body is too large'), 413),
+    }),
+  );
+
+  routes.get('/', (c) => {
+    const token = c.req.query('token') ?? '';
+    const refused = tokenProblem(token, adminToken);
+    if (refused) return c.text(refused.msg, refused.status, PAGE_HEADERS);
+    const note = (c.req.query('note') ?? '').slice(0, MAX_NOTE_LENGTH);
+    return c.html(adminPage({ store, now: clock(), token, note }), 200, PAGE_HEADERS);
+  });
+
+  const actions: Readonly<Record<string, Action>> = {
+    settle: (fields) => {
+      const outcome = settleQuestion(store, {
+        questionId: fields.text('question_id'),
+        optionId: fields.text('option_id'),
+      });
+      if (isRefusal(outcome)) return outcome;
+      const { question, winner, won, lost } = outcome;
+      return {
+        msg: `Settled "${question.text}": ${winner.title} wins (${won} won, ${lost} lost)`,
+        won,
+        lost,
+      };
+    },
+    credit: (fields) => {
+      const user = store.findUser(fields.text('mobile'));
+      if (!user) return refusal(404, 'No account has this mobile number');
+      const amount = readWholeRupees(fields.text('amount'));
+      if ('problem' in amount) return refusal(400, amount.problem);
+      user.balances.wallet += amount.paise;
+      return {
+        msg: `Added ₹${amount.paise / 100} to ${user.mobile}'s deposit balance`,
+        wallet: rupeesFromPaise(user.balances.wallet),
+      };
+    },
+  };
+
+  for (const [name, action] of Object.entries(actions)) {
+    routes.post(`/api/${name}`, async (c) => {
+      const fields = await authorisedFields(c, adminToken);
+      if (isFields(fields)) {
+        const outcome = action(fields);
+        if (isRefusal(outcome)) return c.json(statusFailure(outcome.msg), outcome.status);
+        return c.json({ status: true, ...outcome });
+      }
+      return c.json(statusFailure(fields.msg), fields.status);
+    });
+
+    routes.post(`/${name}`, async (c) => {
+      const fields = await readFields(c).catch(() => undefined);
+      const token = fields?.text('token') ?? '';
+      const refused = tokenProblem(token, adminToken);
+      if (refused || !fields) {
+        return c.text(refused?.msg ?? 'Bad request', refused?.status ?? 400, PAGE_HEADERS);
+      }
+      const outcome = action(fields);
+      const note = isRefusal(outcome) ? `Not done: ${outcome.msg}` : outcome.msg;
+      const query = new URLSearchParams({ token, note });
+      return c.redirect(`${ADMIN_PATH}?${query}`, 303);
+    });
+  }
+
+  routes.all('*', (c) => c.json(statusFailure('Not found'), 404));
+  return routes;
+}
+
+interface TokenRefusal {
+  readonly status: ContentfulStatusCode;
+  readonly msg: string;
+}
+
+const MISSING_TOKEN: TokenRefusal = { status: 401, msg: 'This needs the admin token' };
+
+function tokenProblem(given: string, adminToken: string): TokenRefusal | undefined {
+  if (given === '') return MISSING_TOKEN;
+  if (!isAdminToken(given, adminToken)) return { status: 403, msg: 'Wrong admin token' };
+  return undefined;
+}
+
+/**
+ * The body's fields once the request has shown the admin token, in its bearer header or in a
+ * `token` field; a request without it learns nothing else, not even whether its body was good.
+ */
+async function authorisedFields(c: Context, adminToken: string): Promise<Fields | TokenRefusal> {
+  const fromHeader = bearerToken(c);
+  if (fromHeader) return tokenProblem(fromHeader, adminToken) ?? (await readFieldsOrRefuse(c));
+  const fields = await readFields(c).catch(() => undefined);
+  return tokenProblem(fields?.text('token') ?? '', adminToken) ?? fields ?? MISSING_TOKEN;
+}
+
+function isFields(value: Fields | TokenRefusal): value is Fields {
+  return !('msg' in value);
+}

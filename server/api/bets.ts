@@ -1,0 +1,46 @@
+import { Hono } from 'hono';
+import { isRefusal, placeBet } from '../contests/betting';
+import { oddsForJson } from '../contests/odds';
+import { rupeesFromPaise } from '../money';
+import type { Bet } from '../store/store';
+import { localDateTime } from '../time-text';
+import type { ApiContext } from './context';
+import { signedInUser } from './session';
+import { jsonWithDigits, readFieldsOrRefuse, refuseWithStatus } from './status-replies';
+
+/** Placing a bet and the player's bet history. */
+export function betRoutes({ store, clock }: ApiContext): Hono {
+  const routes = new Hono();
+
+  routes.post('/placeBet', async (c) => {
+    const fields = await readFieldsOrRefuse(c);
+    // From here on nothing awaits: the checks and the debit run as one step.
+    const user = signedInUser(c, store, fields.text('mobile'));
+    const outcome = placeBet(store, clock(), user, {
+      optionId: fields.text('option_id'),
+      amount: fields.text('amount'),
+    });
+    if (isRefusal(outcome)) refuseWithStatus(outcome.status, outcome.msg);
+    return c.json({ status: true, msg: 'Bet placed successfully' });
+  });
+
+  routes.post('/bet-history', async (c) => {
+    const fields = await readFieldsOrRefuse(c);
+    const user = signedInUser(c, store, fields.text('mobile'));
+    return jsonWithDigits(c, { status: true, data: store.betsOf(user).map(betRecord) });
+  });
+
+  return routes;
+}
+
+function betRecord(bet: Bet) {
+  return {
+    question: bet.question.text,
+    option: bet.option.title,
+    odds: oddsForJson(bet.odds),
+    amount: rupeesFromPaise(bet.stake),
+    potential_win: rupeesFromPaise(bet.potentialWin),
+    status: bet.status,
+    created_at: localDateTime(bet.placedAt),
+  };
+}

@@ -1,0 +1,56 @@
+import { Hono } from 'hono';
+import { inListOrder, isTakingBets, type MatchStatus, secondsLeft } from '../contests/schedule';
+import { teamLogoUrl } from '../contests/teams';
+import { rupeesFromPaise } from '../money';
+import type { Match } from '../store/store';
+import type { ApiContext } from './context';
+import { signedInUser } from './session';
+import { readFieldsOrRefuse } from './status-replies';
+
+const SUPPORT_WHATSAPP = '+91 98765 43210';
+const MIN_DEPOSIT_RUPEES = 10;
+const MIN_WITHDRAW_RUPEES = 1000;
+
+/** The home screen's one call: the player's balances and the match list. */
+export function homeRoutes({ store, clock }: ApiContext): Hono {
+  const routes = new Hono();
+
+  routes.post('/home_2', async (c) => {
+    const fields = await readFieldsOrRefuse(c);
+    const user = signedInUser(c, store, fields.text('mobile'));
+    const now = clock();
+    const origin = new URL(c.req.url).origin;
+
+    const matches = inListOrder(store.matches(), now);
+
+    // The key order is part of the answer, as for the login answer.
+    return c.json({
+      status: true,
+      wallet: rupeesFromPaise(user.balances.wallet),
+      winning: rupeesFromPaise(user.balances.winning),
+      bonus: rupeesFromPaise(user.balances.bonus),
+      whatsapp: SUPPORT_WHATSAPP,
+      min_deposit: MIN_DEPOSIT_RUPEES,
+      min_withdraw: MIN_WITHDRAW_RUPEES,
+      result: matches.map(({ match, status }) => eventRecord(match, status, now, origin)),
+    });
+  });
+
+  return routes;
+}
+
+function eventRecord(match: Match, status: MatchStatus, now: number, origin: string) {
+  return {
+    event_id: match.id,
+    seconds_left: secondsLeft(match, now),
+    status,
+    is_open: isTakingBets(match, now) ? '1' : '0',
+    title: match.title,
+    subtitle: match.subtitle,
+    team1: match.team1.name,
+    team2: match.team2.name,
+    team1_logo: teamLogoUrl(origin, match.team1),
+    team2_logo: teamLogoUrl(origin, match.team2),
+    prize: match.prize,
+  };
+}
