@@ -49,3 +49,45 @@ export function postForm(app: Hono, endpoint: string, fields: Record<string, str
     body: new URLSearchParams(fields).toString(),
   });
 }
+
+/** Logs in and answers the access token. */
+export async function signIn(
+  app: Hono,
+  mobile: string = DEMO.mobile,
+  password: string = DEMO.password,
+) {
+  const answer = await (await postForm(app, 'login', { mobile, password })).json();
+  if (typeof answer.access_token !== 'string') throw new Error(`Login failed: ${answer.msg}`);
+  return answer.access_token as string;
+}
+
+/** POSTs form fields with a bearer token, as the app's signed-in calls do. */
+export function postSigned(
+  app: Hono,
+  endpoint: string,
+  token: string,
+  fields: Record<string, string>,
+) {
+  return app.request(`/kvr/public/api/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': FORM_TYPE, Authorization: `Bearer ${token}` },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** An admin action, authorised with the test admin token. */
+export function postAdmin(app: Hono, action: string, fields: Record<string, string>) {
+  return app.request(`/admin/api/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': FORM_TYPE, Authorization: `Bearer ${ADMIN_TOKEN}` },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** A newly registered player with `rupees` in the deposit balance, signed in. */
+export async function fundedPlayer(app: Hono, mobile: string, rupees: number) {
+  const password = 'secret99';
+  await postForm(app, 'register', { name: 'New Player', mobile, password });
+  await postAdmin(app, 'credit', { mobile, amount: String(rupees) });
+  return { mobile, token: await signIn(app, mobile, password) };
+}

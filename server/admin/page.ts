@@ -114,7 +114,8 @@ function bettingText(question: Question, now: number): string {
   const closed = whyQuestionIsClosed(question, now);
   const deadline =
     question.endsAt === null ? 'no deadline' : `ends ${indiaTime.format(question.endsAt)} IST`;
-  return closed ? `Not taking bets: ${closed} (${deadline})` : `Taking bets, ${deadline}`;
+  if (!closed) return `Taking bets, ${deadline}`;
+  return `Not taking bets: ${closed.charAt(0).toLowerCase()}${closed.slice(1)} (${deadline})`;
 }
 
 function rupees(amount: Paise): string {

@@ -167,6 +167,7 @@ export function seedSlate(store: Store, startedAt: number, player: User): void {
     bengaluru.bettingClosesAt,
     winnerOf(bengaluru),
   );
+  sixes(bengaluru, null);
   betOn(bengaluruWinner, 0, 120, bengaluru.startsAt + HOUR);
 
   // Live for days: questions on it close days ahead.

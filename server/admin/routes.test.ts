@@ -1,0 +1,225 @@
+import type { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import {
+  ADMIN_TOKEN,
+  DEMO,
+  FORM_TYPE,
+  fundedPlayer,
+  postAdmin,
+  postSigned,
+  signIn,
+  testApp,
+} from '../testing';
+
+const PLAYER = '9000000001';
+
+async function questionOf(app: Hono, eventId: number, text: string) {
+  const { data } = await (await app.request(`/kvr/public/api/questions/${eventId}`)).json();
+  const question = data.find((record: { question: string }) => record.question === text);
+  const option = (title: string) =>
+    String(question.options.find((record: { title: string }) => record.title === title).option_id);
+  return { id: String(question.question_id), option };
+}
+
+async function balances(app: Hono, mobile: string, token: string) {
+  const { wallet, winning } = await (await postSigned(app, 'home_2', token, { mobile })).json();
+  return { wallet, winning };
+}
+
+async function statuses(app: Hono, mobile: string, token: string) {
+  const { data } = await (await postSigned(app, 'bet-history', token, { mobile })).json();
+  return data.map((bet: { option: string; status: string }) => `${bet.option}: ${bet.status}`);
+}
+
+describe('admin token', () => {
+  it.each([
+    ['no token', '/admin', 401],
+    ['an empty token', '/admin?token=', 401],
+    ['a wrong token', '/admin?token=test-admin-tokem', 403],
+    ['a longer token', `/admin?token=${ADMIN_TOKEN}x`, 403],
+    ['the token', `/admin?token=${ADMIN_TOKEN}`, 200],
+  ])('the page answers %s with %i', async (_case, path, status) => {
+    const { app } = await testApp();
+    const response = await app.request(path);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('Cache-Control')).toBe('no-store');
+  });
+
+  it.each([
+    ['no token', {}, {}, 401],
+    ['a wrong bearer token', { Authorization: 'Bearer wrong' }, {}, 403],
+    ['a wrong token field', {}, { token: 'wrong' }, 403],
+    ['a player token', 'player', {}, 403],
+    ['the bearer token', { Authorization: `Bearer ${ADMIN_TOKEN}` }, {}, 200],
+    ['the token field', {}, { token: ADMIN_TOKEN }, 200],
+  ])('the actions answer %s with %i', async (_case, headers, fields, status) => {
+    const { app } = await testApp();
+    const authorization =
+      headers === 'player' ? { Authorization: `Bearer ${await signIn(app)}` } : headers;
+    const response = await app.request('/admin/api/credit', {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE, ...authorization },
+      body: new URLSearchParams({ ...fields, mobile: DEMO.mobile, amount: '100' }).toString(),
+    });
+    expect(response.status).toBe(status);
+    expect((await response.json()).status).toBe(status === 200);
+    const { wallet } = await balances(app, DEMO.mobile, await signIn(app));
+    expect(wallet).toBe(status === 200 ? 350 : 250);
+  });
+
+  it('is asked for before anything about the body', async () => {
+    const { app } = await testApp();
+    const response = await app.request('/admin/api/settle', { method: 'POST', body: 'x' });
+    expect(response.status).toBe(401);
+  });
+});
+
+describe('settle', () => {
+  it('pays the winning bets into the winning balance, marks the rest lost and closes the question', async () => {
+    const { app } = await testApp();
+    const winner = await fundedPlayer(app, PLAYER, 1000);
+    const loser = await fundedPlayer(app, '9000000002', 1000);
+    const question = await questionOf(app, 1414, 'Runs in overs 11 to 15?');
+    const bet = (player: typeof winner, title: string, amount: string) =>
+      postSigned(app, 'placeBet', player.token, {
+        mobile: player.mobile,
+        option_id: question.option(title),
+        amount,
+      });
+    await bet(winner, '45 to 55', '200');
+    await bet(winner, 'Under 45', '100');
+    await bet(loser, 'Over 55', '300');
+
+    const response = await postAdmin(app, 'settle', {
+      question_id: question.id,
+      option_id: question.option('45 to 55'),
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      status: true,
+      msg: 'Settled "Runs in overs 11 to 15?": 45 to 55 wins (1 won, 2 lost)',
+      won: 1,
+      lost: 2,
+    });
+    // 200 at "2.50" pays 500 into the winning balance; stakes stay debited.
+    expect(await balances(app, winner.mobile, winner.token)).toEqual({ wallet: 700, winning: 500 });
+    expect(await balances(app, loser.mobile, loser.token)).toEqual({ wallet: 700, winning: 0 });
+    expect(await statuses(app, winner.mobile, winner.token)).toEqual([
+      'Under 45: lost',
+      '45 to 55: won',
+    ]);
+    expect(await statuses(app, loser.mobile, loser.token)).toEqual(['Over 55: lost']);
+
+    expect(await (await bet(loser, '45 to 55', '10')).json()).toEqual({
+      status: false,
+      msg: 'This question has been settled',
+    });
+    const again = await postAdmin(app, 'settle', {
+      question_id: question.id,
+      option_id: question.option('Over 55'),
+    });
+    expect(again.status).toBe(409);
+    expect(await balances(app, winner.mobile, winner.token)).toEqual({ wallet: 700, winning: 500 });
+  });
+
+  it.each([
+    ['an unknown question', '99999', 'Question not found'],
+    ['an option of another question', 'other', 'Option not found on this question'],
+    ['no option', '', 'Option not found on this question'],
+  ])('refuses %s with a 404', async (_case, which, msg) => {
+    const { app } = await testApp();
+    const question = await questionOf(app, 1414, 'Runs in overs 11 to 15?');
+    const other = await questionOf(app, 1414, 'Will there be a super over?');
+    const response = await postAdmin(app, 'settle', {
+      question_id: which === '99999' ? which : question.id,
+      option_id: which === 'other' ? other.option('Yes') : which,
+    });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ status: false, msg });
+  });
+});
+
+describe('credit', () => {
+  it('adds whole rupees to a deposit balance and refuses anything else', async () => {
+    const { app } = await testApp();
+    const credit = async (mobile: string, amount: string) => {
+      const response = await postAdmin(app, 'credit', { mobile, amount });
+      return { status: response.status, body: await response.json() };
+    };
+    expect(await credit(DEMO.mobile, '500')).toEqual({
+      status: 200,
+      body: {
+        status: true,
+        msg: "Added ₹500 to 9876543210's deposit balance",
+        wallet: 750,
+      },
+    });
+    expect(await credit(DEMO.mobile, '10.5')).toEqual({
+      status: 400,
+      body: { status: false, msg: 'Enter the amount in whole rupees, digits only' },
+    });
+    expect(await credit('9999999999', '500')).toEqual({
+      status: 404,
+      body: { status: false, msg: 'No account has this mobile number' },
+    });
+  });
+});
+
+describe('admin page', () => {
+  it('lists the questions to settle by match, each option a settle button, all values escaped', async () => {
+    const { app } = await testApp();
+    const note = '<script>alert("x")</script>';
+    const response = await app.request(
+      `/admin?token=${ADMIN_TOKEN}&note=${encodeURIComponent(note)}`,
+    );
+    const html = await response.text();
+
+    expect(response.headers.get('Content-Type')).toMatch(/^text\/html/);
+    expect(response.headers.get('Content-Security-Policy')).toContain("default-src 'none'");
+    expect(html).not.toContain('<script');
+    expect(html).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;');
+    expect(html).toContain('<legend>India&#39;s first-innings total?</legend>');
+    expect(html).toContain('>Settle: Mumbai Mariners wins</button>');
+    // Completed matches are all settled: their questions are not listed.
+    expect(html).not.toContain('Indian T20 League · Match 12');
+    const headings = [...html.matchAll(/<h3 id="match-(\d+)">/g)].map((found) => found[1]);
+    expect(headings).toEqual(['1414', '1413', '2002', '1415', '1416', '1417', '1418']);
+  });
+
+  it('settles from a button and comes back to the page with a note', async () => {
+    const { app } = await testApp();
+    const question = await questionOf(app, 1414, 'Who won the toss?');
+    const response = await app.request('/admin/settle', {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE },
+      body: new URLSearchParams({
+        token: ADMIN_TOKEN,
+        question_id: question.id,
+        option_id: question.option('Mumbai Mariners'),
+      }).toString(),
+    });
+    expect(response.status).toBe(303);
+    const back = new URL(response.headers.get('Location') ?? '', 'http://localhost');
+    expect(back.pathname).toBe('/admin');
+    expect(back.searchParams.get('token')).toBe(ADMIN_TOKEN);
+
+    const page = await (await app.request(back.pathname + back.search)).text();
+    expect(page).toContain(
+      'Settled &quot;Who won the toss?&quot;: Mumbai Mariners wins (1 won, 0 lost)',
+    );
+    expect(page).not.toContain('<legend>Who won the toss?</legend>');
+    const demo = await signIn(app);
+    expect(await balances(app, DEMO.mobile, demo)).toEqual({ wallet: 250, winning: 1295.5 });
+  });
+
+  it('sends a form without the right token nowhere', async () => {
+    const { app } = await testApp();
+    const response = await app.request('/admin/credit', {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE },
+      body: new URLSearchParams({ token: 'wrong', mobile: DEMO.mobile, amount: '100' }).toString(),
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('Location')).toBeNull();
+  });
+});
