@@ -1,4 +1,144 @@
-/** The questions of one match. (Being built.) */
-export function QuestionScreen(_props: { eventId: bigint }) {
-  return null;
-}
+import { ChevronRight, MessageCircleQuestionMark } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { useServices } from '../core/app_services';
+import { useScreenState } from '../core/screen_state';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { Spinner } from '../widgets/spinner';
+import { TitleBar } from '../widgets/title_bar';
+import { VirtualList } from '../widgets/virtual_list';
+import {
+  type _OptionRow,
+  type _QuestionCard,
+  _QuestionScreenState,
+  ENDED,
+} from './question_screen_state';
+import './question_screen.css';
+
+/** The questions of one match, each with its countdown and the options to bet on. */
+export const QuestionScreen = observer(function QuestionScreen({ eventId }: { eventId: bigint }) {
+  const services = useServices();
+  const state = useScreenState((route) => new _QuestionScreenState(services, eventId, route));
+  return (
+    <div className="question-screen">
+      <TitleBar title="Match Questions" onBack={() => state.close()} />
+      <PullToRefresh
+        // The screen's own spinner shows the reload, so the pull's indicator goes at once.
+        onRefresh={() => {
+          void state.getQuestions();
+        }}
+        disabled={state.isLoading}
+      >
+        <QuestionList state={state} />
+      </PullToRefresh>
+    </div>
+  );
+});
+
+const QuestionList = observer(function QuestionList({ state }: { state: _QuestionScreenState }) {
+  if (state.isLoading) {
+    return (
+      <div className="question-screen__centre">
+        <Spinner label="Loading questions" />
+      </div>
+    );
+  }
+  const cards = state.cards;
+  if (cards.length === 0) {
+    return (
+      <div className="question-screen__centre question-screen__empty">
+        <MessageCircleQuestionMark aria-hidden className="question-screen__empty-icon" />
+        <h2 className="question-screen__empty-title">No questions available</h2>
+        <p className="question-screen__empty-hint">Pull to refresh and try again</p>
+      </div>
+    );
+  }
+  return (
+    <VirtualList
+      items={cards}
+      itemKey={(_card, index) => index}
+      renderItem={(card, index) => <QuestionCardView card={card} index={index} state={state} />}
+      estimateRem={17}
+      gapRem={0.75}
+      paddingRem={1}
+      label="Questions"
+    />
+  );
+});
+
+/**
+ * One question. Nothing here reads the clock: only its countdown chip and its rows' open or
+ * ended look do, so a tick redraws those alone.
+ */
+const QuestionCardView = memo(function QuestionCardView({
+  card,
+  index,
+  state,
+}: {
+  card: _QuestionCard;
+  index: number;
+  state: _QuestionScreenState;
+}) {
+  return (
+    <article className="question-card" aria-label={`Question ${index + 1}`}>
+      <div className="question-card__heading">
+        <span className="question-card__badge" aria-hidden>
+          {index + 1}
+        </span>
+        <p className="question-card__text">{card.text}</p>
+        <Countdown card={card} />
+      </div>
+      {card.options.length > 0 && (
+        <div className="question-card__options">
+          {card.options.map((option, at) => (
+            <OptionButton
+              // Options have no id of their own to key on; their order is the server's.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
+              key={at}
+              card={card}
+              option={option}
+              position={at + 1}
+              state={state}
+            />
+          ))}
+        </div>
+      )}
+    </article>
+  );
+});
+
+const Countdown = observer(function Countdown({ card }: { card: _QuestionCard }) {
+  const text = card.countdown;
+  const tone = text === ENDED ? 'ended' : 'running';
+  return (
+    <span className={`question-card__countdown question-card__countdown--${tone}`}>{text}</span>
+  );
+});
+
+const OptionButton = observer(function OptionButton({
+  card,
+  option,
+  position,
+  state,
+}: {
+  card: _QuestionCard;
+  option: _OptionRow;
+  position: number;
+  state: _QuestionScreenState;
+}) {
+  const title = option.title === '' ? `Option ${position}` : option.title;
+  const name = option.oddsChip === null ? title : `${title}, odds ${option.oddsChip}`;
+  return (
+    <button
+      type="button"
+      className="question-option"
+      disabled={card.ended}
+      aria-label={name}
+      onClick={() => state.selectOption(card, option)}
+    >
+      <span className="question-option__title">{option.title}</span>
+      {option.oddsChip !== null && <span className="question-option__odds">{option.oddsChip}</span>}
+      <ChevronRight aria-hidden className="question-option__chevron" />
+    </button>
+  );
+});

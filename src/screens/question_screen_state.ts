@@ -1,0 +1,313 @@
+import { computed, makeAutoObservable, makeObservable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { SessionKeys } from '../config/session_keys';
+import type { AppServices } from '../core/app_services';
+import { errorText } from '../core/error_text';
+import {
+  asObject,
+  decodeJson,
+  isJsonInteger,
+  isJsonNumber,
+  isTrue,
+  type JsonObject,
+  type JsonValue,
+  optionalList,
+  optionalText,
+  textForm,
+} from '../core/json';
+import type { RouteHandle } from '../core/navigation/navigation';
+import { bearerHeader, get, postForm } from '../core/requests';
+import { Lifecycle } from '../core/screen_state';
+import { TextFieldController } from '../core/text_field_controller';
+import { parseDateTime } from '../utils/date_time';
+import { BetSheet } from './bet_sheet';
+
+const SECOND_MS = 1000;
+const MINUTE_MS = 60 * SECOND_MS;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+/** The countdown text that closes a question to bets. */
+export const ENDED = 'Ended';
+
+/**
+ * The time left until `end` (the server's date and time text) as of `now` (ms since the epoch):
+ * "2d 5h" beyond a day, "3h 4m 5s" beyond an hour, else "4m 5s"; "Ended" once no whole second is
+ * left, and "N/A" for a missing or unreadable time.
+ */
+export function formatCountdown(end: string | null, now: number): string {
+  if (end === null || end.trim() === '') return 'N/A';
+  const moment = parseDateTime(end);
+  if (moment === null) return 'N/A';
+  const left = moment.getTime() - now;
+  const seconds = Math.trunc(left / SECOND_MS);
+  if (seconds <= 0) return ENDED;
+  const hours = Math.trunc(left / HOUR_MS);
+  const days = Math.trunc(left / DAY_MS);
+  const minutes = Math.trunc(left / MINUTE_MS) % 60;
+  if (days > 0) return `${days}d ${hours % 24}h`;
+  if (hours > 0) return `${hours}h ${minutes}m ${seconds % 60}s`;
+  return `${minutes}m ${seconds % 60}s`;
+}
+
+/** An option's odds as its chip shows them ("1.8x", "2.0x"); null when the option has none. */
+export function oddsChipText(odds: JsonValue | undefined): string | null {
+  return odds === undefined || odds === null ? null : `${textForm(odds)}x`;
+}
+
+/** Text as the server sent it; anything else is left out of the display. */
+function displayText(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** One answer of a question, read for its row. */
+export interface _OptionRow {
+  /** The option as the server sent it, for the bet sheet. */
+  readonly record: JsonObject;
+  readonly title: string;
+  readonly oddsChip: string | null;
+}
+
+/** What moves a countdown on: the screen's clock. */
+interface Clock {
+  readonly now: number;
+}
+
+/**
+ * One question of the list, read once from its record however it is malformed (a part that is
+ * not what it should be is left out). Its countdown and whether it has ended follow the clock as
+ * computed values, so a tick redraws the parts whose text changes and nothing else.
+ */
+export class _QuestionCard {
+  readonly text: string;
+  readonly questionId: JsonValue | undefined;
+  readonly endTime: string | null;
+  readonly options: readonly _OptionRow[];
+
+  constructor(
+    record: JsonValue,
+    private readonly clock: Clock,
+  ) {
+    const question = isObject(record) ? record : {};
+    this.text = displayText(question.question);
+    this.questionId = question.question_id;
+    const end = question.end_time;
+    // JSON null reads as the text "null", which is no date either, but a missing time says N/A.
+    this.endTime = end === undefined || end === null ? null : textForm(end);
+    const options = Array.isArray(question.options) ? question.options : [];
+    this.options = options.filter(isObject).map((option) => ({
+      record: option,
+      title: displayText(option.title),
+      oddsChip: oddsChipText(option.odds),
+    }));
+    makeObservable(this, { countdown: computed, ended: computed });
+  }
+
+  get countdown(): string {
+    return formatCountdown(this.endTime, this.clock.now);
+  }
+
+  get ended(): boolean {
+    return this.countdown === ENDED;
+  }
+}
+
+function isObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    // A number is kept as an object of its own (its text), not a record.
+    !isJsonNumber(value)
+  );
+}
+
+/** One opening of the bet sheet: the option picked, its amount field and the sheet's handle. */
+export class _BetSlip {
+  readonly amount = new TextFieldController();
+  sheet: RouteHandle | null = null;
+
+  constructor(
+    readonly option: JsonObject,
+    readonly questionText: string,
+  ) {}
+
+  get title(): string {
+    return displayText(this.option.title);
+  }
+
+  get oddsText(): string {
+    const odds = this.option.odds;
+    return odds === undefined || odds === null ? '0' : textForm(odds);
+  }
+}
+
+/** The questions of one match, their countdowns, and the bet sheet of the option picked. */
+export class _QuestionScreenState {
+  /** The answer's records, as the server sent them, in its order. */
+  questions: JsonValue[] = [];
+  isLoading = true;
+  isPlacing = false;
+  /** The clock every countdown reads (ms since the epoch), moved on once a second. */
+  now = Date.now();
+  /** The bet sheet opened last. */
+  betSlip: _BetSlip | null = null;
+  private readonly lifecycle = new Lifecycle();
+  private stopTimer: (() => void) | null = null;
+
+  constructor(
+    private readonly services: AppServices,
+    readonly eventId: bigint,
+    private readonly route: RouteHandle,
+  ) {
+    makeAutoObservable<this, 'services' | 'lifecycle' | 'stopTimer' | 'route'>(this, {
+      services: false,
+      eventId: false,
+      route: false,
+      lifecycle: false,
+      stopTimer: false,
+      questions: observableRef,
+      betSlip: observableRef,
+    });
+  }
+
+  /** The list's cards, read again only when the questions change (never on a tick). */
+  get cards(): _QuestionCard[] {
+    return this.questions.map((record) => new _QuestionCard(record, this));
+  }
+
+  start(): void {
+    this.lifecycle.start();
+    void this.getQuestions();
+    this._startGlobalTimer();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
+    this.stopTimer = null;
+  }
+
+  /** Redraws the countdowns once a second. */
+  _startGlobalTimer(): void {
+    this.stopTimer?.();
+    this.stopTimer = this.lifecycle.every(SECOND_MS, () => this.tick());
+  }
+
+  /** One second has passed: every countdown reads the new time. */
+  tick(): void {
+    this.now = Date.now();
+  }
+
+  /** Closes the screen (its back button). */
+  close(): void {
+    this.route.close();
+  }
+
+  /**
+   * Loads the match's questions. A refusal empties the list; a failure keeps what was shown and
+   * reaches the debug console only.
+   */
+  async getQuestions(): Promise<void> {
+    this.isLoading = true;
+    const { http, settings, debug } = this.services;
+    try {
+      const response = await get(http, `${settings.apiBaseUrl}questions/${this.eventId}`);
+      const answer = asObject(decodeJson(response.bodyText));
+      const questions = isTrue(answer.status) ? optionalList(answer, 'data') : [];
+      if (!this.lifecycle.mounted) return;
+      runInAction(() => {
+        this.questions = questions;
+        this.isLoading = false;
+      });
+    } catch (error) {
+      if (!this.lifecycle.mounted) return;
+      debug.print('ERROR: ', error);
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** A tap on an option row: only an open question with a whole-number id takes bets. */
+  selectOption(card: _QuestionCard, option: _OptionRow): void {
+    if (card.ended || !isJsonInteger(card.questionId)) return;
+    this.openBetSheet(option.record, card.text);
+  }
+
+  /** Shows the bet sheet for `option`, with an empty amount. */
+  openBetSheet(option: JsonObject, questionText: string): void {
+    const slip = new _BetSlip(option, questionText);
+    slip.sheet = this.services.navigation.showSheet({
+      kind: 'BetSheet',
+      label: 'Place bet',
+      render: () => createElement(BetSheet, { state: this, slip }),
+    });
+    this.betSlip = slip;
+  }
+
+  /** A quick amount picked on the open sheet. */
+  fillAmount(amount: string): void {
+    this.betSlip?.amount.fill(amount);
+  }
+
+  /** The sheet's Confirm: only an option with a whole-number id can be bet on. */
+  async confirmBet(slip: _BetSlip): Promise<void> {
+    const optionId = slip.option.option_id;
+    if (!isJsonInteger(optionId)) return;
+    await this.placeBet(BigInt(optionId.value), slip.amount.text.trim(), slip.sheet);
+  }
+
+  /**
+   * Sends one bet; taps while it is out do nothing. Success closes the sheet it came from (if
+   * still open); a refusal or failure leaves it open, as typed, with the reason in a snack bar.
+   */
+  async placeBet(
+    optionId: bigint,
+    amount: string,
+    sheet: RouteHandle | null = this.betSlip?.sheet ?? null,
+  ): Promise<void> {
+    const { http, settings, session, snackBar } = this.services;
+    if (amount === '') {
+      snackBar.show({
+        title: 'Amount Required',
+        message: 'Please enter betting amount',
+        style: 'softWarning',
+      });
+      return;
+    }
+    if (this.isPlacing) return;
+    this.isPlacing = true;
+    try {
+      const mobile = await session.read(SessionKeys.mobile);
+      if (mobile === null || mobile === '') throw new Error('No mobile number in the session');
+      const response = await postForm(
+        http,
+        `${settings.apiBaseUrl}placeBet`,
+        { mobile, option_id: optionId.toString(), amount },
+        bearerHeader(await session.accessToken()),
+      );
+      const answer = asObject(decodeJson(response.bodyText));
+      runInAction(() => {
+        this.isPlacing = false;
+      });
+      if (!this.lifecycle.mounted) return;
+      if (isTrue(answer.status)) {
+        sheet?.close();
+        snackBar.show({
+          title: 'Success',
+          message: 'Bet placed successfully',
+          style: 'softSuccess',
+        });
+        return;
+      }
+      const message = optionalText(answer, 'msg') ?? 'Something went wrong';
+      snackBar.show({ title: 'Error', message, style: 'softError' });
+    } catch (error) {
+      runInAction(() => {
+        this.isPlacing = false;
+      });
+      if (!this.lifecycle.mounted) return;
+      snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
+    }
+  }
+}
