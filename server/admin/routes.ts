@@ -1,7 +1,7 @@
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { type Fields, readFields } from '../api/fields';
+import { Fields, readFields } from '../api/fields';
 import { bearerToken } from '../api/session';
 import { readFieldsOrRefuse, statusFailure } from '../api/status-replies';
 import type { Clock } from '../clock';
@@ -89,12 +89,10 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
   for (const [name, action] of Object.entries(actions)) {
     routes.post(`/api/${name}`, async (c) => {
       const fields = await authorisedFields(c, adminToken);
-      if (isFields(fields)) {
-        const outcome = action(fields);
-        if (isRefusal(outcome)) return c.json(statusFailure(outcome.msg), outcome.status);
-        return c.json({ status: true, ...outcome });
-      }
-      return c.json(statusFailure(fields.msg), fields.status);
+      if (!(fields instanceof Fields)) return c.json(statusFailure(fields.msg), fields.status);
+      const outcome = action(fields);
+      if (isRefusal(outcome)) return c.json(statusFailure(outcome.msg), outcome.status);
+      return c.json({ status: true, ...outcome });
     });
 
     routes.post(`/${name}`, async (c) => {
@@ -102,7 +100,8 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
       const token = fields?.text('token') ?? '';
       const refused = tokenProblem(token, adminToken);
       if (refused || !fields) {
-        return c.text(refused?.msg ?? 'Bad request', refused?.status ?? 400, PAGE_HEADERS);
+        const { msg, status } = refused ?? MISSING_TOKEN;
+        return c.text(msg, status, PAGE_HEADERS);
       }
       const outcome = action(fields);
       const note = isRefusal(outcome) ? `Not done: ${outcome.msg}` : outcome.msg;
@@ -137,8 +136,4 @@ async function authorisedFields(c: Context, adminToken: string): Promise<Fields 
   if (fromHeader) return tokenProblem(fromHeader, adminToken) ?? (await readFieldsOrRefuse(c));
   const fields = await readFields(c).catch(() => undefined);
   return tokenProblem(fields?.text('token') ?? '', adminToken) ?? fields ?? MISSING_TOKEN;
-}
-
-function isFields(value: Fields | TokenRefusal): value is Fields {
-  return !('msg' in value);
 }
