@@ -35,7 +35,7 @@ export default defineConfig({
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
     url: `${baseURL}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', ADMIN_TOKEN: 'e2e-admin-token' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -7,7 +7,7 @@ test('the bottom bar switches between the four pages', async ({ page }) => {
     ['My Bets', 'Bet History'],
     ['Wallet', 'Wallet'],
     ['Transaction', 'Transaction History'],
-    ['Home', 'Home'],
+    ['Home', 'KVR Ravu'],
   ];
   for (const [entry, title] of pages) {
     await shellBar(page).getByRole('button', { name: entry }).click();

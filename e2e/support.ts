@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** The stand-in's seeded account (its defaults). */
 export const demo = { mobile: '9876543210', password: 'demo1234', name: 'Demo Player' };
@@ -50,4 +50,30 @@ export function storedSession(page: Page): Promise<Record<string, string>> {
 /** Snack bars are announced in the app's toast regions. */
 export function snack(page: Page, text: string | RegExp) {
   return page.locator('.snack').filter({ hasText: text });
+}
+
+/** The token Playwright's stand-in runs with (playwright.config.ts). */
+const ADMIN_TOKEN = 'e2e-admin-token';
+
+/** One of the stand-in's admin actions, as an operator's script calls it. */
+export async function admin(
+  request: APIRequestContext,
+  action: string,
+  form: Record<string, string>,
+) {
+  const response = await request.post(`/admin/api/${action}`, {
+    form,
+    headers: { Authorization: `Bearer ${ADMIN_TOKEN}` },
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+  return response.json();
+}
+
+/** A new player with `rupees` in their deposit balance; the browser is not signed in yet. */
+export async function newPlayer(request: APIRequestContext, rupees: number) {
+  const player = { mobile: freshMobile(), password: 'secret123', name: 'Asha Rao' };
+  const registered = await request.post('/kvr/public/api/register', { form: player });
+  expect(registered.ok(), await registered.text()).toBe(true);
+  if (rupees > 0) await admin(request, 'credit', { mobile: player.mobile, amount: String(rupees) });
+  return player;
 }

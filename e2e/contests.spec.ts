@@ -1,0 +1,182 @@
+import { expect, type Page, test } from '@playwright/test';
+import { admin, logIn, newPlayer, shellBar, snack, snapshot } from './support';
+
+/** The stand-in's first open live match, and its questions. */
+const OPEN_MATCH = 1414;
+
+function card(page: Page, name: RegExp | string) {
+  return page.getByRole('button', { name }).filter({ visible: true });
+}
+
+function question(page: Page, text: string) {
+  return page.getByRole('article').filter({ hasText: text });
+}
+
+async function openLiveMatch(page: Page) {
+  await page.getByRole('tab', { name: /Live/ }).click();
+  await card(page, /Match 14: .* Play$/).click();
+  await expect(page.getByRole('heading', { name: 'Match Questions' })).toBeVisible();
+}
+
+async function openSheet(page: Page, questionText: string, option: RegExp) {
+  await question(page, questionText).getByRole('button', { name: option }).click();
+  const sheet = page.getByRole('dialog', { name: 'Place bet' });
+  await expect(sheet.getByText('PLACE BET')).toBeVisible();
+  return sheet;
+}
+
+/** The ids an operator settles by, read from the stand-in as the app reads them. */
+async function ids(page: Page, questionText: string, optionTitle: string) {
+  const answer = await (await page.request.get(`/kvr/public/api/questions/${OPEN_MATCH}`)).json();
+  const asked = answer.data.find((q: { question: string }) => q.question === questionText);
+  const option = asked.options.find((o: { title: string }) => o.title === optionTitle);
+  return { question_id: String(asked.question_id), option_id: String(option.option_id) };
+}
+
+test('a player bets ₹100 on a live match and sees the bet pending, then won', async ({ page }) => {
+  const player = await newPlayer(page.request, 500);
+  await logIn(page, player.mobile, player.password);
+
+  // The feed: three tabs with their counts, and countdowns that move.
+  const upcoming = page.getByRole('tab', { name: /Upcoming/ });
+  await expect(upcoming).toHaveAttribute('aria-selected', 'true');
+  await expect(upcoming).toContainText(/Upcoming\s*4/);
+  await expect(page.getByRole('tab', { name: /Live/ })).toContainText(/3/);
+  await expect(page.getByRole('tab', { name: /Completed/ })).toContainText(/3/);
+  await expect(page.getByText('₹500')).toBeVisible();
+  const firstCountdown = page.locator('.match-card__countdown').first();
+  const before = await firstCountdown.textContent();
+  await expect(firstCountdown).not.toHaveText(before ?? '', { timeout: 3000 });
+  await snapshot(page, 'feed-upcoming');
+
+  await page.getByRole('tab', { name: /Live/ }).click();
+  await snapshot(page, 'feed-live');
+  await page.getByRole('tab', { name: /Completed/ }).click();
+  await snapshot(page, 'feed-completed');
+
+  await openLiveMatch(page);
+  await snapshot(page, 'questions');
+  const sheet = await openSheet(page, 'Will there be a super over?', /^Yes/);
+  await sheet.getByRole('button', { name: '₹500' }).click();
+  await sheet.getByRole('button', { name: '₹100', exact: true }).click();
+  await expect(sheet.getByLabel('Enter amount')).toHaveValue('100');
+  await snapshot(page, 'bet-sheet');
+  await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
+  await expect(snack(page, 'Bet placed successfully')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await snapshot(page, 'bet-placed');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
+  const bet = page.getByRole('listitem').filter({ hasText: 'Will there be a super over?' });
+  await expect(bet).toContainText('PENDING');
+  await expect(bet).toContainText('₹100');
+  await expect(bet).toContainText('12x');
+  await snapshot(page, 'bet-history-pending');
+
+  const settled = await admin(
+    page.request,
+    'settle',
+    await ids(page, 'Will there be a super over?', 'Yes'),
+  );
+  expect(settled.won).toBe(1);
+  // Coming back to the page fetches the history again.
+  await shellBar(page).getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('.match-card').first()).toBeVisible();
+  await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
+  await expect(bet).toContainText('WIN');
+  await expect(bet).toContainText('Win Amount');
+  await expect(bet).toContainText('₹1200');
+  await snapshot(page, 'bet-history-won');
+
+  // The header shows the deposit figure the session held when the feed started; the feed's
+  // last fetch stored the debited one, so the next start shows it.
+  await shellBar(page).getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByText('₹400')).toBeVisible();
+});
+
+test('the server refuses a bet beyond the balance: its message shows and the sheet stays', async ({
+  page,
+}) => {
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await openLiveMatch(page);
+  const sheet = await openSheet(page, 'Runs in overs 11 to 15?', /^Under 45/);
+
+  // Nothing typed: the app asks for an amount and sends nothing.
+  await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
+  await expect(snack(page, 'Please enter betting amount')).toBeVisible();
+  await expect(snack(page, 'Amount Required')).toBeVisible();
+  await snapshot(page, 'bet-amount-required');
+
+  await sheet.getByLabel('Enter amount').fill(' 250 ');
+  await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
+  await expect(snack(page, 'Insufficient balance')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByLabel('Enter amount')).toHaveValue(' 250 ');
+  await snapshot(page, 'bet-refused');
+});
+
+test('an ended question takes no taps', async ({ page }) => {
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await openLiveMatch(page);
+  const toss = question(page, 'Who won the toss?');
+  await expect(toss).toContainText('Ended');
+  const options = toss.getByRole('button');
+  for (const option of await options.all()) await expect(option).toBeDisabled();
+  await options.first().click({ force: true });
+  await expect(page.getByRole('dialog', { name: 'Place bet' })).toHaveCount(0);
+});
+
+test('the drawer opens the bet history, and logout leaves nothing to go back to', async ({
+  page,
+}) => {
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await expect(drawer.getByText('Welcome Asha Rao')).toBeVisible();
+  await expect(drawer.getByText(player.mobile)).toBeVisible();
+  await snapshot(page, 'drawer');
+
+  await drawer.getByRole('button', { name: 'My Contests' }).click();
+  await expect(page.getByRole('heading', { name: 'Bet History' })).toBeVisible();
+  await expect(page.getByText('No bets found')).toBeVisible();
+  await snapshot(page, 'bet-history-pushed');
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The drawer was left open behind the history.
+  await expect(drawer).toBeVisible();
+
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  await page.goBack().catch(() => {});
+  await expect(shellBar(page)).toHaveCount(0);
+});
+
+test.describe('dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the contest screens in the dark theme', async ({ page }) => {
+    const player = await newPlayer(page.request, 300);
+    await logIn(page, player.mobile, player.password);
+    await expect(page.locator('.match-card').first()).toBeVisible();
+    await snapshot(page, 'feed-upcoming-dark');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    await snapshot(page, 'drawer-dark');
+    await page.keyboard.press('Escape');
+    await openLiveMatch(page);
+    await snapshot(page, 'questions-dark');
+    const sheet = await openSheet(page, 'Runs in overs 11 to 15?', /^45 to 55/);
+    await sheet.getByRole('button', { name: '₹200' }).click();
+    await snapshot(page, 'bet-sheet-dark');
+    await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
+    await expect(snack(page, 'Bet placed successfully')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
+    await expect(page.getByText('PENDING').first()).toBeVisible();
+    await snapshot(page, 'bet-history-dark');
+  });
+});
