@@ -4,8 +4,8 @@ import { useServices } from '../core/app_services';
 import type { JsonValue } from '../core/json';
 import { useScreenState } from '../core/screen_state';
 import { argbToCss } from '../utils/argb';
+import { EmptyView, LoadingView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { Spinner } from '../widgets/spinner';
 import { TitleBar } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
 import { _BetHistoryScreenState, betOutcome, readBetCard } from './bet_history_screen_state';
@@ -31,20 +31,15 @@ export const BetHistoryScreen = observer(function BetHistoryScreen({
 
 function _body(state: _BetHistoryScreenState) {
   if (state.isLoading) {
-    return (
-      <div className="bet-history__centre">
-        <Spinner label="Loading bets" />
-      </div>
-    );
+    return <LoadingView label="Loading bets" />;
   }
   if (state.bets.length === 0) {
-    // Inside the pullable body too, so an empty history can still be refreshed.
     return (
-      <div className="bet-history__centre bet-history__empty">
-        <ReceiptText aria-hidden className="bet-history__empty-icon" />
-        <h2 className="bet-history__empty-title">No bets found</h2>
-        <p className="bet-history__empty-line">Your placed bets will appear here</p>
-      </div>
+      <EmptyView
+        icon={ReceiptText}
+        title="No bets found"
+        line="Your placed bets will appear here"
+      />
     );
   }
   return (

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { EdgeSwipe } from '../widgets/edge_swipe';
+import { EmptyView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VirtualList } from '../widgets/virtual_list';
 import { _HomePageState } from './home_page_state';
@@ -125,10 +126,10 @@ function _loadingView() {
 
 function _emptyView() {
   return (
-    <div className="home-feed__empty">
-      <Baseball aria-hidden className="home-feed__empty-icon" />
-      <h2 className="home-feed__empty-title">No matches found</h2>
-      <p className="home-feed__empty-line">Pull to refresh or check another tab</p>
-    </div>
+    <EmptyView
+      icon={Baseball}
+      title="No matches found"
+      line="Pull to refresh or check another tab"
+    />
   );
 }

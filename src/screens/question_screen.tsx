@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
+import { EmptyView, LoadingView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { Spinner } from '../widgets/spinner';
 import { TitleBar } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
 import {
@@ -37,20 +37,16 @@ export const QuestionScreen = observer(function QuestionScreen({ eventId }: { ev
 
 const QuestionList = observer(function QuestionList({ state }: { state: _QuestionScreenState }) {
   if (state.isLoading) {
-    return (
-      <div className="question-screen__centre">
-        <Spinner label="Loading questions" />
-      </div>
-    );
+    return <LoadingView label="Loading questions" />;
   }
   const cards = state.cards;
   if (cards.length === 0) {
     return (
-      <div className="question-screen__centre question-screen__empty">
-        <MessageCircleQuestionMark aria-hidden className="question-screen__empty-icon" />
-        <h2 className="question-screen__empty-title">No questions available</h2>
-        <p className="question-screen__empty-hint">Pull to refresh and try again</p>
-      </div>
+      <EmptyView
+        icon={MessageCircleQuestionMark}
+        title="No questions available"
+        line="Pull to refresh and try again"
+      />
     );
   }
   return (
