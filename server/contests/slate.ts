@@ -205,7 +205,7 @@ export function seedSlate(store: Store, startedAt: number, player: User): void {
       id: 1416,
       title: league(16),
       venue: 'Sawai Mansingh Stadium, Jaipur',
-      teams: [JAI, LKO],
+      teams: [JAI, KOL],
       prizeRupees: 5_000,
       startsAt: now + DAY + 2 * HOUR,
     }),
@@ -244,8 +244,8 @@ export function seedSlate(store: Store, startedAt: number, player: User): void {
     fixture({
       id: 1411,
       title: league(11),
-      venue: 'PCA Stadium, Mohali',
-      teams: [PUN, MUM],
+      venue: 'Ekana Stadium, Lucknow',
+      teams: [LKO, MUM],
       prizeRupees: 5_000,
       startsAt: now - 2 * DAY - 4 * HOUR,
     }),
@@ -258,18 +258,18 @@ export function seedSlate(store: Store, startedAt: number, player: User): void {
       startsAt: now - 3 * DAY - 4 * HOUR,
     }),
   ];
-  const [kolkata, mohali, chennai] = completed.map((match) => ({
+  const [kolkata, lucknow, chennai] = completed.map((match) => ({
     match,
     winner: ask(match, 'Who will win the match?', match.bettingClosesAt, winnerOf(match)),
     sixes: sixes(match, match.bettingClosesAt),
   }));
-  if (!kolkata || !mohali || !chennai) throw new Error('The completed fixtures are missing');
-  for (const { winner, sixes } of [kolkata, mohali, chennai]) {
+  if (!kolkata || !lucknow || !chennai) throw new Error('The completed fixtures are missing');
+  for (const { winner, sixes } of [kolkata, lucknow, chennai]) {
     settledOn(winner, 0);
     settledOn(sixes, 1);
   }
   betOn(kolkata.winner, 0, 200, kolkata.match.startsAt - HOUR, 'won');
   betOn(kolkata.sixes, 0, 150, kolkata.match.startsAt + 30 * MINUTE, 'lost');
-  betOn(mohali.winner, 1, 500, mohali.match.startsAt - 2 * HOUR, 'lost');
+  betOn(lucknow.winner, 1, 500, lucknow.match.startsAt - 2 * HOUR, 'lost');
   betOn(chennai.sixes, 1, 100, chennai.match.startsAt + HOUR, 'won');
 }

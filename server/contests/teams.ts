@@ -21,7 +21,8 @@ export const TEAMS = {
   HYD: team('HYD', 'Hyderabad Hawks', '#F26522', '#111111'),
   JAI: team('JAI', 'Jaipur Royals', '#EA1A85', '#FFFFFF'),
   PUN: team('PUN', 'Punjab Lions', '#D71920', '#F5F5F5'),
-  // These two show the app's fallback: one logo address answers 404, the other is empty.
+  // These two show the app's fallback: one logo address answers 404 (a completed match's, so
+  // the first screen of the feed asks for no missing image), the other is empty.
   LKO: team('LKO', 'Lucknow Legends', '#0057E2', '#FFFFFF', 'missing'),
   AHM: team('AHM', 'Ahmedabad Titans', '#1B2133', '#D4AF37', 'none'),
   IND: team('IND', 'India', '#1A73E8', '#FFFFFF'),

@@ -21,13 +21,17 @@ import { formatDateTime } from '../utils/date_format';
 /** Where a bet stands, as the server's `status` says. */
 export type BetOutcome = 'won' | 'lost' | 'pending';
 
-/** Each outcome's pill: its label (which carries the meaning) and its fixed colours. */
+/**
+ * Each outcome's pill: its label (which carries the meaning) and its fixed colours. The labels'
+ * green, red and amber are the darker shades of their families that read at 4.5:1 or more on
+ * their pale backgrounds (#16A34A, #DC2626 and #D97706 would not).
+ */
 const OUTCOME_LOOKS: Readonly<
   Record<BetOutcome, { label: string; color: Argb; background: Argb }>
 > = {
-  won: { label: 'WIN', color: 0xff16a34a, background: 0xffecfdf3 },
-  lost: { label: 'LOSS', color: 0xffdc2626, background: 0xfffef2f2 },
-  pending: { label: 'PENDING', color: 0xffd97706, background: 0xfffff7ed },
+  won: { label: 'WIN', color: 0xff15803d, background: 0xffecfdf3 },
+  lost: { label: 'LOSS', color: 0xffb91c1c, background: 0xfffef2f2 },
+  pending: { label: 'PENDING', color: 0xffb45309, background: 0xfffff7ed },
 };
 
 /**

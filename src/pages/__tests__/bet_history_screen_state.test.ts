@@ -191,9 +191,9 @@ function expectedOutcome(answer: HttpResponse | 'no network'): 'shown' | 'refuse
 }
 
 describe('the look of a status', () => {
-  const win = ['WIN', 0xff16a34a, 0xffecfdf3, true] as const;
-  const loss = ['LOSS', 0xffdc2626, 0xfffef2f2, false] as const;
-  const pending = ['PENDING', 0xffd97706, 0xfffff7ed, false] as const;
+  const win = ['WIN', 0xff15803d, 0xffecfdf3, true] as const;
+  const loss = ['LOSS', 0xffb91c1c, 0xfffef2f2, false] as const;
+  const pending = ['PENDING', 0xffb45309, 0xfffff7ed, false] as const;
   it.each([
     ['"WON"', win],
     ['"Won"', win],
