@@ -2,7 +2,11 @@
 import { installVisibilityProbe } from './visibility_probe.mjs';
 
 /** A phone-sized page: 390×844 CSS pixels at twice the density, as a mobile browser. */
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, deviceScaleFactor: 2 };
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  deviceScaleFactor: 2,
+};
 
 const SCRIPT_OR_STYLE = /^(text|application)\/(javascript|css)\b/;
 

@@ -5,7 +5,7 @@ const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
 const times = (value) => `${value.toFixed(2)}x`;
 
 /** Lines of left-aligned first column and right-aligned others. */
-function table(rows) {
+export function table(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   return rows
     .map((row) =>

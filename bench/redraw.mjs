@@ -1,0 +1,263 @@
+// Redraw benchmark: what the feed's and the question screen's once-a-second tick costs against a
+// whole-page redraw, how soon the bet history shows its first card, and whether the heap grows
+// with ticks. See bench/README.md.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
+import { QUIET_NETWORK_ARGS } from './lib/chromium_process.mjs';
+import { buildRedrawHarness } from './lib/harness_build.mjs';
+import { heapByKind } from './lib/heap_snapshot.mjs';
+import { PHONE } from './lib/measure_start.mjs';
+import { formatRedrawReport } from './lib/redraw_report.mjs';
+import { startStaticServer } from './lib/static_server.mjs';
+import { ratio, summarize } from './lib/stats.mjs';
+
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RESULTS_DIR = join(REPO_ROOT, 'bench/results');
+
+const CPU_RATE = 4;
+const FEED_MATCHES = 1000;
+const QUESTIONS = 200;
+const BETS = 5000;
+const WARM_UP_TICKS = 5;
+const TIMED_TICKS = 30;
+const HISTORY_RUNS = 5;
+const HEAP_TICKS = { early: 60, late: 600 };
+const PAGE_TIMEOUT_MS = 60_000;
+const AIMS = { tickMsMax: 2, wholePageRatioMin: 10 };
+
+/** `--profile`: also write a CPU profile of the timed ticks of each app screen. */
+const PROFILE = process.argv.includes('--profile');
+
+async function main() {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error(INSTALL_HINT);
+  const workDir = mkdtempSync(join(tmpdir(), 'kvr-bench-redraw-'));
+  const cleanUp = [() => rmSync(workDir, { recursive: true, force: true })];
+  try {
+    console.log('Building the benchmark page...');
+    const pageDir = join(workDir, 'page');
+    await buildRedrawHarness(REPO_ROOT, pageDir, join(workDir, 'vite-cache'));
+    const server = await startStaticServer(pageDir);
+    cleanUp.push(server.close);
+    const browser = await chromium.launch({ executablePath, args: QUIET_NETWORK_ARGS });
+    cleanUp.push(() => browser.close());
+    const open = (label) => openBenchPage(browser, server.url, label);
+    mkdirSync(RESULTS_DIR, { recursive: true });
+
+    const feed = await inPhase('feed', () => compareTicks(open, 'feed', FEED_MATCHES));
+    const questions = await inPhase('questions', () => compareTicks(open, 'questions', QUESTIONS));
+    const history = await inPhase('bet history', () => historyFirstCard(open));
+    const heap = await inPhase('heap', () => heapAfterTicks(open));
+
+    const result = {
+      measuredAt: new Date().toISOString(),
+      node: process.version,
+      chromium: browser.version(),
+      cpuThrottlingRate: CPU_RATE,
+      warmUpTicks: WARM_UP_TICKS,
+      timedTicks: TIMED_TICKS,
+      feed,
+      questions,
+      history,
+      heap,
+      aims: {
+        ...AIMS,
+        feedTickMet: feed.app.tick.median <= AIMS.tickMsMax,
+        feedRatioMet: feed.wholePageToApp >= AIMS.wholePageRatioMin,
+        questionTickMet: questions.app.tick.median <= AIMS.tickMsMax,
+        questionRatioMet: questions.wholePageToApp >= AIMS.wholePageRatioMin,
+      },
+    };
+    writeFileSync(join(RESULTS_DIR, 'redraw.json'), `${JSON.stringify(result, null, 2)}\n`);
+    console.log(`\n${formatRedrawReport(result)}\n\nWritten to bench/results/redraw.json`);
+  } finally {
+    for (const step of cleanUp.reverse()) {
+      await Promise.resolve()
+        .then(step)
+        .catch((error) => console.warn(`Clean-up: ${error.message}`));
+    }
+  }
+}
+
+/** Runs one part of the benchmark and says how long it took. */
+async function inPhase(name, measure) {
+  const began = Date.now();
+  const result = await measure();
+  console.log(`  (${name}: ${Math.round((Date.now() - began) / 1000)} s)`);
+  return result;
+}
+
+/**
+ * A fresh phone-sized page of the benchmark, CPU slowed down, loaded and ready; `mount` puts a
+ * screen on it. Resolves to the page, its DevTools session and `close()`.
+ */
+async function openBenchPage(browser, url, label) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__redrawBench !== undefined);
+    const mount = async (screen, count) => {
+      try {
+        return await page.evaluate(
+          ([name, n]) => window.__redrawBench.mount(name, n),
+          [screen, count],
+        );
+      } catch (error) {
+        const said = errors.length > 0 ? ` The page said: ${errors.join('; ')}` : '';
+        throw new Error(`${label}: ${error.message.split('\n')[0]}.${said}`);
+      }
+    };
+    return { page, cdp, mount, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** The app's screen and its whole-page version, each on its own page: mount, then time ticks. */
+async function compareTicks(open, screen, count) {
+  const app = await timedTicks(open, screen, count, { profile: PROFILE, floor: true });
+  const wholePage = await timedTicks(open, `${screen}-whole-page`, count);
+  const wholePageToApp = ratio(wholePage.tick.median, app.tick.median);
+  console.log(
+    `${screen}: tick ${app.tick.median} ms, whole page ${wholePage.tick.median} ms (${wholePageToApp}x)`,
+  );
+  return { count, app, wholePage, wholePageToApp };
+}
+
+/**
+ * Mounts `screen` on a fresh page and times its ticks; `profile` records a CPU profile of the
+ * timed ones, `floor` also times the steps with nothing fired.
+ */
+async function timedTicks(open, screen, count, { profile = false, floor = false } = {}) {
+  const bench = await open(screen);
+  try {
+    const mounted = await bench.mount(screen, count);
+    const running = await bench.page.evaluate(() => window.__redrawBench.runningTimers());
+    if (running === 0) throw new Error(`${screen}: the screen started no timer, nothing to time.`);
+    // Warm-up ticks also count the page's changes: each tick must change the page, and all of
+    // it before its time is taken.
+    const warmUps = [];
+    for (let tick = 0; tick < WARM_UP_TICKS; tick++) {
+      warmUps.push(await bench.page.evaluate(() => window.__redrawBench.tick({ watch: true })));
+    }
+    if (warmUps.some((sample) => sample.changed === 0)) {
+      console.warn(`Warning: ${screen}: a tick changed nothing on the page.`);
+    }
+    if (warmUps.some((sample) => sample.late > 0)) {
+      console.warn(`Warning: ${screen}: a tick changed the page after its time was taken.`);
+    }
+    if (profile) await bench.cdp.send('Profiler.enable');
+    if (profile) await bench.cdp.send('Profiler.start');
+    const samples = [];
+    for (let tick = 0; tick < TIMED_TICKS; tick++) {
+      samples.push(await bench.page.evaluate(() => window.__redrawBench.tick()));
+    }
+    if (profile) {
+      const { profile: cpuProfile } = await bench.cdp.send('Profiler.stop');
+      const file = join(RESULTS_DIR, `redraw-${screen}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(cpuProfile));
+      console.log(
+        `CPU profile of ${screen}'s timed ticks: bench/results/redraw-${screen}.cpuprofile`,
+      );
+    }
+    // The same steps with nothing fired: what the measurement itself adds to every tick.
+    const empty = [];
+    if (floor) {
+      for (let tick = 0; tick < TIMED_TICKS; tick++) {
+        empty.push(await bench.page.evaluate(() => window.__redrawBench.tick({ fire: false })));
+      }
+    }
+    return {
+      tick: summarize(samples.map((sample) => sample.ms)),
+      layout: summarize(samples.map((sample) => sample.layoutMs)),
+      ticksWithAFrameDrawn: samples.filter((sample) => sample.framed).length,
+      ...(floor ? { emptyTick: summarize(empty.map((sample) => sample.ms)) } : {}),
+      mountToFirstRowMs: Math.round(mounted.firstRowMs),
+      rows: mounted.rows,
+      warmUpChanges: warmUps.map((sample) => sample.changed),
+    };
+  } finally {
+    await bench.close();
+  }
+}
+
+/** Mount to the first card of the bet history, each run on a fresh page after one not counted. */
+async function historyFirstCard(open) {
+  const runs = [];
+  for (let run = 0; run <= HISTORY_RUNS; run++) {
+    const bench = await open('history');
+    try {
+      const mounted = await bench.mount('history', BETS);
+      if (run > 0) runs.push(mounted);
+    } finally {
+      await bench.close();
+    }
+  }
+  const rows = [...new Set(runs.map((run) => run.rows))];
+  console.log(`history: first card ${summarize(runs.map((run) => run.firstRowMs)).median} ms`);
+  return {
+    count: BETS,
+    runs: HISTORY_RUNS,
+    firstCard: summarize(runs.map((run) => run.firstRowMs)),
+    rowsInDocument: Math.max(...rows),
+    rowsPerRun: runs.map((run) => run.rows),
+  };
+}
+
+/** The JS heap, after a full collection, once the feed has ticked 60 and then 600 times. */
+async function heapAfterTicks(open) {
+  const bench = await open('feed (heap)');
+  try {
+    await bench.mount('feed', FEED_MATCHES);
+    const heapNow = async () => {
+      await bench.cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await bench.cdp.send('Runtime.getHeapUsage');
+      // The snapshot times nothing: it is taken at full speed.
+      await bench.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const kinds = await heapByKind(bench.cdp);
+      await bench.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+      return { usedSize, ...kinds };
+    };
+    await bench.page.evaluate((n) => window.__redrawBench.ticks(n), HEAP_TICKS.early);
+    const early = await heapNow();
+    await bench.page.evaluate(
+      (n) => window.__redrawBench.ticks(n),
+      HEAP_TICKS.late - HEAP_TICKS.early,
+    );
+    const late = await heapNow();
+    const running = await bench.page.evaluate(() => window.__redrawBench.runningTimers());
+    if (running === 0) console.warn('Warning: the feed stopped its timer before the last tick.');
+    const growth = late.usedSize - early.usedSize;
+    console.log(
+      `heap: ${early.usedSize} bytes after ${HEAP_TICKS.early} ticks, ${late.usedSize} after ${HEAP_TICKS.late}`,
+    );
+    return {
+      ticks: HEAP_TICKS,
+      bytesAfterEarly: early.usedSize,
+      bytesAfterLate: late.usedSize,
+      growthBytes: growth,
+      growthBytesPerTick: Math.round(growth / (HEAP_TICKS.late - HEAP_TICKS.early)),
+      // The same growth in heap snapshots taken at the two points: compiled code, and the rest.
+      codeGrowthBytes: late.code - early.code,
+      otherGrowthBytes: late.other - early.other,
+    };
+  } finally {
+    await bench.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
