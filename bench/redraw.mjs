@@ -168,7 +168,7 @@ async function timedTicks(open, screen, count, { profile = false, floor = false 
       const file = join(RESULTS_DIR, `redraw-${screen}.cpuprofile`);
       writeFileSync(file, JSON.stringify(cpuProfile));
       console.log(
-        `CPU profile of ${screen}'s timed ticks: bench/results/redraw-${screen}.cpuprofile`,
+        `CPU profile of the timed ticks (${screen}): bench/results/redraw-${screen}.cpuprofile`,
       );
     }
     // The same steps with nothing fired: what the measurement itself adds to every tick.
