@@ -36,8 +36,15 @@ export const ENDED = 'Ended';
  * left, and "N/A" for a missing or unreadable time.
  */
 export function formatCountdown(end: string | null, now: number): string {
-  if (end === null || end.trim() === '') return 'N/A';
-  const moment = parseDateTime(end);
+  return countdownUntil(readEndTime(end), now);
+}
+
+/** The moment a question closes; null for a missing, blank or unreadable time. */
+function readEndTime(end: string | null): Date | null {
+  return end === null || end.trim() === '' ? null : parseDateTime(end);
+}
+
+function countdownUntil(moment: Date | null, now: number): string {
   if (moment === null) return 'N/A';
   const left = moment.getTime() - now;
   const seconds = Math.trunc(left / SECOND_MS);
@@ -83,6 +90,8 @@ export class _QuestionCard {
   readonly questionId: JsonValue | undefined;
   readonly endTime: string | null;
   readonly options: readonly _OptionRow[];
+  /** Read once: a tick works out the time left from it and the clock, without parsing again. */
+  private readonly endsAt: Date | null;
 
   constructor(
     record: JsonValue,
@@ -94,6 +103,7 @@ export class _QuestionCard {
     const end = question.end_time;
     // JSON null reads as the text "null", which is no date either, but a missing time says N/A.
     this.endTime = end === undefined || end === null ? null : textForm(end);
+    this.endsAt = readEndTime(this.endTime);
     const options = Array.isArray(question.options) ? question.options : [];
     this.options = options.filter(isObject).map((option) => ({
       record: option,
@@ -104,7 +114,7 @@ export class _QuestionCard {
   }
 
   get countdown(): string {
-    return formatCountdown(this.endTime, this.clock.now);
+    return countdownUntil(this.endsAt, this.clock.now);
   }
 
   get ended(): boolean {
