@@ -163,6 +163,10 @@ test.describe('dark mode', () => {
     await logIn(page, player.mobile, player.password);
     await expect(page.locator('.match-card').first()).toBeVisible();
     await snapshot(page, 'feed-upcoming-dark');
+    await page.getByRole('tab', { name: /Completed/ }).click();
+    await snapshot(page, 'feed-completed-dark');
+    await page.getByRole('tab', { name: /Live/ }).click();
+    await snapshot(page, 'feed-live-dark');
     await page.getByRole('button', { name: 'Open menu' }).click();
     await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
     await snapshot(page, 'drawer-dark');
