@@ -22,13 +22,7 @@ export const QuestionScreen = observer(function QuestionScreen({ eventId }: { ev
   return (
     <div className="question-screen">
       <TitleBar title="Match Questions" onBack={() => state.close()} />
-      <PullToRefresh
-        // The screen's own spinner shows the reload, so the pull's indicator goes at once.
-        onRefresh={() => {
-          void state.getQuestions();
-        }}
-        disabled={state.isLoading}
-      >
+      <PullToRefresh onRefresh={() => state.getQuestions()} disabled={state.isLoading}>
         <QuestionList state={state} />
       </PullToRefresh>
     </div>
