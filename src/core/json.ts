@@ -88,13 +88,25 @@ export function isTrue(value: JsonValue | undefined): boolean {
   return value === true;
 }
 
+/** Missing or null: what every reader's "when missing" default stands in for. */
+export function isAbsent(value: JsonValue | undefined): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** A JSON object (a number is kept as an object of its own, its text, and is no record). */
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    value !== null && typeof value === 'object' && !Array.isArray(value) && !isJsonNumber(value)
+  );
+}
+
 // Readers for the shapes the app relies on. Each throws an AnswerFormatError naming the problem.
 
 export function asObject(value: JsonValue): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || isJsonNumber(value)) {
+  if (!isJsonObject(value)) {
     throw new AnswerFormatError(`The server's answer is ${describeKind(value)}, not an object`);
   }
-  return value as JsonObject;
+  return value;
 }
 
 /** A key that must be present and hold text. */

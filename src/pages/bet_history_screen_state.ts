@@ -4,9 +4,9 @@ import { errorText } from '../core/error_text';
 import {
   asObject,
   decodeJson,
-  isJsonNumber,
+  isAbsent,
+  isJsonObject,
   isTrue,
-  type JsonObject,
   type JsonValue,
   optionalList,
   optionalText,
@@ -17,6 +17,7 @@ import { bearerHeader, postForm } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import type { Argb } from '../utils/argb';
 import { formatDateTime } from '../utils/date_format';
+import { oddsChipText } from '../utils/odds_text';
 
 /** Where a bet stands, as the server's `status` says. */
 export type BetOutcome = 'won' | 'lost' | 'pending';
@@ -64,36 +65,26 @@ export interface BetCard {
  * by its text form, and a record that is not an object has no fields: drawing never throws.
  */
 export function readBetCard(record: JsonValue): BetCard {
-  const fields = isObject(record) ? record : {};
-  const odds = fields.odds;
+  const fields = isJsonObject(record) ? record : {};
   return {
     question: shownText(fields.question),
     option: shownText(fields.option),
-    odds: odds === undefined || odds === null ? null : `${textForm(odds)}x`,
+    odds: oddsChipText(fields.odds),
     amount: rupees(fields.amount),
     winAmount: rupees(fields.potential_win),
-    createdAt: formatDateTime(isMissing(fields.created_at) ? '' : textForm(fields.created_at)),
+    createdAt: formatDateTime(isAbsent(fields.created_at) ? '' : textForm(fields.created_at)),
     status: fields.status,
   };
 }
 
-const isMissing = (value: JsonValue | undefined): value is null | undefined =>
-  value === undefined || value === null;
-
-function isObject(value: JsonValue): value is JsonObject {
-  return (
-    value !== null && typeof value === 'object' && !Array.isArray(value) && !isJsonNumber(value)
-  );
-}
-
 /** A text field's shown form: missing or null shows nothing rather than "null". */
 function shownText(value: JsonValue | undefined): string {
-  return isMissing(value) ? '' : textForm(value);
+  return isAbsent(value) ? '' : textForm(value);
 }
 
 /** An amount as the server wrote it, after the rupee sign: 250.50 stays "₹250.5", missing "₹0". */
 function rupees(value: JsonValue | undefined): string {
-  return `₹${isMissing(value) ? '0' : textForm(value)}`;
+  return `₹${isAbsent(value) ? '0' : textForm(value)}`;
 }
 
 /** The bet history: the signed-in user's bets, in the order the server lists them. */

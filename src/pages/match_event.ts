@@ -1,5 +1,6 @@
 import {
   asObject,
+  isAbsent,
   isJsonNumber,
   type JsonObject,
   type JsonValue,
@@ -64,7 +65,7 @@ export function statusBadge(record: MatchEvent): string {
 /** A text as the card shows it: missing or null gives the default, a number its text form. */
 function shownText(record: JsonObject, key: string, fallback: string): string {
   const value = record[key];
-  if (value === undefined || value === null) return fallback;
+  if (isAbsent(value)) return fallback;
   return typeof value === 'string' || isJsonNumber(value) ? textForm(value) : fallback;
 }
 

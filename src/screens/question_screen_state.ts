@@ -6,8 +6,9 @@ import { errorText } from '../core/error_text';
 import {
   asObject,
   decodeJson,
+  isAbsent,
   isJsonInteger,
-  isJsonNumber,
+  isJsonObject,
   isTrue,
   type JsonObject,
   type JsonValue,
@@ -20,6 +21,7 @@ import { bearerHeader, get, postForm } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { TextFieldController } from '../core/text_field_controller';
 import { parseDateTime } from '../utils/date_time';
+import { oddsChipText } from '../utils/odds_text';
 import { BetSheet } from './bet_sheet';
 
 const SECOND_MS = 1000;
@@ -57,11 +59,6 @@ function countdownUntil(moment: Date | null, now: number): string {
   return `${minutes}m ${seconds % 60}s`;
 }
 
-/** An option's odds as its chip shows them ("1.8x", "2.0x"); null when the option has none. */
-export function oddsChipText(odds: JsonValue | undefined): string | null {
-  return odds === undefined || odds === null ? null : `${textForm(odds)}x`;
-}
-
 /** Text as the server sent it; anything else is left out of the display. */
 function displayText(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : '';
@@ -97,15 +94,15 @@ export class _QuestionCard {
     record: JsonValue,
     private readonly clock: Clock,
   ) {
-    const question = isObject(record) ? record : {};
+    const question = isJsonObject(record) ? record : {};
     this.text = displayText(question.question);
     this.questionId = question.question_id;
     const end = question.end_time;
     // JSON null reads as the text "null", which is no date either, but a missing time says N/A.
-    this.endTime = end === undefined || end === null ? null : textForm(end);
+    this.endTime = isAbsent(end) ? null : textForm(end);
     this.endsAt = readEndTime(this.endTime);
     const options = Array.isArray(question.options) ? question.options : [];
-    this.options = options.filter(isObject).map((option) => ({
+    this.options = options.filter(isJsonObject).map((option) => ({
       record: option,
       title: displayText(option.title),
       oddsChip: oddsChipText(option.odds),
@@ -120,16 +117,6 @@ export class _QuestionCard {
   get ended(): boolean {
     return this.countdown === ENDED;
   }
-}
-
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    // A number is kept as an object of its own (its text), not a record.
-    !isJsonNumber(value)
-  );
 }
 
 /** One opening of the bet sheet: the option picked, its amount field and the sheet's handle. */
@@ -148,7 +135,7 @@ export class _BetSlip {
 
   get oddsText(): string {
     const odds = this.option.odds;
-    return odds === undefined || odds === null ? '0' : textForm(odds);
+    return isAbsent(odds) ? '0' : textForm(odds);
   }
 }
 

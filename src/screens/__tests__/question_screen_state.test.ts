@@ -7,12 +7,8 @@ import { asObject, decodeJson, type JsonObject } from '../../core/json';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
-import {
-  _QuestionCard,
-  _QuestionScreenState,
-  formatCountdown,
-  oddsChipText,
-} from '../question_screen_state';
+import { oddsChipText } from '../../utils/odds_text';
+import { _QuestionCard, _QuestionScreenState, formatCountdown } from '../question_screen_state';
 
 /** 2025-06-01 12:00:00 UTC, 17:30 in the tests' zone (Asia/Kolkata, +05:30). */
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
