@@ -1,3 +1,4 @@
+import type { AppServices } from './app_services';
 import type { HttpClient, HttpResponse } from './http';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -48,6 +49,19 @@ export function get(http: HttpClient, url: string, headers: Headers = {}): Promi
 /** "Bearer " and the token; an empty token still sends the header, as "Bearer ". */
 export function bearerHeader(accessToken: string): Headers {
   return { Authorization: `Bearer ${accessToken}` };
+}
+
+/**
+ * POSTs the session's mobile number as the form's one field, with the session's bearer token:
+ * how the signed-in pages ask for the user's own data ("home_2", "bet-history"). Missing values
+ * go as empty texts; the request is sent regardless.
+ */
+export async function postSessionMobile(
+  { http, session, settings }: Pick<AppServices, 'http' | 'session' | 'settings'>,
+  endpoint: string,
+): Promise<HttpResponse> {
+  const [token, mobile] = await Promise.all([session.accessToken(), session.mobile()]);
+  return postForm(http, `${settings.apiBaseUrl}${endpoint}`, { mobile }, bearerHeader(token));
 }
 
 /** The headers of the notification inbox: the bearer token, the user's mobile and JSON wanted. */

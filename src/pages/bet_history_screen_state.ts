@@ -13,7 +13,7 @@ import {
   textForm,
 } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
-import { bearerHeader, postForm } from '../core/requests';
+import { postSessionMobile } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import type { Argb } from '../utils/argb';
 import { formatDateTime } from '../utils/date_format';
@@ -116,7 +116,7 @@ export class _BetHistoryScreenState {
 
   /** Fetches the bets. A refusal empties the list; a failure keeps the records shown. Never throws. */
   async getHistory(): Promise<void> {
-    const { http, session, settings, snackBar } = this.services;
+    const { snackBar } = this.services;
     const fetch = ++this.fetches;
     // An older fetch that answers late, or one that answers after the page has gone, changes nothing.
     const current = () => this.lifecycle.mounted && fetch === this.fetches;
@@ -124,14 +124,8 @@ export class _BetHistoryScreenState {
       this.isLoading = true;
     });
     try {
-      const [token, mobile] = await Promise.all([session.accessToken(), session.mobile()]);
       // The token goes along: the server checks that it belongs to the mobile number named.
-      const response = await postForm(
-        http,
-        `${settings.apiBaseUrl}bet-history`,
-        { mobile },
-        bearerHeader(token),
-      );
+      const response = await postSessionMobile(this.services, 'bet-history');
       const answer = asObject(decodeJson(response.bodyText));
       if (isTrue(answer.status)) {
         const bets = optionalList(answer, 'data');

@@ -3,7 +3,7 @@ import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
-import { bearerHeader, postForm } from '../core/requests';
+import { postSessionMobile } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { loginScreenRoute } from '../screens/login_screen';
 import {
@@ -94,18 +94,12 @@ export class _HomePageState {
 
   /** Fetches the matches, stores the balances and settings that come with them. Never throws. */
   async getHomeData(): Promise<void> {
-    const { http, session, settings, debug } = this.services;
+    const { session, debug } = this.services;
     runInAction(() => {
       this.isLoading = true;
     });
     try {
-      const [token, mobile] = await Promise.all([session.accessToken(), session.mobile()]);
-      const response = await postForm(
-        http,
-        `${settings.apiBaseUrl}home_2`,
-        { mobile },
-        bearerHeader(token),
-      );
+      const response = await postSessionMobile(this.services, 'home_2');
       const answer = asObject(decodeJson(response.bodyText));
       if (!isTrue(answer.status)) {
         this.whileShown(() => {
