@@ -8,7 +8,12 @@ import { EmptyView, LoadingView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
-import { _BetHistoryScreenState, betOutcome, readBetCard } from './bet_history_screen_state';
+import {
+  _BetHistoryScreenState,
+  type BetOutcome,
+  betOutcome,
+  readBetCard,
+} from './bet_history_screen_state';
 import './bet_history_screen.css';
 
 /** The user's bets: a page of the shell, or pushed from the drawer with a back button. */
@@ -61,6 +66,7 @@ function _BetCardView({ state, record }: { state: _BetHistoryScreenState; record
   const card = readBetCard(record);
   const won = state.shouldShowWinAmount(card.status);
   const label = state.getStatusText(card.status);
+  const outcome = betOutcome(card.status);
   return (
     <article className="bet-card">
       <div className="bet-card__head">
@@ -85,9 +91,7 @@ function _BetCardView({ state, record }: { state: _BetHistoryScreenState; record
       </div>
       <div className="bet-card__boxes">
         {_infoBox('Bet Amount', card.amount, 'plain')}
-        {won
-          ? _infoBox('Win Amount', card.winAmount, 'win')
-          : _infoBox('Result', label, betOutcome(card.status) === 'lost' ? 'loss' : 'plain')}
+        {won ? _infoBox('Win Amount', card.winAmount, outcome) : _infoBox('Result', label, outcome)}
       </div>
       <p className="bet-card__time">
         <Clock aria-hidden className="bet-card__time-icon" />
@@ -98,10 +102,11 @@ function _BetCardView({ state, record }: { state: _BetHistoryScreenState; record
 }
 
 /**
- * A small grey label above a bold value. The value's green and red are shades of their own per
- * theme (the stylesheet's), so that they stay readable on the card's themed surface.
+ * A small grey label above a bold value, plain or in its outcome's colour. The green, red and
+ * amber are shades of their own per theme (the stylesheet's), so that they stay readable on the
+ * card's themed surface.
  */
-function _infoBox(label: string, value: string, colour: 'plain' | 'win' | 'loss') {
+function _infoBox(label: string, value: string, colour: 'plain' | BetOutcome) {
   return (
     <div className="bet-card__box">
       <span className="bet-card__label">{label}</span>
