@@ -8,6 +8,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SessionStore } from './config/session_store';
 import { buildSettings } from './config/settings';
+import { WalletController } from './controllers/wallet_controller';
 import { afterPaint } from './core/after_paint';
 import { type AppServices, ServicesContext } from './core/app_services';
 import { ControllerRegistry } from './core/controller_registry';
@@ -80,6 +81,14 @@ export async function _firebaseBackgroundHandler(
   debug.print('🔔 Background notification: ', message.notification?.title ?? 'null');
 }
 
+/**
+ * Puts the controllers that live for the whole process into the registry, in their fixed order,
+ * before the first screen: each starts its first fetch as it goes in, session or not.
+ */
+export function registerProcessControllers(services: AppServices): void {
+  services.controllers.put(new WalletController(services));
+}
+
 export async function main(): Promise<void> {
   document.title = application.title;
   document.documentElement.lang = application.locale;
@@ -115,7 +124,7 @@ export async function main(): Promise<void> {
     debug,
   };
   navigation.onRemoved((routeId) => services.controllers.releaseRoute(routeId));
-  // The process-wide controllers are registered here, before the first screen, in their order.
+  registerProcessControllers(services);
 
   followSystemTheme();
   platform.systemBack.connect(navigationBackTarget(navigation));

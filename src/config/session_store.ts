@@ -1,4 +1,5 @@
 import type { PreferencesStore } from '../platform/preferences/preferences_store';
+import { parseWholeNumber } from '../utils/whole_number';
 import { type SessionKey, SessionKeys } from './session_keys';
 
 /** What a login answer puts into the session. Balances are already in their text form. */
@@ -11,8 +12,7 @@ export interface SignedInUser {
   bonus: string;
 }
 
-const DEFAULT_MIN_DEPOSIT = 10;
-const WHOLE_NUMBER = /^\d+$/;
+const DEFAULT_MIN_DEPOSIT = 10n;
 
 /**
  * The session: the signed-in user's values in the preferences store, with the defaults each
@@ -58,10 +58,13 @@ export class SessionStore {
     return this.readOr(SessionKeys.minWithdraw, '1000');
   }
 
-  /** The smallest deposit in whole rupees; 10 when missing or not a whole number. */
-  async minDeposit(): Promise<number> {
-    const stored = (await this.read(SessionKeys.minDeposit))?.trim() ?? '';
-    return WHOLE_NUMBER.test(stored) ? Number(stored) : DEFAULT_MIN_DEPOSIT;
+  /**
+   * The smallest deposit in whole rupees, read as an amount typed in is (blanks around it and a
+   * sign allowed); 10 when missing or not a 64-bit whole number.
+   */
+  async minDeposit(): Promise<bigint> {
+    const stored = await this.read(SessionKeys.minDeposit);
+    return (stored === null ? null : parseWholeNumber(stored)) ?? DEFAULT_MIN_DEPOSIT;
   }
 
   /** A session exists when both the mobile number and the access token are non-empty. */

@@ -12,7 +12,10 @@ export interface Settings {
   ifscLookupBaseUrl: string;
   /** WhatsApp's click-to-chat link; the support number is appended. */
   whatsAppLinkBase: string;
-  /** Text in the address of the gateway's return page; a page containing it ends the payment. */
+  /**
+   * Text in the address of the gateway's return page; a page containing it ends the payment. A
+   * host name for a real gateway; for the stand-in, served on the app's own origin, its path.
+   */
   paymentReturnHost: string;
 }
 
@@ -26,7 +29,7 @@ const standInDefaults: Settings = {
   gatewayUserToken: '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b',
   ifscLookupBaseUrl: '/ifsc/',
   whatsAppLinkBase: 'https://wa.me/',
-  paymentReturnHost: 'payment-return.localhost',
+  paymentReturnHost: '/gateway/payment-return',
 };
 
 const variables: Record<keyof Settings, string> = {

@@ -22,8 +22,8 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: _HomePageSta
       <ul className="home-drawer__entries">
         {_entry(House, 'Home', () => state.closeDrawer())}
         {_entry(Trophy, 'My Contests', () => state.openBetHistory())}
-        {/* The wallet and notification screens are wired when they arrive. */}
-        {_entry(Wallet, 'Wallet', () => {})}
+        {_entry(Wallet, 'Wallet', () => state.openWallet())}
+        {/* The notifications screen is wired when it arrives. */}
         {_entry(Bell, 'Notifications', () => {})}
         {_entry(LogOut, 'Logout', () => void state.logout())}
       </ul>

@@ -56,8 +56,11 @@ const TopHeader = observer(function _topHeader({ state }: { state: _HomePageStat
           <span className="home-header__balance-label">Wallet Balance</span>
           <span className="home-header__balance-value">₹{state.walletBalance.toString()}</span>
         </div>
-        {/* Add money is wired when it arrives. */}
-        <button type="button" className="home-header__add-cash">
+        <button
+          type="button"
+          className="home-header__add-cash"
+          onClick={() => state.openAddMoney()}
+        >
           <Plus aria-hidden />
           <span>Add Cash</span>
         </button>

@@ -7,9 +7,12 @@ import { postSessionMobile } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { loginScreenRoute } from '../screens/login_screen';
 import {
+  addMoneyScreenRoute,
   betHistoryScreenRoute,
+  preloadAddMoneyScreens,
   preloadQuestionScreen,
   questionScreenRoute,
+  walletScreenRoute,
 } from '../screens/routes';
 import { parseWholeNumber } from '../utils/whole_number';
 import { FeedCountdowns } from './feed_countdowns';
@@ -64,8 +67,10 @@ export class _HomePageState {
     this.lifecycle.start();
     void this.initData();
     void this.getHomeData();
-    // The question screen is the next thing a player opens: fetch its code while they look.
+    // The question screen is the next thing a player opens, and the header's Add Cash is right
+    // there: fetch their code while they look.
     preloadQuestionScreen();
+    preloadAddMoneyScreens();
   }
 
   dispose(): void {
@@ -184,6 +189,16 @@ export class _HomePageState {
   /** The drawer's "My Contests": the bet history over the shell; the drawer stays behind it. */
   openBetHistory(): void {
     this.services.navigation.push(betHistoryScreenRoute());
+  }
+
+  /** The drawer's "Wallet": the wallet over the shell; the drawer stays behind it. */
+  openWallet(): void {
+    this.services.navigation.push(walletScreenRoute());
+  }
+
+  /** The header's "Add Cash". */
+  openAddMoney(): void {
+    this.services.navigation.push(addMoneyScreenRoute());
   }
 
   /** Ends the session on this phone (the server is not told) and starts again at login. */

@@ -1,6 +1,96 @@
-import { PagePlaceholder } from './page_placeholder';
+import { Clock, ReceiptText, RefreshCw } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../core/app_services';
+import type { JsonValue } from '../core/json';
+import { useScreenState } from '../core/screen_state';
+import { argbToCss } from '../utils/argb';
+import { EmptyView, ErrorView, LoadingView } from '../widgets/empty_view';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { TitleBar, TitleBarButton } from '../widgets/title_bar';
+import { VirtualList } from '../widgets/virtual_list';
+import { _TransactionScreenState, readTransactionCard } from './transaction_history_screen_state';
+import './transaction_history_screen.css';
 
-/** The wallet's transactions. */
-export function TransactionScreen() {
-  return <PagePlaceholder title="Transaction History" />;
+/** The wallet's transactions: a page of the shell. */
+export const TransactionScreen = observer(function TransactionScreen() {
+  const services = useServices();
+  const state = useScreenState(() => new _TransactionScreenState(services));
+  return (
+    <div className="transactions">
+      <TitleBar
+        title="Transaction History"
+        tone="brand"
+        action={
+          <TitleBarButton label="Refresh" onClick={() => void state.fetchTransactions()}>
+            <RefreshCw aria-hidden />
+          </TitleBarButton>
+        }
+      />
+      <PullToRefresh onRefresh={() => state.fetchTransactions()} color="#d61e2a">
+        {_body(state)}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+function _body(state: _TransactionScreenState) {
+  if (state.isLoading) return <LoadingView label="Loading transactions" />;
+  if (state.errorMessage !== null) {
+    return (
+      <ErrorView message={state.errorMessage} onRetry={() => void state.fetchTransactions()} />
+    );
+  }
+  if (state.transactions.length === 0) {
+    return <EmptyView icon={ReceiptText} title="No transactions yet" />;
+  }
+  return (
+    <VirtualList
+      items={state.transactions}
+      // Records carry no promised id; the position is the key, as the order is the server's.
+      itemKey={(_, index) => index}
+      renderItem={(record) => <_TransactionCardView state={state} record={record} />}
+      estimateRem={5.25}
+      gapRem={0.625}
+      paddingRem={1}
+      label="Transactions"
+    />
+  );
+}
+
+/** One transaction. Nothing on it reacts to touch. */
+function _TransactionCardView({
+  state,
+  record,
+}: {
+  state: _TransactionScreenState;
+  record: JsonValue;
+}) {
+  const card = readTransactionCard(record);
+  const Icon = state.getTypeIcon(card.type);
+  const colour = argbToCss(state.getTypeColor(card.type));
+  const direction = state.isCredit(card.type) ? 'credit' : 'debit';
+  return (
+    <article className="transaction-card">
+      <span
+        className="transaction-card__icon"
+        style={{ color: colour, background: `color-mix(in srgb, ${colour} 10%, transparent)` }}
+      >
+        <Icon aria-label={direction === 'credit' ? 'Money in' : 'Money out'} />
+      </span>
+      <div className="transaction-card__middle">
+        <p className="transaction-card__remark">{card.remark}</p>
+        <p className="transaction-card__method">{card.paymentMethod}</p>
+        <p className="transaction-card__time">
+          <Clock aria-hidden className="transaction-card__clock" />
+          <span>{card.time}</span>
+        </p>
+      </div>
+      <div className="transaction-card__right">
+        <p className={`transaction-card__amount transaction-card__amount--${direction}`}>
+          ₹ {card.amount}
+        </p>
+        <p className="transaction-card__success">SUCCESS</p>
+      </div>
+    </article>
+  );
 }

@@ -1,6 +1,135 @@
-import { PagePlaceholder } from './page_placeholder';
+import {
+  BadgeCheck,
+  CirclePlus,
+  Gift,
+  type LucideIcon,
+  ShieldCheck,
+  Wallet,
+  WalletMinimal,
+} from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { WalletController } from '../controllers/wallet_controller';
+import { useServices } from '../core/app_services';
+import { useScreenState } from '../core/screen_state';
+import { AppColors } from '../theme/color_schemes';
+import { type Argb, argbToCss } from '../utils/argb';
+import { LoadingView } from '../widgets/empty_view';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { TitleBar } from '../widgets/title_bar';
+import { _WalletScreenState } from './wallet_screen_state';
+import './wallet_screen.css';
 
-/** The wallet's balances and the ways to add and withdraw money. */
-export function WalletScreen() {
-  return <PagePlaceholder title="Wallet" />;
+/** The wallet's balances and the ways in and out: a page of the shell, or pushed from the drawer. */
+export const WalletScreen = observer(function WalletScreen({
+  pushed = false,
+}: {
+  pushed?: boolean;
+}) {
+  const services = useServices();
+  const state = useScreenState((route) => new _WalletScreenState(services, route));
+  return (
+    <div className="wallet-screen">
+      <TitleBar title="My Wallet" tone="white" onBack={pushed ? () => state.goBack() : undefined} />
+      <_Body state={state} />
+    </div>
+  );
+});
+
+const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) {
+  const wallet = state.walletController;
+  if (wallet.isLoading) return <LoadingView label="Loading wallet" />;
+  return (
+    <PullToRefresh
+      onRefresh={() => state.refresh()}
+      color={argbToCss(AppColors._getThemeColor())}
+      className="wallet-screen__body"
+    >
+      <div className="wallet-screen__content">
+        {_balanceHeader(wallet)}
+        <div className="wallet-screen__actions">
+          {_actionTile(0xff15803d, 0xff166534, CirclePlus, () => state.openAddMoney(), 'Add Money')}
+          {/* The withdraw screen is wired when it arrives. */}
+          {_actionTile(0xffb91c1c, 0xff991b1b, WalletMinimal, () => {}, 'Withdraw')}
+        </div>
+        <h2 className="wallet-screen__heading">Wallet Breakdown</h2>
+        <_BreakdownRows wallet={wallet} />
+      </div>
+    </PullToRefresh>
+  );
+});
+
+function _balanceHeader(wallet: WalletController) {
+  return (
+    <section className="wallet-header" aria-label="Available Balance">
+      <div className="wallet-header__top">
+        <span className="wallet-header__icon" aria-hidden>
+          <Wallet />
+        </span>
+        <span className="wallet-header__badge">
+          <ShieldCheck aria-hidden />
+          Active Wallet
+        </span>
+      </div>
+      <p className="wallet-header__label">Available Balance</p>
+      <_TotalBalance wallet={wallet} />
+    </section>
+  );
+}
+
+/** The one figure that watches the total: it redraws alone when the total changes. */
+const _TotalBalance = observer(function _TotalBalance({ wallet }: { wallet: WalletController }) {
+  return <p className="wallet-header__total">₹ {wallet.totalBalance}</p>;
+});
+
+const _BreakdownRows = observer(function _BreakdownRows({ wallet }: { wallet: WalletController }) {
+  return (
+    <ul className="wallet-breakdown">
+      {_breakdownTile(wallet.depositBalance, 0xffeef2ff, Wallet, 0xff4338ca, 'Deposit Balance')}
+      {_breakdownTile(wallet.winningBalance, 0xffecfdf3, BadgeCheck, 0xff15803d, 'Winning Balance')}
+      {_breakdownTile(wallet.bonusBalance, 0xfffff7ed, Gift, 0xffc2410c, 'Cash Bonus')}
+    </ul>
+  );
+});
+
+function _breakdownTile(
+  value: string,
+  tileColor: Argb,
+  Icon: LucideIcon,
+  accentColor: Argb,
+  title: string,
+) {
+  const accent = argbToCss(accentColor);
+  return (
+    <li className="wallet-breakdown__row" style={{ background: argbToCss(tileColor) }}>
+      <span className="wallet-breakdown__icon" aria-hidden>
+        <Icon color={accent} />
+      </span>
+      <span className="wallet-breakdown__title">{title}</span>
+      <span className="wallet-breakdown__value" style={{ color: accent }}>
+        ₹ {value}
+      </span>
+    </li>
+  );
+}
+
+function _actionTile(
+  gradientStart: Argb,
+  gradientEnd: Argb,
+  Icon: LucideIcon,
+  onTap: () => void,
+  title: string,
+) {
+  return (
+    <button
+      type="button"
+      className="wallet-action"
+      style={{
+        background: `linear-gradient(135deg, ${argbToCss(gradientStart)}, ${argbToCss(gradientEnd)})`,
+      }}
+      onClick={onTap}
+    >
+      <Icon aria-hidden className="wallet-action__icon" />
+      <span className="wallet-action__title">{title}</span>
+    </button>
+  );
 }

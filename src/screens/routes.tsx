@@ -6,8 +6,11 @@ import type { Route } from '../core/navigation/navigation';
 const loadHomeScreen = () => import('./home_screen');
 const loadSignupScreen = () => import('./signup_screen');
 const loadQuestionScreen = () => import('./question_screen');
-// Already in the shell's chunk, as one of its pages; the drawer also opens it as a screen.
+const loadAddMoneyScreen = () => import('./add_money_screen');
+const loadPaymentWebView = () => import('./payment_webview');
+// Already in the shell's chunk, as pages of it; the drawer also opens them as screens.
 const loadBetHistoryScreen = () => import('../pages/bet_history_screen');
+const loadWalletScreen = () => import('../pages/wallet_screen');
 
 const HomeScreen = lazyWithRetry(() => loadHomeScreen().then((module) => module.HomeScreen));
 const SignupScreen = lazyWithRetry(() => loadSignupScreen().then((module) => module.SignupScreen));
@@ -16,6 +19,13 @@ const QuestionScreen = lazyWithRetry(() =>
 );
 const BetHistoryScreen = lazyWithRetry(() =>
   loadBetHistoryScreen().then((module) => module.BetHistoryScreen),
+);
+const WalletScreen = lazyWithRetry(() => loadWalletScreen().then((module) => module.WalletScreen));
+const AddMoneyScreen = lazyWithRetry(() =>
+  loadAddMoneyScreen().then((module) => module.AddMoneyScreen),
+);
+const PaymentWebView = lazyWithRetry(() =>
+  loadPaymentWebView().then((module) => module.PaymentWebView),
 );
 
 /** The signed-in shell. */
@@ -37,6 +47,23 @@ export function betHistoryScreenRoute(): Route {
   return { kind: 'BetHistoryScreen', render: () => <BetHistoryScreen pushed /> };
 }
 
+/** The wallet as a screen of its own, with a back button (the shell shows it as a page). */
+export function walletScreenRoute(): Route {
+  return { kind: 'WalletScreen', render: () => <WalletScreen pushed /> };
+}
+
+export function addMoneyScreenRoute(): Route {
+  return { kind: 'AddMoneyScreen', render: () => <AddMoneyScreen /> };
+}
+
+/** The gateway's payment page for one order, which it then watches until the order ends. */
+export function paymentWebViewRoute(upiUrl: string, orderId: string): Route {
+  return {
+    kind: 'PaymentWebView',
+    render: () => <PaymentWebView upiUrl={upiUrl} orderId={orderId} />,
+  };
+}
+
 /**
  * Fetches the signed-in shell's code once the current frame is on screen, so that the shell
  * shows at once when asked for without the download holding up the first screen.
@@ -51,6 +78,12 @@ export function preloadSignupScreen(): void {
 
 export function preloadQuestionScreen(): void {
   preload(loadQuestionScreen);
+}
+
+/** The add-money screen and the payment page that follows it, fetched ahead of the tap. */
+export function preloadAddMoneyScreens(): void {
+  preload(loadAddMoneyScreen);
+  preload(loadPaymentWebView);
 }
 
 function preload(load: () => Promise<unknown>): void {

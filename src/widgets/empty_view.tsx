@@ -1,4 +1,4 @@
-import type { LucideIcon } from 'lucide-react';
+import { CircleAlert, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Spinner } from './spinner';
 import './empty_view.css';
@@ -19,13 +19,28 @@ export function EmptyView({
 }: {
   icon: LucideIcon;
   title: string;
-  line: string;
+  line?: string;
 }) {
   return (
     <Centred>
       <Icon aria-hidden className="empty-view__icon" />
       <h2 className="empty-view__title">{title}</h2>
-      <p className="empty-view__line">{line}</p>
+      {line !== undefined && <p className="empty-view__line">{line}</p>}
+    </Centred>
+  );
+}
+
+/** What a list shows when its fetch failed: why, and a way to try again. */
+export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Centred>
+      <CircleAlert aria-hidden className="empty-view__icon" />
+      <p className="empty-view__message" role="alert">
+        {message}
+      </p>
+      <button type="button" className="empty-view__retry" onClick={onRetry}>
+        Retry
+      </button>
     </Centred>
   );
 }

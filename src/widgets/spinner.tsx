@@ -9,7 +9,8 @@ export function Spinner({
   /** What is being waited for, for screen readers. */
   label: string;
   size?: 'small' | 'medium';
-  tone?: 'brand' | 'white';
+  /** The theme's primary colour, white (on a coloured button) or the money screens' red. */
+  tone?: 'brand' | 'white' | 'red';
 }) {
   return (
     <span

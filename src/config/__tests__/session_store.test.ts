@@ -11,16 +11,18 @@ describe('SessionStore', () => {
     expect(await session.wallet()).toBe('0');
     expect(await session.whatsapp()).toBe('');
     expect(await session.minWithdraw()).toBe('1000');
-    expect(await session.minDeposit()).toBe(10);
+    expect(await session.minDeposit()).toBe(10n);
   });
 
   it.each([
-    ['250', 250],
-    ['0', 0],
-    ['150.50', 10],
-    ['null', 10],
-    ['-5', 10],
-  ])('reads a stored minimum deposit of %s as %d', async (stored, expected) => {
+    ['250', 250n],
+    [' +100 ', 100n],
+    ['0', 0n],
+    ['-5', -5n],
+    ['150.50', 10n],
+    ['null', 10n],
+    ['9223372036854775808', 10n],
+  ])('reads a stored minimum deposit of %j as %s', async (stored, expected) => {
     const session = new SessionStore(new MemoryPreferences({ min_deposit: stored }));
     expect(await session.minDeposit()).toBe(expected);
   });

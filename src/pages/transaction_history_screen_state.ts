@@ -1,0 +1,120 @@
+import { ArrowDown, ArrowUp, type LucideIcon } from 'lucide-react';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AppServices } from '../core/app_services';
+import { errorText } from '../core/error_text';
+import {
+  asObject,
+  decodeJson,
+  isAbsent,
+  isJsonObject,
+  type JsonValue,
+  optionalList,
+  textForm,
+} from '../core/json';
+import { postSessionMobile } from '../core/requests';
+import { Lifecycle } from '../core/screen_state';
+import type { Argb } from '../utils/argb';
+import { formatTimeOfDay } from '../utils/date_format';
+
+/** The "type" of money coming in; every other type is money going out. */
+const CREDIT_TYPE = '1';
+
+/** What one card shows, every field in its shown form. */
+export interface TransactionCard {
+  /** The record's "type"; "0" when it is missing or not text (the number 1 is no "1"). */
+  type: string;
+  remark: string;
+  paymentMethod: string;
+  time: string;
+  amount: string;
+}
+
+/**
+ * Reads one record as received into the texts of its card. A value of an unexpected kind is
+ * shown by its text form, and a record that is not an object has no fields: drawing never throws.
+ */
+export function readTransactionCard(record: JsonValue): TransactionCard {
+  const fields = isJsonObject(record) ? record : {};
+  const text = (value: JsonValue | undefined, fallback: string) =>
+    isAbsent(value) ? fallback : textForm(value);
+  return {
+    type: typeof fields.type === 'string' ? fields.type : '0',
+    remark: text(fields.remark, 'Transaction'),
+    paymentMethod: text(fields.payment_method, ''),
+    time: formatTimeOfDay(text(fields.date, '')),
+    amount: text(fields.amount, '0'),
+  };
+}
+
+/** The wallet's transactions, as the server lists them. The page only reads. */
+export class _TransactionScreenState {
+  /** The records of the last successful fetch, as received, in the server's order. */
+  transactions: readonly JsonValue[] = [];
+  isLoading = true;
+  /** Why the last fetch failed; null after a success. */
+  errorMessage: string | null = null;
+
+  private readonly lifecycle = new Lifecycle();
+  /** Counts the fetches started, so that only the newest one's answer is applied. */
+  private fetches = 0;
+
+  constructor(private readonly services: AppServices) {
+    makeObservable(this, {
+      transactions: observableRef,
+      isLoading: observable,
+      errorMessage: observable,
+    });
+  }
+
+  start(): void {
+    this.lifecycle.start();
+    void this.fetchTransactions();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
+  }
+
+  /**
+   * Fetches the list. Only HTTP 200 is read; any other status, and any failure, shows why with a
+   * way to try again. Never throws.
+   */
+  async fetchTransactions(): Promise<void> {
+    const fetch = ++this.fetches;
+    // An older fetch that answers late, or one that answers after the page has gone, changes nothing.
+    const current = () => this.lifecycle.mounted && fetch === this.fetches;
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = null;
+    });
+    let outcome: { transactions: readonly JsonValue[] } | { errorMessage: string };
+    try {
+      const response = await postSessionMobile(this.services, 'transaction');
+      outcome =
+        response.status === 200
+          ? { transactions: optionalList(asObject(decodeJson(response.bodyText)), 'data') }
+          : { errorMessage: 'Failed to load transactions' };
+    } catch (error) {
+      outcome = { errorMessage: errorText(error) };
+    }
+    if (!current()) return;
+    runInAction(() => {
+      if ('transactions' in outcome) this.transactions = outcome.transactions;
+      else this.errorMessage = outcome.errorMessage;
+      this.isLoading = false;
+    });
+  }
+
+  /** Whether a type is money coming in (green, arrow down) rather than going out (red, up). */
+  isCredit(type: string): boolean {
+    return type === CREDIT_TYPE;
+  }
+
+  getTypeIcon(type: string): LucideIcon {
+    return type === CREDIT_TYPE ? ArrowDown : ArrowUp;
+  }
+
+  getTypeColor(type: string): Argb {
+    return type === CREDIT_TYPE ? 0xff10b981 : 0xffef4444;
+  }
+}

@@ -1,0 +1,40 @@
+import { WalletController } from '../controllers/wallet_controller';
+import type { AppServices } from '../core/app_services';
+import type { RouteHandle } from '../core/navigation/navigation';
+import { addMoneyScreenRoute, preloadAddMoneyScreens } from '../screens/routes';
+
+/** The wallet page: everything it shows is the shared wallet controller's. */
+export class _WalletScreenState {
+  readonly walletController: WalletController;
+
+  constructor(
+    private readonly services: AppServices,
+    /** This screen's own entry, which its back button closes when it was pushed. */
+    private readonly route: RouteHandle,
+  ) {
+    this.walletController = services.controllers.find(WalletController);
+  }
+
+  /** Every wallet page asks for the balances afresh when it opens. */
+  start(): void {
+    void this.walletController.fetchWallet();
+    preloadAddMoneyScreens();
+  }
+
+  /**
+   * The pull-down: starts a fetch and returns at once, so the pull's spinner closes at once and
+   * the page shows its loading spinner until the answer is in.
+   */
+  refresh(): void {
+    void this.walletController.fetchWallet();
+  }
+
+  openAddMoney(): void {
+    this.services.navigation.push(addMoneyScreenRoute());
+  }
+
+  /** The back button of the pushed screen: closes this screen, and only it. */
+  goBack(): void {
+    this.route.close();
+  }
+}

@@ -1,0 +1,138 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { AppServices } from '../core/app_services';
+import { errorText } from '../core/error_text';
+import {
+  AnswerFormatError,
+  asObject,
+  decodeJson,
+  isTrue,
+  optionalText,
+  requireText,
+} from '../core/json';
+import type { RouteHandle } from '../core/navigation/navigation';
+import { bearerHeader, postForm } from '../core/requests';
+import { Lifecycle } from '../core/screen_state';
+import { TextFieldController } from '../core/text_field_controller';
+import { requireWebPageUrl } from '../platform/web_page_url';
+import { parseWholeNumber } from '../utils/whole_number';
+import { paymentWebViewRoute } from './routes';
+
+/** The amounts a player can pick with one tap, in rupees. */
+export const QUICK_AMOUNTS: readonly number[] = [50, 100, 200, 500];
+
+/** Where a deposit starts: the amount, its checks, and the order that opens the payment page. */
+export class _AddMoneyScreenState {
+  readonly amountController = new TextFieldController();
+  isLoading = false;
+  /** The order id of the last payment created here; null until one is. */
+  orderId: string | null = null;
+
+  private readonly lifecycle = new Lifecycle();
+
+  constructor(
+    private readonly services: AppServices,
+    /** This screen's own entry, which its back button closes. */
+    private readonly route: RouteHandle,
+  ) {
+    makeObservable(this, { isLoading: observable, orderId: observable });
+  }
+
+  start(): void {
+    this.lifecycle.start();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
+  }
+
+  /** The button's label follows the field's text as typed, whatever it is. */
+  get buttonLabel(): string {
+    const text = this.amountController.text;
+    return text === '' ? 'Add Cash' : `Add ₹${text}`;
+  }
+
+  /** A chip is selected when its amount's text is exactly the field's (0200 selects none). */
+  isSelected(amount: number): boolean {
+    return this.amountController.text === String(amount);
+  }
+
+  setQuickAmount(amount: number): void {
+    this.amountController.fill(String(amount));
+  }
+
+  goBack(): void {
+    this.route.close();
+  }
+
+  /**
+   * Checks the amount, asks the server for a payment order and opens its payment page over this
+   * screen. Every refusal and failure leaves the field as typed and says why in a snack bar; a
+   * press while an order is being created does nothing. Never throws.
+   */
+  async addMoney(): Promise<void> {
+    const { session, snackBar } = this.services;
+    if (this.isLoading) return;
+    const amount = parseWholeNumber(this.amountController.text) ?? 0n;
+    if (amount <= 0n) {
+      snackBar.show({ title: 'Error', message: 'Enter valid amount', style: 'plain' });
+      return;
+    }
+    let minimum: bigint;
+    try {
+      minimum = await session.minDeposit();
+    } catch (error) {
+      snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
+      return;
+    }
+    if (amount < minimum) {
+      const message = `Minimum amount is ₹${minimum}`;
+      snackBar.show({ title: 'Error', message, style: 'accentError' });
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      await this.createPayment(amount);
+    } catch (error) {
+      if (this.lifecycle.mounted) {
+        snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** One "create-payment" call and its answer; throws what the caller shows. */
+  private async createPayment(amount: bigint): Promise<void> {
+    const { http, session, settings, snackBar, navigation } = this.services;
+    const [mobile, token] = await Promise.all([session.mobile(), session.accessToken()]);
+    // The token goes along: the server checks that it belongs to the mobile number named.
+    const response = await postForm(
+      http,
+      `${settings.apiBaseUrl}create-payment`,
+      { mobile, amount: amount.toString() },
+      bearerHeader(token),
+    );
+    const answer = asObject(decodeJson(response.bodyText));
+    if (!isTrue(answer.status)) {
+      const message = requireText(answer, 'msg');
+      if (this.lifecycle.mounted) snackBar.show({ title: 'Error', message, style: 'plain' });
+      return;
+    }
+    const orderId = optionalText(answer, 'order_id') ?? null;
+    runInAction(() => {
+      this.orderId = orderId;
+    });
+    // The payment page can only learn how the payment ended by asking about its order.
+    if (orderId === null) throw new AnswerFormatError("The server's answer has no order_id");
+    const upiUrl = requireText(answer, 'upi_url');
+    // Only a web page may be shown: a javascript: or data: address would run in the app.
+    requireWebPageUrl(upiUrl);
+    // A player who left while the order was being made does not get its page thrown at them.
+    if (!this.lifecycle.mounted) return;
+    navigation.push(paymentWebViewRoute(upiUrl, orderId));
+  }
+}

@@ -1,0 +1,20 @@
+import { useServices } from '../core/app_services';
+import { useScreenState } from '../core/screen_state';
+import { TitleBar } from '../widgets/title_bar';
+import { _PaymentWebViewState } from './payment_webview_state';
+import './payment_webview.css';
+
+/** The gateway's payment page for one order. */
+export function PaymentWebView({ upiUrl, orderId }: { upiUrl: string; orderId: string }) {
+  const services = useServices();
+  const state = useScreenState(
+    (route) => new _PaymentWebViewState(services, route, upiUrl, orderId),
+  );
+  return (
+    <div className="payment-page">
+      <TitleBar title="Complete Payment" tone="brand" onBack={() => state.goBack()} />
+      {/* The web view is put in once, when the box is, and taken down with it. */}
+      <div className="payment-page__web-view" ref={state.attachWebView} />
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import type { AppServices } from '../core/app_services';
+import { asObject, decodeJson, textForm } from '../core/json';
+import type { RouteHandle } from '../core/navigation/navigation';
+import { postForm } from '../core/requests';
+import { Lifecycle } from '../core/screen_state';
+import type { NavigationDecision, WebViewController } from '../platform/web_view/web_view';
+import { checkingDialogRoute } from './payment_checking_dialog';
+
+/** Links the phone's payment apps answer; the web view hands them over instead of following them. */
+const APP_LINK_PREFIXES = ['upi://', 'phonepe://', 'paytmmp://', 'intent://'] as const;
+
+/** The gateway's answers that end a payment, whichever way it went. */
+const FINAL_STATUSES: ReadonlySet<string> = new Set(['COMPLETED', 'FAILED', 'ERROR']);
+
+const CHECK_PERIOD_MS = 3000;
+
+/**
+ * The payment page: the gateway's page in a web view, payment-app links handed to the phone's
+ * apps, and, once the gateway's return page has loaded, the order's status asked every 3 seconds
+ * until it ends or 20 requests have gone unanswered. How the payment went is not shown: either
+ * way the page closes back to where it was opened from.
+ *
+ * Closing goes through two handles, the checking dialog's and this screen's own: each closes its
+ * own entry at most once and nothing else, so late or repeated answers, the time-out and the
+ * user's back presses can come in any order without closing a screen that is not ours.
+ */
+export class _PaymentWebViewState {
+  controller: WebViewController | null = null;
+  /** Polling has begun; it never begins twice, not even after a time-out. */
+  isChecking = false;
+  attempts = 0;
+  readonly maxAttempts = 20;
+
+  private checkTimer: (() => void) | null = null;
+  private checkingDialog: RouteHandle | null = null;
+  private readonly lifecycle = new Lifecycle();
+
+  constructor(
+    private readonly services: AppServices,
+    /** This screen's own entry: a final status closes it. */
+    private readonly route: RouteHandle,
+    readonly upiUrl: string,
+    readonly orderId: string,
+  ) {}
+
+  start(): void {
+    this.lifecycle.start();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
+    this.stopChecking();
+  }
+
+  /**
+   * Puts the web view into `container` and loads the payment page; the returned function takes
+   * it down again. One function for the life of the page, so that the view's ref calls it once.
+   */
+  readonly attachWebView = (container: HTMLElement | null): (() => void) | undefined => {
+    if (container === null) return undefined;
+    const controller = this.services.webView.create(container, {
+      onNavigationRequest: (url) => this.onNavigationRequest(url),
+      onPageFinished: (url) => this.onPageFinished(url),
+    });
+    this.controller = controller;
+    try {
+      controller.loadUrl(this.upiUrl);
+    } catch (error) {
+      // The add-money screen opens only web pages; anything else stays unloaded.
+      this.services.debug.print('Error: ', error);
+    }
+    return () => {
+      controller.dispose();
+      if (this.controller === controller) this.controller = null;
+    };
+  };
+
+  /** Web pages load in place; payment-app links go to the phone's apps and the page stays put. */
+  async onNavigationRequest(url: string): Promise<NavigationDecision> {
+    if (!APP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) return 'navigate';
+    const { launcher, snackBar, debug } = this.services;
+    try {
+      new URL(url); // throws for an address that does not parse
+      const opened = (await launcher.canOpen(url)) && (await launcher.open(url));
+      if (!opened) snackBar.show({ title: 'Error', message: 'No UPI app found', style: 'plain' });
+    } catch (error) {
+      debug.print('Launch error: ', error);
+    }
+    return 'prevent';
+  }
+
+  /** The title bar's back arrow: leaves the page, whatever it is doing. */
+  goBack(): void {
+    this.route.close();
+  }
+
+  /** The gateway's return page means the payment has ended: time to ask how. */
+  onPageFinished(url: string): void {
+    if (url.includes(this.services.settings.paymentReturnHost)) this.startChecking();
+  }
+
+  startChecking(): void {
+    if (this.isChecking || !this.lifecycle.mounted) return;
+    this.isChecking = true;
+    this.showCheckingDialog();
+    // The first request goes out on the first tick, not at once.
+    this.checkTimer = this.lifecycle.every(CHECK_PERIOD_MS, () => this.tick());
+  }
+
+  showCheckingDialog(): void {
+    this.checkingDialog = this.services.navigation.showDialog(checkingDialogRoute());
+  }
+
+  stopChecking(): void {
+    this.checkTimer?.();
+    this.checkTimer = null;
+  }
+
+  /**
+   * One status request, its answer handled when it comes: requests are not queued behind each
+   * other, so a slow gateway has several out at once. Never throws.
+   */
+  async checkPaymentStatus(): Promise<void> {
+    const { http, settings, debug } = this.services;
+    try {
+      const response = await postForm(
+        http,
+        `${settings.gatewayBaseUrl}/api/check-order-status`,
+        { user_token: settings.gatewayUserToken, order_id: this.orderId },
+        { 'Content-Type': 'application/x-www-form-urlencoded' },
+      );
+      const answer = decodeJson(response.bodyText);
+      debug.print('API Response: ', answer);
+      const status = textForm(asObject(answer).status);
+      if (FINAL_STATUSES.has(status)) this.finish();
+    } catch (error) {
+      debug.print('Error: ', error);
+    }
+  }
+
+  private tick(): void {
+    this.attempts += 1;
+    if (this.attempts > this.maxAttempts) {
+      this.stopChecking();
+      this.checkingDialog?.close();
+      this.services.snackBar.show({
+        title: 'Timeout',
+        message: 'Payment status not received',
+        style: 'plain',
+      });
+      return;
+    }
+    void this.checkPaymentStatus();
+  }
+
+  /** A final status: the dialog goes, then this page, back to the screen that opened it. */
+  private finish(): void {
+    if (!this.lifecycle.mounted) return;
+    this.stopChecking();
+    this.checkingDialog?.close();
+    this.route.close();
+  }
+}
