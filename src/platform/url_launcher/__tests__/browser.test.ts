@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { BrowserUrlLauncher } from '../browser';
+import { BrowserUrlLauncher, HAND_OFF_WAIT_MS } from '../browser';
 
 const launcher = new BrowserUrlLauncher();
 let windowOpen: MockInstance<Window['open']>;
@@ -10,6 +10,12 @@ beforeEach(() => {
   locationAssign = vi.spyOn(window.location, 'assign').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** What an installed app does to the browser when it takes a link: the page goes out of view. */
+function appComesToTheFront() {
+  vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+  setTimeout(() => document.dispatchEvent(new Event('visibilitychange')), 100);
+}
 
 const links = [
   { url: 'https://wa.me/919876543210', canOpen: true, handedTo: 'window.open' },
@@ -34,6 +40,7 @@ describe('BrowserUrlLauncher', () => {
     '$url: canOpen $canOpen, handed to $handedTo',
     async ({ url, canOpen, handedTo }) => {
       windowOpen.mockReturnValue({} as Window);
+      locationAssign.mockImplementation(appComesToTheFront);
 
       expect(await launcher.canOpen(url)).toBe(canOpen);
       expect(await launcher.open(url)).toBe(handedTo !== null);
@@ -43,6 +50,23 @@ describe('BrowserUrlLauncher', () => {
       if (handedTo === 'location') expect(locationAssign).toHaveBeenCalledWith(url);
     },
   );
+
+  it('reports an app link as not taken when the page stays in view', async () => {
+    vi.useFakeTimers();
+    try {
+      let taken: boolean | undefined;
+      void launcher.open('upi://pay?pa=x').then((answer) => {
+        taken = answer;
+      });
+      expect(locationAssign).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(HAND_OFF_WAIT_MS - 1);
+      expect(taken).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(taken).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('opens a web link before returning, and cuts the new window off from the app', async () => {
     const opened = { opener: window } as unknown as Window;
