@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../core/http';
+import type { RouteHandle } from '../../core/navigation/navigation';
+import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
+import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
+import { makeTestServices, stackKinds } from '../../testing/test_services';
+import { _AddMoneyScreenState } from '../add_money_screen_state';
+
+const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
+const CREATED =
+  '{"status":true,"msg":"Order created","order_id":"ORD42","upi_url":"https://pay.test/pay/ORD42"}';
+const noRoute: RouteHandle = { isOpen: false, close: () => false };
+
+function screenWith(http: Responder, session: Record<string, string> = SESSION) {
+  const test = makeTestServices({ session, http });
+  const state = new _AddMoneyScreenState(test.services, noRoute);
+  state.start();
+  return { ...test, state };
+}
+
+/** Types `text` and presses the button; answers with CREATED unless told otherwise. */
+async function addMoney(
+  text: string,
+  options: { session?: Record<string, string>; http?: Responder } = {},
+) {
+  const test = screenWith(options.http ?? (() => jsonAnswer(CREATED)), options.session);
+  test.state.amountController.setText(text);
+  await test.state.addMoney();
+  return test;
+}
+
+describe('the amount field and its chips', () => {
+  it('a chip fills the field and is the only one selected; the label shows the text as typed', () => {
+    const { state } = screenWith(() => jsonAnswer(CREATED));
+    expect(state.buttonLabel).toBe('Add Cash');
+    state.setQuickAmount(200);
+    expect(state.amountController.text).toBe('200');
+    expect([50, 100, 200, 500].map((amount) => state.isSelected(amount))).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    expect(state.buttonLabel).toBe('Add ₹200');
+    state.amountController.setText('0200');
+    expect([50, 100, 200, 500].some((amount) => state.isSelected(amount))).toBe(false);
+    expect(state.buttonLabel).toBe('Add ₹0200');
+  });
+});
+
+describe('addMoney', () => {
+  it.each(['', '0', '-5', '12.5', 'ten', '99999999999999999999'])(
+    '%j is no valid amount and never reaches the server',
+    async (text) => {
+      const { http, snackBar, state } = await addMoney(text);
+      expect(snackBar.shown).toEqual([
+        { title: 'Error', message: 'Enter valid amount', style: 'plain' },
+      ]);
+      expect(http.requests).toEqual([]);
+      expect(state.amountController.text).toBe(text);
+    },
+  );
+
+  it.each([
+    ['100', '99', 'Minimum amount is ₹100'],
+    [' +100 ', '99', 'Minimum amount is ₹100'],
+    [undefined, '9', 'Minimum amount is ₹10'],
+    ['ten', '9', 'Minimum amount is ₹10'],
+  ])('with a stored minimum of %j, %s is refused', async (minimum, amount, message) => {
+    const session = minimum === undefined ? SESSION : { ...SESSION, min_deposit: minimum };
+    const { http, snackBar } = await addMoney(amount, { session });
+    expect(snackBar.shown).toEqual([{ title: 'Error', message, style: 'accentError' }]);
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['100', '100'],
+    [undefined, '10'],
+  ])('with a stored minimum of %j, %s passes', async (minimum, amount) => {
+    const session = minimum === undefined ? SESSION : { ...SESSION, min_deposit: minimum };
+    const { http } = await addMoney(amount, { session });
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('creates the payment with the mobile and the whole amount, then opens its page', async () => {
+    const { http, navigation, snackBar, state } = await addMoney(' 0200 ');
+    expect(http.requests[0]?.url).toBe('https://api.test/kvr/public/api/create-payment');
+    expect(http.lastFormFields()).toEqual([
+      ['mobile', '9876543210'],
+      ['amount', '200'],
+    ]);
+    expect(http.requests[0]?.headers.Authorization).toBe('Bearer tok-1');
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'PaymentWebView']);
+    expect(state.orderId).toBe('ORD42');
+    expect(state.isLoading).toBe(false);
+    expect(snackBar.shown).toEqual([]);
+    // The field keeps the amount for when the page closes.
+    expect(state.amountController.text).toBe(' 0200 ');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      '{"status":false,"msg":"Maximum deposit is ₹100000"}',
+      'Maximum deposit is ₹100000',
+    ],
+    ['"true" as text', '{"status":"true","msg":"Not created"}', 'Not created'],
+    ['a refusal without msg', '{"status":false}', "The server's answer has no msg"],
+    [
+      'no order id',
+      '{"status":true,"upi_url":"https://pay.test/pay/1"}',
+      "The server's answer has no order_id",
+    ],
+    [
+      'a script address',
+      '{"status":true,"order_id":"O1","upi_url":"javascript:alert(1)"}',
+      'Only http and https pages can be opened here',
+    ],
+    [
+      'a data address',
+      '{"status":true,"order_id":"O1","upi_url":"data:text/html,<script>1</script>"}',
+      'Only http and https pages can be opened here',
+    ],
+    [
+      'a relative address',
+      '{"status":true,"order_id":"O1","upi_url":"/gateway/pay/O1"}',
+      'Only http and https pages can be opened here',
+    ],
+    [
+      'a numeric order id',
+      '{"status":true,"order_id":7,"upi_url":"https://pay.test/pay/7"}',
+      'order_id',
+    ],
+    ['not JSON', '<html>Bad gateway</html>', 'The server sent an answer that is not valid JSON'],
+  ])('%s: a plain snack bar, no page, the button free again', async (_, body, message) => {
+    const { navigation, snackBar, state } = await addMoney('100', { http: () => jsonAnswer(body) });
+    expect(snackBar.shown).toHaveLength(1);
+    expect(snackBar.shown[0]).toMatchObject({ title: 'Error', style: 'plain' });
+    expect(snackBar.shown[0]?.message).toContain(message);
+    expect(stackKinds(navigation)).toEqual(['TestRoot']);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('says why when the network is down', async () => {
+    const { snackBar } = await addMoney('100', { http: noNetwork });
+    expect(snackBar.shown[0]?.message).toMatch(/Could not reach the server/);
+  });
+
+  it('ignores presses while a payment is being created', async () => {
+    const answer = deferred<HttpResponse>();
+    const { http, state } = screenWith(() => answer.promise);
+    state.amountController.setText('100');
+    const first = state.addMoney();
+    await expect.poll(() => state.isLoading).toBe(true);
+    await state.addMoney();
+    answer.resolve(jsonAnswer(CREATED));
+    await first;
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('opens no page, and shows nothing, once the player has left the screen', async () => {
+    const answer = deferred<HttpResponse>();
+    const { navigation, snackBar, state } = screenWith(() => answer.promise);
+    state.amountController.setText('100');
+    const pending = state.addMoney();
+    await expect.poll(() => state.isLoading).toBe(true);
+    state.dispose();
+    answer.resolve(jsonAnswer(CREATED));
+    await pending;
+    expect(stackKinds(navigation)).toEqual(['TestRoot']);
+    expect(snackBar.shown).toEqual([]);
+  });
+
+  it('survives any answer', async () => {
+    await expectSurvivesArbitraryAnswers({
+      makeState: (services) => {
+        const state = new _AddMoneyScreenState(services, noRoute);
+        state.start();
+        state.amountController.setText('100');
+        return state;
+      },
+      act: (state) => state.addMoney(),
+      isLoading: (state) => state.isLoading,
+      wellFormedAnswer: CREATED,
+      session: SESSION,
+    });
+  });
+});

@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '../../core/http';
+import type { MemoryWebView, MemoryWebViewController } from '../../platform/web_view/memory';
+import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
+import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
+import { _PaymentWebViewState } from '../payment_webview_state';
+
+const PAY_PAGE = 'https://pay.test/gateway/pay/ORD42';
+const RETURN_PAGE = 'https://pay.test/gateway/payment-return?order_id=ORD42';
+const PERIOD = 3000;
+
+const status = (value: string) => () => jsonAnswer(JSON.stringify({ status: value }));
+
+/** The payment page open over the add-money screen, its web view in place. */
+function openPaymentPage(http: Responder = status('PENDING')) {
+  const test = makeTestServices({ http });
+  test.navigation.push(placeholderRoute('AddMoneyScreen'));
+  const page = test.navigation.push(placeholderRoute('PaymentWebView'));
+  if (page === null) throw new Error('The page was not pushed');
+  const state = new _PaymentWebViewState(test.services, page, PAY_PAGE, 'ORD42');
+  state.start();
+  const detach = state.attachWebView(document.createElement('div'));
+  const webView = (test.services.webView as MemoryWebView).current as MemoryWebViewController;
+  const close = () => {
+    page.close();
+    state.dispose();
+    detach?.();
+  };
+  return { ...test, state, webView, close };
+}
+
+/** The page once the gateway's return page has loaded and polling has begun. */
+function checkingPage(http?: Responder) {
+  const test = openPaymentPage(http);
+  test.webView.simulatePageFinished(RETURN_PAGE);
+  return test;
+}
+
+const statusRequests = (http: { requests: readonly { url: string }[] }) =>
+  http.requests.filter((request) => request.url.endsWith('/api/check-order-status')).length;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the web view', () => {
+  it('loads the payment page and lets web pages load in place', async () => {
+    const { webView } = openPaymentPage();
+    expect(webView.loadedUrls).toEqual([PAY_PAGE]);
+    expect(await webView.simulateNavigation('https://pay.test/gateway/pay/ORD42/paid')).toBe(
+      'navigate',
+    );
+  });
+
+  it.each([
+    'upi://pay?pa=kvr@ravupay&am=200.00&cu=INR&tr=ORD42',
+    'phonepe://pay?pa=x',
+    'paytmmp://pay?pa=x',
+    'intent://pay#Intent;scheme=upi;end',
+  ])('hands %s to the phone and stays on the page', async (link) => {
+    const { webView, launcher, snackBar } = openPaymentPage();
+    expect(await webView.simulateNavigation(link)).toBe('prevent');
+    expect(launcher.opened).toEqual([link]);
+    expect(snackBar.shown).toEqual([]);
+  });
+
+  it('follows a scheme written in capitals itself, as the page asked', async () => {
+    const { webView, launcher } = openPaymentPage();
+    expect(await webView.simulateNavigation('UPI://pay?pa=x')).toBe('navigate');
+    expect(launcher.canOpenAsked).toEqual([]);
+  });
+
+  it.each([
+    ['no app says it can', { canOpenAnswer: false }, []],
+    ['the app did not take it', { openAnswer: false }, ['upi://pay?pa=x']],
+  ])('says "No UPI app found" when %s', async (_, answers, opened) => {
+    const { webView, launcher, snackBar } = openPaymentPage();
+    Object.assign(launcher, answers);
+    expect(await webView.simulateNavigation('upi://pay?pa=x')).toBe('prevent');
+    expect(launcher.opened).toEqual(opened);
+    expect(snackBar.shown).toEqual([
+      { title: 'Error', message: 'No UPI app found', style: 'plain' },
+    ]);
+  });
+
+  it('notes a launch that fails, and shows nothing', async () => {
+    const { webView, launcher, snackBar, debug } = openPaymentPage();
+    launcher.openError = new Error('Activity not found');
+    expect(await webView.simulateNavigation('upi://pay?pa=x')).toBe('prevent');
+    expect(await webView.simulateNavigation('upi://[bad')).toBe('prevent');
+    expect(snackBar.shown).toEqual([]);
+    expect(debug.lines[0]).toBe('Launch error: Activity not found');
+    expect(debug.lines[1]).toMatch(/^Launch error: /);
+  });
+});
+
+describe('polling the order status', () => {
+  it('starts once, when a page whose address holds the return text has loaded', () => {
+    const { webView, navigation, state } = openPaymentPage();
+    webView.simulatePageFinished(PAY_PAGE);
+    expect(state.isChecking).toBe(false);
+    webView.simulatePageFinished('https://pay.test/done?next=%2Fgateway%2Fpayment-return');
+    expect(state.isChecking).toBe(false);
+    webView.simulatePageFinished('https://pay.test/done?next=/gateway/payment-return');
+    webView.simulatePageFinished(RETURN_PAGE);
+    expect(stackKinds(navigation)).toEqual([
+      'TestRoot',
+      'AddMoneyScreen',
+      'PaymentWebView',
+      'PaymentCheckingDialog',
+    ]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('asks every 3 seconds, first 3 seconds after the return page, with the token and the order', async () => {
+    const { http } = checkingPage();
+    expect(statusRequests(http)).toBe(0);
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    expect(statusRequests(http)).toBe(1);
+    expect(http.requests[0]?.url).toBe('/gateway/api/check-order-status');
+    expect(http.requests[0]?.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+    expect(http.lastFormFields()).toEqual([
+      ['user_token', '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b'],
+      ['order_id', 'ORD42'],
+    ]);
+    await vi.advanceTimersByTimeAsync(PERIOD * 2);
+    expect(statusRequests(http)).toBe(3);
+  });
+
+  it.each(['COMPLETED', 'FAILED', 'ERROR'])(
+    '%s closes the dialog and the page, and nothing more goes out',
+    async (final) => {
+      const { http, navigation, debug } = checkingPage(status(final));
+      await vi.advanceTimersByTimeAsync(PERIOD);
+      expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+      expect(debug.lines).toEqual([`API Response: {"status":"${final}"}`]);
+      await vi.advanceTimersByTimeAsync(PERIOD * 5);
+      expect(statusRequests(http)).toBe(1);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it.each([
+    ['completed', status('completed')],
+    ['PENDING', status('PENDING')],
+    ['no status', () => jsonAnswer('{}')],
+    ['a list', () => jsonAnswer('[]')],
+    ['not JSON', () => jsonAnswer('<html>')],
+    ['no network', noNetwork],
+  ])('%s keeps polling, showing nothing', async (_, answer) => {
+    const { http, navigation, snackBar } = checkingPage(answer);
+    await vi.advanceTimersByTimeAsync(PERIOD * 2);
+    expect(statusRequests(http)).toBe(2);
+    expect(stackKinds(navigation)).toHaveLength(4);
+    expect(snackBar.shown).toEqual([]);
+  });
+
+  it('times out on tick 21: the dialog goes, the page stays, and polling never starts again', async () => {
+    const { http, navigation, snackBar, webView } = checkingPage();
+    await vi.advanceTimersByTimeAsync(PERIOD * 20);
+    expect(statusRequests(http)).toBe(20);
+    expect(snackBar.shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    expect(statusRequests(http)).toBe(20);
+    expect(snackBar.shown).toEqual([
+      { title: 'Timeout', message: 'Payment status not received', style: 'plain' },
+    ]);
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen', 'PaymentWebView']);
+    expect(vi.getTimerCount()).toBe(0);
+
+    webView.simulatePageFinished(RETURN_PAGE);
+    expect(stackKinds(navigation)).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('closing, whatever the order of events', () => {
+  /** A page whose status requests wait until the test answers them, in any order. */
+  function slowGateway() {
+    const answers: Array<ReturnType<typeof deferred<HttpResponse>>> = [];
+    const test = checkingPage(() => {
+      const answer = deferred<HttpResponse>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    const answer = async (index: number, value: string) => {
+      answers[index]?.resolve(jsonAnswer(JSON.stringify({ status: value })));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { ...test, answers, answer };
+  }
+
+  it('two final answers at once close the dialog and the page once', async () => {
+    const { navigation, answer } = slowGateway();
+    await vi.advanceTimersByTimeAsync(PERIOD * 2);
+    await answer(1, 'COMPLETED');
+    await answer(0, 'FAILED');
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+  });
+
+  it('a final answer after the time-out closes the page alone, once', async () => {
+    const { navigation, answer } = slowGateway();
+    await vi.advanceTimersByTimeAsync(PERIOD * 21);
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen', 'PaymentWebView']);
+    await answer(4, 'COMPLETED');
+    await answer(19, 'COMPLETED');
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+  });
+
+  it('after the player closed the dialog with back, a final answer closes the page alone', async () => {
+    const { navigation, answer } = slowGateway();
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    navigation.back();
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen', 'PaymentWebView']);
+    await answer(0, 'COMPLETED');
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+  });
+
+  it('once the page is gone, answers close nothing and no timer or request is left', async () => {
+    const { navigation, answer, close, http } = slowGateway();
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    close();
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+    await answer(0, 'COMPLETED');
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(PERIOD * 5);
+    expect(statusRequests(http)).toBe(1);
+  });
+});
