@@ -7,6 +7,7 @@ import { NOT_FOUND_REPLY } from './api/replies';
 import { serveBuiltApp } from './built-app';
 import { type Clock, systemClock } from './clock';
 import { TEAM_LOGO_PATH } from './contests/teams';
+import { GATEWAY_PATH, gatewayRoutes } from './gateway/routes';
 import { type DemoAccount, seedStore } from './store/seed';
 import { teamLogoRoutes } from './team-logos';
 
@@ -16,17 +17,23 @@ export interface AppOptions {
   readonly demo: DemoAccount;
   /** What every admin request must carry. */
   readonly adminToken: string;
+  /** What the stand-in gateway's order-status requests must carry. */
+  readonly gatewayUserToken: string;
   /** The time the contests go by; the slate is laid out around its reading at creation. */
   readonly clock?: Clock;
   /** Where faults are reported; never given a request body, so no password or token. */
   readonly log?: (line: string) => void;
 }
 
-/** The whole stand-in (built app plus REST endpoints) with fresh in-memory state, not listening. */
+/**
+ * The whole stand-in (built app, REST endpoints, payment gateway, admin side) with fresh
+ * in-memory state, not listening.
+ */
 export async function createApp(options: AppOptions): Promise<Hono> {
   const log = options.log ?? console.error;
   const clock = options.clock ?? systemClock;
   if (!options.adminToken) throw new Error('The admin token must not be empty');
+  if (!options.gatewayUserToken) throw new Error('The gateway user token must not be empty');
   const store = await seedStore(options.demo, clock());
   const app = new Hono();
 
@@ -35,6 +42,7 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   app.route(API_PREFIX, createApi({ store, clock }));
   app.route(TEAM_LOGO_PATH, teamLogoRoutes());
   app.route(ADMIN_PATH, adminRoutes({ store, clock, adminToken: options.adminToken }));
+  app.route(GATEWAY_PATH, gatewayRoutes({ store, clock, userToken: options.gatewayUserToken }));
   app.use(serveBuiltApp(options.distDir));
 
   app.notFound((c) =>

@@ -16,6 +16,7 @@ const app = await createApp({
   distDir: settings.distDir,
   demo: settings.demo,
   adminToken: settings.adminToken,
+  gatewayUserToken: settings.gatewayUserToken,
 });
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {

@@ -11,6 +11,8 @@ describe('readSettings', () => {
       distDir: resolve(import.meta.dirname, '..', 'dist'),
       demo: { mobile: '9876543210', password: 'demo1234', name: 'Demo Player' },
       adminToken: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/),
+      // The value the app's local builds carry.
+      gatewayUserToken: '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b',
     });
   });
 
@@ -28,6 +30,7 @@ describe('readSettings', () => {
       DEMO_PASSWORD: 'letmein1',
       DEMO_NAME: 'Ravi',
       ADMIN_TOKEN: ' e2e-admin-token ',
+      GATEWAY_USER_TOKEN: 'abcdefabcdefabcdefabcdefabcdefab',
     });
     expect(settings).toEqual({
       port: 0,
@@ -35,6 +38,7 @@ describe('readSettings', () => {
       distDir: resolve('build/web'),
       demo: { mobile: '9123456780', password: 'letmein1', name: 'Ravi' },
       adminToken: 'e2e-admin-token',
+      gatewayUserToken: 'abcdefabcdefabcdefabcdefabcdefab',
     });
   });
 

@@ -10,7 +10,15 @@ export interface Settings {
   readonly demo: DemoAccount;
   /** What the admin page and actions ask for; a random one for each run that sets none. */
   readonly adminToken: string;
+  /** What the stand-in gateway's order-status requests must carry; never printed. */
+  readonly gatewayUserToken: string;
 }
+
+/**
+ * The stand-in gateway's development token: the app's local builds carry the same value, so
+ * they can ask for an order's status out of the box. Not a secret; a real gateway issues its own.
+ */
+export const DEFAULT_GATEWAY_USER_TOKEN = '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b';
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
@@ -29,6 +37,7 @@ export function readSettings(env: Environment): Settings {
       name: setting('DEMO_NAME', 'Demo Player'),
     },
     adminToken: env.ADMIN_TOKEN?.trim() || randomAdminToken(),
+    gatewayUserToken: setting('GATEWAY_USER_TOKEN', DEFAULT_GATEWAY_USER_TOKEN),
   };
 }
 

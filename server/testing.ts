@@ -8,6 +8,8 @@ export const DEMO = { mobile: '9876543210', password: 'demo1234', name: 'Demo Pl
 
 export const ADMIN_TOKEN = 'test-admin-token';
 
+export const GATEWAY_USER_TOKEN = '0123456789abcdef0123456789abcdef';
+
 export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**
@@ -23,6 +25,7 @@ export async function testApp(
     distDir,
     demo: DEMO,
     adminToken: ADMIN_TOKEN,
+    gatewayUserToken: GATEWAY_USER_TOKEN,
     clock,
     log: (line) => log.push(line),
   });

@@ -1,7 +1,8 @@
 import { inListOrder, whyQuestionIsClosed } from '../contests/schedule';
+import { paymentPagePath } from '../gateway/routes';
 import { escapeMarkup as e } from '../markup';
-import type { Paise } from '../money';
-import type { Question, Store } from '../store/store';
+import { type Paise, rupeesText } from '../money';
+import type { Order, Question, Store } from '../store/store';
 
 export interface AdminPageView {
   readonly store: Store;
@@ -28,6 +29,9 @@ input, button { font: inherit; min-height: 2.75rem; box-sizing: border-box; }
 input { display: block; width: 100%; padding: 0.5rem; }
 button { display: block; width: 100%; margin-top: 0.5rem; padding: 0.5rem 0.75rem;
   border: 1px solid; border-radius: 0.5rem; text-align: left; cursor: pointer; }
+ul { list-style: none; margin: 0.75rem 0; padding: 0; }
+.order { display: block; min-height: 2.75rem; box-sizing: border-box; margin-top: 0.5rem;
+  padding: 0.5rem 0.75rem; border: 1px solid; border-radius: 0.5rem; color: inherit; }
 `;
 
 const indiaTime = new Intl.DateTimeFormat('en-IN', {
@@ -38,8 +42,9 @@ const indiaTime = new Intl.DateTimeFormat('en-IN', {
 
 /**
  * The operator's page: every question still to be settled, by match, with a button per option,
- * and a form to add money to a player's deposit balance. Plain HTML, no script; every value
- * written into it is escaped.
+ * the deposits still waiting for the gateway, each linking to its payment page, and a form to
+ * add money to a player's deposit balance. Plain HTML, no script; every value written into it
+ * is escaped.
  */
 export function adminPage({ store, now, token, note }: AdminPageView): string {
   const hidden = `<input type="hidden" name="token" value="${e(token)}">`;
@@ -74,6 +79,10 @@ ${questions.map((question) => questionForm(store, question, now, hidden)).join('
 ${note ? `<p class="note" role="status">${e(note)}</p>` : ''}
 <h2>Questions to settle</h2>
 ${sections.length > 0 ? sections.join('\n') : '<p>No question is waiting to be settled.</p>'}
+<section aria-labelledby="orders">
+<h2 id="orders">Deposits waiting for the gateway</h2>
+${orderList(store.pendingOrders())}
+</section>
 <section aria-labelledby="credit">
 <h2 id="credit">Add to a deposit balance</h2>
 <form method="post" action="/admin/credit">
@@ -108,6 +117,15 @@ ${hidden}
 ${buttons.join('\n')}
 </fieldset>
 </form>`;
+}
+
+function orderList(orders: readonly Order[]): string {
+  if (orders.length === 0) return '<p>No deposit is waiting.</p>';
+  const items = orders.map(
+    (order) =>
+      `<li><a class="order" href="${e(paymentPagePath(order.id))}">₹${rupeesText(order.amount)} from ${e(order.user.mobile)}, since ${e(indiaTime.format(order.createdAt))} IST · ${e(order.id)}</a></li>`,
+  );
+  return `<ul>\n${items.join('\n')}\n</ul>`;
 }
 
 function bettingText(question: Question, now: number): string {

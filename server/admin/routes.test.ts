@@ -186,6 +186,33 @@ describe('admin page', () => {
     expect(headings).toEqual(['1414', '1413', '2002', '1415', '1416', '1417', '1418']);
   });
 
+  it('lists the deposits still waiting for the gateway, each linking to its payment page', async () => {
+    const { app } = await testApp();
+    const page = async () => (await app.request(`/admin?token=${ADMIN_TOKEN}`)).text();
+    expect(await page()).toContain('No deposit is waiting.');
+
+    const token = await signIn(app);
+    const order = async (amount: string) =>
+      (
+        await (
+          await postSigned(app, 'create-payment', token, { mobile: DEMO.mobile, amount })
+        ).json()
+      ).order_id as string;
+    const waiting = await order('200');
+    const paid = await order('300');
+    await app.request(`/gateway/pay/${paid}`, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE },
+      body: 'outcome=paid',
+    });
+
+    const html = await page();
+    expect(html).toContain(
+      `<a class="order" href="/gateway/pay/${waiting}">₹200.00 from ${DEMO.mobile}`,
+    );
+    expect(html).not.toContain(paid);
+  });
+
   it('settles from a button and comes back to the page with a note', async () => {
     const { app } = await testApp();
     const question = await questionOf(app, 1414, 'Who won the toss?');

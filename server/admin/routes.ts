@@ -6,8 +6,10 @@ import { bearerToken } from '../api/session';
 import { readFieldsOrRefuse, statusFailure } from '../api/status-replies';
 import type { Clock } from '../clock';
 import { readWholeRupees } from '../contests/amounts';
-import { isRefusal, type Refusal, refusal, settleQuestion } from '../contests/betting';
+import { settleQuestion } from '../contests/betting';
 import { rupeesFromPaise } from '../money';
+import { isRefusal, type Refusal, refusal } from '../refusal';
+import { adminCredit } from '../store/ledger';
 import type { Store } from '../store/store';
 import { isAdminToken } from './admin-token';
 import { adminPage } from './page';
@@ -61,7 +63,7 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
 
   const actions: Readonly<Record<string, Action>> = {
     settle: (fields) => {
-      const outcome = settleQuestion(store, {
+      const outcome = settleQuestion(store, clock(), {
         questionId: fields.text('question_id'),
         optionId: fields.text('option_id'),
       });
@@ -78,10 +80,10 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
       if (!user) return refusal(404, 'No account has this mobile number');
       const amount = readWholeRupees(fields.text('amount'));
       if ('problem' in amount) return refusal(400, amount.problem);
-      user.balances.wallet += amount.paise;
+      store.move(user, adminCredit(amount.paise), clock());
       return {
         msg: `Added ₹${amount.paise / 100} to ${user.mobile}'s deposit balance`,
-        wallet: rupeesFromPaise(user.balances.wallet),
+        wallet: rupeesFromPaise(store.balancesOf(user).wallet),
       };
     },
   };

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { rupeesFromPaise } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
+import type { Balances } from '../store/ledger';
 import type { User } from '../store/store';
 import type { ApiContext } from './context';
 import { readFields } from './fields';
@@ -29,7 +30,7 @@ export function accountRoutes({ store }: ApiContext): Hono {
     const matches = await verifyPassword(password, user?.password ?? (await decoyPassword));
     if (!user || !matches) refuse(401, 'Invalid mobile number or password');
 
-    return c.json(loginReply(user, store.issueToken(user)));
+    return c.json(loginReply(user, store.issueToken(user), store.balancesOf(user)));
   });
 
   routes.post('/register', async (c) => {
@@ -45,7 +46,6 @@ export function accountRoutes({ store }: ApiContext): Hono {
       mobile,
       name,
       password: await hashPassword(password),
-      balances: { wallet: 0, winning: 0, bonus: 0 },
     });
     // Checked again: another sign-up for the same number may have finished while this one hashed.
     if (!added) refuse(409, 'Mobile number already registered');
@@ -57,16 +57,16 @@ export function accountRoutes({ store }: ApiContext): Hono {
 }
 
 /** The key order is part of the answer: the app reads the session in exactly this layout. */
-function loginReply(user: User, accessToken: string) {
+function loginReply(user: User, accessToken: string, balances: Balances) {
   return {
     success: 1,
     msg: 'Login successful',
     access_token: accessToken,
     mobile: user.mobile,
     name: user.name,
-    wallet: rupeesFromPaise(user.balances.wallet),
-    winning: rupeesFromPaise(user.balances.winning),
-    bonus: rupeesFromPaise(user.balances.bonus),
+    wallet: rupeesFromPaise(balances.wallet),
+    winning: rupeesFromPaise(balances.winning),
+    bonus: rupeesFromPaise(balances.bonus),
   };
 }
 

@@ -3,13 +3,12 @@ import { inListOrder, isTakingBets, type MatchStatus, secondsLeft } from '../con
 import { teamLogoUrl } from '../contests/teams';
 import { rupeesFromPaise } from '../money';
 import type { Match } from '../store/store';
+import { MIN_DEPOSIT_RUPEES, MIN_WITHDRAW_RUPEES } from '../wallet/limits';
 import type { ApiContext } from './context';
 import { signedInUser } from './session';
 import { readFieldsOrRefuse } from './status-replies';
 
 const SUPPORT_WHATSAPP = '+91 98765 43210';
-const MIN_DEPOSIT_RUPEES = 10;
-const MIN_WITHDRAW_RUPEES = 1000;
 
 /** The home screen's one call: the player's balances and the match list. */
 export function homeRoutes({ store, clock }: ApiContext): Hono {
@@ -22,13 +21,14 @@ export function homeRoutes({ store, clock }: ApiContext): Hono {
     const origin = new URL(c.req.url).origin;
 
     const matches = inListOrder(store.matches(), now);
+    const balances = store.balancesOf(user);
 
     // The key order is part of the answer, as for the login answer.
     return c.json({
       status: true,
-      wallet: rupeesFromPaise(user.balances.wallet),
-      winning: rupeesFromPaise(user.balances.winning),
-      bonus: rupeesFromPaise(user.balances.bonus),
+      wallet: rupeesFromPaise(balances.wallet),
+      winning: rupeesFromPaise(balances.winning),
+      bonus: rupeesFromPaise(balances.bonus),
       whatsapp: SUPPORT_WHATSAPP,
       min_deposit: MIN_DEPOSIT_RUPEES,
       min_withdraw: MIN_WITHDRAW_RUPEES,

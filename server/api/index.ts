@@ -6,6 +6,7 @@ import type { ApiContext, EndpointGroup } from './context';
 import { homeRoutes } from './home';
 import { questionRoutes } from './questions';
 import { failureReply } from './replies';
+import { walletRoutes } from './wallet';
 
 /** Where the app finds the REST server (its default `apiBaseUrl`). */
 export const API_PREFIX = '/kvr/public/api';
@@ -16,6 +17,7 @@ const endpointGroups: readonly EndpointGroup[] = [
   homeRoutes,
   questionRoutes,
   betRoutes,
+  walletRoutes,
 ];
 
 /** Far above any form the app sends; keeps an oversized body from costing memory or hashing. */

@@ -1,18 +1,12 @@
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { type Refusal, refusal } from '../refusal';
+import { betStake, betWinnings } from '../store/ledger';
 import type { Bet, BetOption, Question, Store, User } from '../store/store';
 import { readId, readWholeRupees } from './amounts';
 import { potentialWin } from './odds';
 import { whyQuestionIsClosed } from './schedule';
 
-export interface Refusal {
-  readonly refused: true;
-  readonly status: ContentfulStatusCode;
-  readonly msg: string;
-}
-
-export function refusal(status: ContentfulStatusCode, msg: string): Refusal {
-  return { refused: true, status, msg };
-}
+// The kind of refusal these steps answer, beside them for their callers.
+export { isRefusal, type Refusal, refusal } from '../refusal';
 
 /**
  * Checks a bet and, when it passes, debits the stake and records it, all in one synchronous
@@ -36,9 +30,9 @@ export function placeBet(
 
   const amount = readWholeRupees(request.amount);
   if ('problem' in amount) return refusal(400, amount.problem);
-  if (amount.paise > user.balances.wallet) return refusal(400, 'Insufficient balance');
+  if (amount.paise > store.balancesOf(user).wallet) return refusal(400, 'Insufficient balance');
 
-  user.balances.wallet -= amount.paise;
+  store.move(user, betStake(question.text, amount.paise), now);
   return store.addBet({
     user,
     question,
@@ -61,11 +55,12 @@ export interface Settlement {
 
 /**
  * Settles a question on its winning option: that option's pending bets are won and their
- * potential wins credited to the winners' winning balance, every other pending bet is lost, and
- * the question takes no more bets.
+ * potential wins credited to the winners' winning balance at `now`, every other pending bet is
+ * lost, and the question takes no more bets.
  */
 export function settleQuestion(
   store: Store,
+  now: number,
   request: { readonly questionId: string; readonly optionId: string },
 ): Settlement | Refusal {
   const questionId = readId(request.questionId);
@@ -75,10 +70,10 @@ export function settleQuestion(
   const winner = question.options.find((option) => option.id === optionId);
   if (!winner) return refusal(404, 'Option not found on this question');
   if (question.winner) return refusal(409, 'This question has already been settled');
-  return settle(store, question, winner);
+  return settle(store, now, question, winner);
 }
 
-function settle(store: Store, question: Question, winner: BetOption): Settlement {
+function settle(store: Store, now: number, question: Question, winner: BetOption): Settlement {
   question.winner = winner;
   let won = 0;
   let lost = 0;
@@ -86,7 +81,7 @@ function settle(store: Store, question: Question, winner: BetOption): Settlement
     if (bet.status !== 'pending') continue;
     if (bet.option === winner) {
       bet.status = 'won';
-      bet.user.balances.winning += bet.potentialWin;
+      store.move(bet.user, betWinnings(question.text, bet.potentialWin), now);
       won += 1;
     } else {
       bet.status = 'lost';
@@ -94,8 +89,4 @@ function settle(store: Store, question: Question, winner: BetOption): Settlement
     }
   }
   return { question, winner, won, lost };
-}
-
-export function isRefusal(outcome: object): outcome is Refusal {
-  return 'refused' in outcome;
 }

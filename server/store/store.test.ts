@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { hashPassword } from '../passwords';
+import { adminCredit, betStake, betWinnings, deposit, welcomeBonus } from './ledger';
 import { Store } from './store';
+
+async function storeWithUser() {
+  const store = new Store();
+  const user = { mobile: '9000000001', name: 'Asha', password: await hashPassword('secret99') };
+  store.addUser(user);
+  return { store, user };
+}
 
 describe('Store', () => {
   it('maps each issued token to its user and knows no other token', async () => {
-    const store = new Store();
-    const user = {
-      mobile: '9000000001',
-      name: 'Asha',
-      password: await hashPassword('secret99'),
-      balances: { wallet: 0, winning: 0, bonus: 0 },
-    };
-    store.addUser(user);
+    const { store, user } = await storeWithUser();
     const first = store.issueToken(user);
     const second = store.issueToken(user);
 
@@ -21,5 +22,46 @@ describe('Store', () => {
     expect(store.userForToken('')).toBeUndefined();
     expect(store.userForToken(first.slice(0, -1))).toBeUndefined();
     expect(first).not.toContain(user.mobile);
+  });
+});
+
+describe('ledger', () => {
+  it('starts a user at zero and adds up their entries, pocket by pocket', async () => {
+    const { store, user } = await storeWithUser();
+    expect(store.balancesOf(user)).toEqual({ wallet: 0, winning: 0, bonus: 0 });
+    expect(store.ledgerOf(user)).toEqual([]);
+
+    store.move(user, welcomeBonus(5_000), 1_000);
+    store.move(user, deposit(20_000), 2_000);
+    store.move(user, adminCredit(1_000), 2_000);
+    store.move(user, betStake('Who will win the match?', 15_000), 3_000);
+    store.move(user, betWinnings('Who will win the match?', 27_750), 4_000);
+
+    expect(store.balancesOf(user)).toEqual({ wallet: 6_000, winning: 27_750, bonus: 5_000 });
+    // Newest first; the two entries of one millisecond, the last one made first.
+    expect(store.ledgerOf(user).map((entry) => [entry.remark, entry.amount, entry.at])).toEqual([
+      ['Winnings: Who will win the match?', 27_750, 4_000],
+      ['Bet on Who will win the match?', -15_000, 3_000],
+      ['Added by admin', 1_000, 2_000],
+      ['Deposit via UPI', 20_000, 2_000],
+      ['Welcome bonus', 5_000, 1_000],
+    ]);
+  });
+
+  it('refuses a movement that would take a balance below zero, a zero or fractional amount and a stranger, and records none of them', async () => {
+    const { store, user } = await storeWithUser();
+    store.move(user, deposit(10_000), 1_000);
+    const stranger = { ...user };
+
+    expect(() => store.move(user, betStake('Toss?', 10_001), 2_000)).toThrow(/below zero/);
+    expect(() => store.move(user, deposit(0), 2_000)).toThrow(/non-zero/);
+    expect(() => store.move(user, deposit(10.5), 2_000)).toThrow(/whole/);
+    expect(() => store.move(stranger, deposit(100), 2_000)).toThrow(/not in the store/);
+
+    expect(store.balancesOf(user)).toEqual({ wallet: 10_000, winning: 0, bonus: 0 });
+    expect(store.ledgerOf(user)).toHaveLength(1);
+    // The whole balance can be spent.
+    store.move(user, betStake('Toss?', 10_000), 2_000);
+    expect(store.balancesOf(user).wallet).toBe(0);
   });
 });

@@ -2,18 +2,13 @@ import { randomBytes } from 'node:crypto';
 import type { Odds } from '../contests/odds';
 import type { Paise } from '../money';
 import type { PasswordHash } from '../passwords';
+import type { Balances, LedgerEntry, Movement } from './ledger';
 
-export interface Balances {
-  wallet: Paise;
-  winning: Paise;
-  bonus: Paise;
-}
-
+/** A player. Their balances are not kept here: they are what their ledger entries add up to. */
 export interface User {
   readonly mobile: string;
   readonly name: string;
   readonly password: PasswordHash;
-  readonly balances: Balances;
 }
 
 /** How a team's logo reaches the app: drawn by us, an address we cannot serve, or none at all. */
@@ -78,6 +73,19 @@ export interface Bet {
 /** A new bet: the store numbers it. */
 export type NewBet = Omit<Bet, 'id'>;
 
+/** How a deposit stands at the gateway, in the gateway's own words. */
+export type OrderStatus = 'PENDING' | 'COMPLETED' | 'FAILED';
+
+/** A deposit asked for: its money reaches the wallet only once the gateway completes it. */
+export interface Order {
+  /** Unguessable: whoever holds it can settle the order on the stand-in gateway. */
+  readonly id: string;
+  readonly user: User;
+  readonly amount: Paise;
+  readonly createdAt: number;
+  status: OrderStatus;
+}
+
 /** 32 random bytes: a token says nothing about the account it opens. */
 const TOKEN_BYTES = 32;
 
@@ -89,6 +97,9 @@ export class Store {
   readonly #questions = new Map<number, Question>();
   readonly #options = new Map<number, { question: Question; option: BetOption }>();
   readonly #bets: Bet[] = [];
+  readonly #ledgers = new Map<User, LedgerEntry[]>();
+  #lastEntryId = 0;
+  readonly #orders = new Map<string, Order>();
 
   findUser(mobile: string): User | undefined {
     return this.#usersByMobile.get(mobile);
@@ -171,5 +182,60 @@ export class Store {
 
   betsOn(question: Question): readonly Bet[] {
     return this.#bets.filter((bet) => bet.question === question);
+  }
+
+  /**
+   * The one way a balance changes: the movement becomes a ledger entry, and the balances are
+   * worked out from the entries, so no balance can move without its entry or the other way
+   * round. A debit that would take its balance below zero is a fault in the caller, which must
+   * check first (in the same synchronous step, so that nothing runs between check and debit).
+   */
+  move(user: User, movement: Movement, at: number): LedgerEntry {
+    if (this.#usersByMobile.get(user.mobile) !== user) {
+      throw new Error(`User ${user.mobile} is not in the store`);
+    }
+    if (!Number.isSafeInteger(movement.amount) || movement.amount === 0) {
+      throw new Error(`A movement must be a whole, non-zero number of paise: ${movement.amount}`);
+    }
+    const left = this.balancesOf(user)[movement.pocket] + movement.amount;
+    if (left < 0) {
+      throw new Error(`A ${movement.kind} would take the ${movement.pocket} below zero`);
+    }
+
+    this.#lastEntryId += 1;
+    const entry: LedgerEntry = { ...movement, id: this.#lastEntryId, user, at };
+    const entries = this.#ledgers.get(user);
+    if (entries) entries.push(entry);
+    else this.#ledgers.set(user, [entry]);
+    return entry;
+  }
+
+  /**
+   * The user's balances: the sum of their entries, pocket by pocket. Worked out afresh on every
+   * read (a player has few entries), so there is no second copy that could drift from the ledger.
+   */
+  balancesOf(user: User): Balances {
+    const sums = { wallet: 0, winning: 0, bonus: 0 };
+    for (const entry of this.#ledgers.get(user) ?? []) sums[entry.pocket] += entry.amount;
+    return sums;
+  }
+
+  /** The user's ledger entries, newest first; entries of the same millisecond, last made first. */
+  ledgerOf(user: User): readonly LedgerEntry[] {
+    return [...(this.#ledgers.get(user) ?? [])].sort((a, b) => b.at - a.at || b.id - a.id);
+  }
+
+  addOrder(order: Order): void {
+    if (this.#orders.has(order.id)) throw new Error(`Order ${order.id} is already in the store`);
+    this.#orders.set(order.id, order);
+  }
+
+  findOrder(id: string): Order | undefined {
+    return this.#orders.get(id);
+  }
+
+  /** Orders the gateway has not settled yet, oldest first. */
+  pendingOrders(): readonly Order[] {
+    return [...this.#orders.values()].filter((order) => order.status === 'PENDING');
   }
 }

@@ -1,0 +1,61 @@
+import { Hono } from 'hono';
+import { paymentPageUrl } from '../gateway/routes';
+import { rupeesText } from '../money';
+import { isRefusal } from '../refusal';
+import type { LedgerEntry } from '../store/ledger';
+import { localDateTime } from '../time-text';
+import { createOrder } from '../wallet/deposits';
+import type { ApiContext } from './context';
+import { signedInUser } from './session';
+import { readFieldsOrRefuse, refuseWithStatus } from './status-replies';
+
+/** The wallet's balances, starting a deposit, and the player's transactions. */
+export function walletRoutes({ store, clock }: ApiContext): Hono {
+  const routes = new Hono();
+
+  routes.post('/get_wallet', async (c) => {
+    const fields = await readFieldsOrRefuse(c);
+    const user = signedInUser(c, store, fields.text('mobile'));
+    const { wallet, winning, bonus } = store.balancesOf(user);
+    return c.json({
+      status: true,
+      total: rupeesText(wallet + winning + bonus),
+      wallet: rupeesText(wallet),
+      winning: rupeesText(winning),
+      bonus: rupeesText(bonus),
+    });
+  });
+
+  routes.post('/create-payment', async (c) => {
+    const fields = await readFieldsOrRefuse(c);
+    const user = signedInUser(c, store, fields.text('mobile'));
+    const order = createOrder(store, clock(), user, fields.text('amount'));
+    if (isRefusal(order)) refuseWithStatus(order.status, order.msg);
+    return c.json({
+      status: true,
+      msg: 'Order created',
+      order_id: order.id,
+      upi_url: paymentPageUrl(new URL(c.req.url).origin, order.id),
+    });
+  });
+
+  routes.post('/transaction', async (c) => {
+    const fields = await readFieldsOrRefuse(c);
+    const user = signedInUser(c, store, fields.text('mobile'));
+    return c.json({ status: true, data: store.ledgerOf(user).map(transactionRecord) });
+  });
+
+  return routes;
+}
+
+function transactionRecord(entry: LedgerEntry) {
+  return {
+    id: entry.id,
+    // "1": money in, "2": money out.
+    type: entry.amount > 0 ? '1' : '2',
+    remark: entry.remark,
+    payment_method: entry.paymentMethod,
+    amount: rupeesText(Math.abs(entry.amount)),
+    date: localDateTime(entry.at),
+  };
+}

@@ -1,0 +1,197 @@
+import type { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { DEMO, FORM_TYPE, GATEWAY_USER_TOKEN, postSigned, signIn, testApp } from '../testing';
+
+const PAGE_HEADERS = {
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
+  'x-content-type-options': 'nosniff',
+  'cache-control': 'no-store',
+  'referrer-policy': 'no-referrer',
+};
+
+/** The demo player with a new pending order for `rupees`. */
+async function withOrder(rupees = '200') {
+  const { app } = await testApp();
+  const token = await signIn(app);
+  const created = await (
+    await postSigned(app, 'create-payment', token, { mobile: DEMO.mobile, amount: rupees })
+  ).json();
+  return {
+    app,
+    token,
+    orderId: created.order_id as string,
+    payPage: new URL(created.upi_url).pathname,
+  };
+}
+
+function post(app: Hono, path: string, fields: Record<string, string>) {
+  return app.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': FORM_TYPE },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+function mark(app: Hono, orderId: string, outcome: string) {
+  return post(app, `/gateway/pay/${orderId}`, { outcome });
+}
+
+async function orderStatus(app: Hono, fields: Record<string, string>) {
+  const response = await post(app, '/gateway/api/check-order-status', fields);
+  return { status: response.status, body: await response.json() };
+}
+
+async function depositBalance(app: Hono, token: string) {
+  return (await (await postSigned(app, 'get_wallet', token, { mobile: DEMO.mobile })).json())
+    .wallet;
+}
+
+async function deposits(app: Hono, token: string) {
+  const { data } = await (
+    await postSigned(app, 'transaction', token, { mobile: DEMO.mobile })
+  ).json();
+  return data.filter((record: { remark: string }) => record.remark === 'Deposit via UPI').length;
+}
+
+describe('payment page', () => {
+  it('shows the amount and order, a UPI link and the two buttons, with no script and strict headers', async () => {
+    const { app, orderId, payPage } = await withOrder('200');
+    expect(payPage).toBe(`/gateway/pay/${orderId}`);
+    const response = await app.request(payPage);
+    const html = await response.text();
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toMatch(/^text\/html/);
+    expect(Object.fromEntries(response.headers)).toMatchObject(PAGE_HEADERS);
+    expect(html).toContain('<html lang="en">');
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(html).toContain('<title>RavuPay · Pay ₹200.00</title>');
+    expect(html).not.toMatch(/<script|\son\w+=/i);
+    expect(html).toContain('₹200.00');
+    expect(html).toContain(orderId);
+    expect(html).toContain(
+      `<a class="button upi" href="upi://pay?pa=kvrravu@ravupay&amp;pn=KVR%20Ravu&amp;am=200.00&amp;cu=INR&amp;tr=${orderId}">Pay with UPI app</a>`,
+    );
+    expect(html).toContain(`<form method="post" action="/gateway/pay/${orderId}">`);
+    expect(html).toContain('name="outcome" value="paid">Mark as paid</button>');
+    expect(html).toContain('name="outcome" value="failed">Mark as failed</button>');
+  });
+
+  it.each([
+    ['paid', 'COMPLETED', 'Payment received', '450.00'],
+    ['failed', 'FAILED', 'Payment failed', '250.00'],
+  ])(
+    '"Mark as %s" settles the order %s and goes to the return page',
+    async (outcome, status, heading, wallet) => {
+      const { app, token, orderId } = await withOrder('200');
+      const response = await mark(app, orderId, outcome);
+      expect(response.status).toBe(303);
+      const location = response.headers.get('Location') ?? '';
+      expect(location).toBe(`/gateway/payment-return?order_id=${orderId}`);
+
+      const back = await app.request(location);
+      expect(back.status).toBe(200);
+      expect(Object.fromEntries(back.headers)).toMatchObject(PAGE_HEADERS);
+      const html = await back.text();
+      expect(html).toContain(`<h1>${heading}</h1>`);
+      expect(html).not.toMatch(/<script/i);
+      expect(await orderStatus(app, { user_token: GATEWAY_USER_TOKEN, order_id: orderId })).toEqual(
+        {
+          status: 200,
+          body: { status },
+        },
+      );
+      expect(await depositBalance(app, token)).toBe(wallet);
+
+      // Its page and its buttons now say it is settled, and change nothing.
+      expect(await (await app.request(`/gateway/pay/${orderId}`)).text()).toContain(
+        'Already settled',
+      );
+      for (const again of ['paid', 'failed']) {
+        const second = await mark(app, orderId, again);
+        expect(second.status).toBe(409);
+        expect(await second.text()).toContain('<h1>Already settled</h1>');
+      }
+      expect(await depositBalance(app, token)).toBe(wallet);
+    },
+  );
+
+  it('shows a pending order as pending on the return page', async () => {
+    const { app, orderId } = await withOrder();
+    const html = await (await app.request(`/gateway/payment-return?order_id=${orderId}`)).text();
+    expect(html).toContain('<h1>Payment pending</h1>');
+  });
+
+  it('credits an order once however many "Mark as paid" presses arrive at once', async () => {
+    const { app, token, orderId } = await withOrder('200');
+    const depositsBefore = await deposits(app, token);
+    const responses = await Promise.all([1, 2, 3, 4].map(() => mark(app, orderId, 'paid')));
+
+    expect(responses.map((response) => response.status).sort()).toEqual([303, 409, 409, 409]);
+    expect(await depositBalance(app, token)).toBe('450.00');
+    expect(await deposits(app, token)).toBe(depositsBefore + 1);
+  });
+
+  it.each([
+    ['an unknown order', '/gateway/pay/ORD00000000000000000000'],
+    [
+      'an unknown order on the return page',
+      '/gateway/payment-return?order_id=ORD00000000000000000000',
+    ],
+    ['no order on the return page', '/gateway/payment-return'],
+    ['an unknown page', '/gateway/nothing-here'],
+  ])('answers %s with a 404 page', async (_case, path) => {
+    const { app } = await withOrder();
+    const response = await app.request(path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('Content-Type')).toMatch(/^text\/html/);
+    expect(Object.fromEntries(response.headers)).toMatchObject(PAGE_HEADERS);
+  });
+
+  it('refuses a press for an unknown order or without a known outcome, and settles nothing', async () => {
+    const { app, orderId } = await withOrder();
+    expect((await mark(app, 'ORD00000000000000000000', 'paid')).status).toBe(404);
+    for (const outcome of ['refunded', 'constructor', '']) {
+      expect((await mark(app, orderId, outcome)).status).toBe(400);
+    }
+    const { body } = await orderStatus(app, { user_token: GATEWAY_USER_TOKEN, order_id: orderId });
+    expect(body.status).toBe('PENDING');
+  });
+});
+
+describe('check-order-status', () => {
+  const MINE = 'the order';
+  it.each([
+    // [case, user_token, order_id, HTTP status, message]; undefined: the field is not sent.
+    ['no user token', undefined, MINE, 401, 'user_token is required'],
+    ['a wrong user token', 'f'.repeat(32), MINE, 401, 'Invalid user_token'],
+    ['a longer user token', `${GATEWAY_USER_TOKEN}0`, MINE, 401, 'Invalid user_token'],
+    ['an unknown order', GATEWAY_USER_TOKEN, 'ORD1', 404, 'Order not found'],
+    ['no order', GATEWAY_USER_TOKEN, undefined, 404, 'Order not found'],
+  ])(
+    'answers ERROR for %s, never echoing the token',
+    async (_case, token, order, status, message) => {
+      const { app, orderId } = await withOrder();
+      const fields: Record<string, string> = {};
+      if (token !== undefined) fields.user_token = token;
+      if (order !== undefined) fields.order_id = order === MINE ? orderId : order;
+      const response = await post(app, '/gateway/api/check-order-status', fields);
+      const text = await response.text();
+      expect(response.status).toBe(status);
+      expect(JSON.parse(text)).toEqual({ status: 'ERROR', message });
+      expect(text).not.toContain(GATEWAY_USER_TOKEN);
+    },
+  );
+
+  it('answers ERROR for a body that is not a form', async () => {
+    const { app } = await withOrder();
+    const response = await app.request('/gateway/api/check-order-status', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: `user_token=${GATEWAY_USER_TOKEN}`,
+    });
+    expect(response.status).toBe(400);
+    expect((await response.json()).status).toBe('ERROR');
+  });
+});
