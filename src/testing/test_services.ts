@@ -22,6 +22,8 @@ export interface TestServicesOptions {
   http?: Responder;
   /** The screen at the bottom of the navigation stack. */
   initialRoute?: Route;
+  /** Runs on the finished services before anything is drawn (start-up's controllers, say). */
+  prepare?: (services: AppServices) => void;
 }
 
 /** Every service a state object needs, in memory, with handles to inspect what happened. */
@@ -46,6 +48,7 @@ export function makeTestServices(options: TestServicesOptions = {}) {
     push: new MemoryPushMessaging(),
     debug,
   };
+  options.prepare?.(services);
   return { services, preferences, http, snackBar, debug, launcher, navigation, controllers };
 }
 
