@@ -1,6 +1,6 @@
 // Redraw benchmark: what the feed's and the question screen's once-a-second tick costs against a
-// whole-page redraw, how soon the bet history shows its first card, and whether the heap grows
-// with ticks. See bench/README.md.
+// whole-page redraw, how soon the bet history and the transaction list show their first card, and
+// whether the heap grows with ticks. See bench/README.md.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,9 +22,10 @@ const CPU_RATE = 4;
 const FEED_MATCHES = 1000;
 const QUESTIONS = 200;
 const BETS = 5000;
+const TRANSACTIONS = 5000;
 const WARM_UP_TICKS = 5;
 const TIMED_TICKS = 30;
-const HISTORY_RUNS = 5;
+const LIST_RUNS = 5;
 const HEAP_TICKS = { early: 60, late: 600 };
 const PAGE_TIMEOUT_MS = 60_000;
 const AIMS = { tickMsMax: 2, wholePageRatioMin: 10 };
@@ -50,7 +51,10 @@ async function main() {
 
     const feed = await inPhase('feed', () => compareTicks(open, 'feed', FEED_MATCHES));
     const questions = await inPhase('questions', () => compareTicks(open, 'questions', QUESTIONS));
-    const history = await inPhase('bet history', () => historyFirstCard(open));
+    const history = await inPhase('bet history', () => firstCard(open, 'history', BETS));
+    const transactions = await inPhase('transactions', () =>
+      firstCard(open, 'transactions', TRANSACTIONS),
+    );
     const heap = await inPhase('heap', () => heapAfterTicks(open));
 
     const result = {
@@ -63,6 +67,7 @@ async function main() {
       feed,
       questions,
       history,
+      transactions,
       heap,
       aims: {
         ...AIMS,
@@ -192,23 +197,26 @@ async function timedTicks(open, screen, count, { profile = false, floor = false 
   }
 }
 
-/** Mount to the first card of the bet history, each run on a fresh page after one not counted. */
-async function historyFirstCard(open) {
+/**
+ * Mount to the first card of a long list (`count` records), each run on a fresh page after one
+ * not counted.
+ */
+async function firstCard(open, screen, count) {
   const runs = [];
-  for (let run = 0; run <= HISTORY_RUNS; run++) {
-    const bench = await open('history');
+  for (let run = 0; run <= LIST_RUNS; run++) {
+    const bench = await open(screen);
     try {
-      const mounted = await bench.mount('history', BETS);
+      const mounted = await bench.mount(screen, count);
       if (run > 0) runs.push(mounted);
     } finally {
       await bench.close();
     }
   }
   const rows = [...new Set(runs.map((run) => run.rows))];
-  console.log(`history: first card ${summarize(runs.map((run) => run.firstRowMs)).median} ms`);
+  console.log(`${screen}: first card ${summarize(runs.map((run) => run.firstRowMs)).median} ms`);
   return {
-    count: BETS,
-    runs: HISTORY_RUNS,
+    count,
+    runs: LIST_RUNS,
     firstCard: summarize(runs.map((run) => run.firstRowMs)),
     rowsInDocument: Math.max(...rows),
     rowsPerRun: runs.map((run) => run.rows),

@@ -130,3 +130,28 @@ export function betHistoryAnswer(count: number): string {
   });
   return JSON.stringify({ status: true, data });
 }
+
+const LEDGER_KINDS = [
+  { type: '1', remark: 'Deposit via UPI', payment_method: 'UPI' },
+  { type: '2', remark: 'Bet on Who will win the match?', payment_method: 'Wallet' },
+  { type: '1', remark: 'Winnings: Who will win the match?', payment_method: 'Winnings' },
+  { type: '2', remark: 'Withdrawal to bank', payment_method: 'Bank transfer' },
+] as const;
+
+/** The wallet's transactions ("transaction") with `count` records, newest first, of every kind. */
+export function transactionsAnswer(count: number): string {
+  const newest = Date.UTC(2026, 11, 20, 14, 0, 0);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const data = Array.from({ length: count }, (_, index) => {
+    const made = new Date(newest - index * 23 * MINUTE_S * 1000);
+    return {
+      id: count - index,
+      ...LEDGER_KINDS[index % LEDGER_KINDS.length],
+      amount: (50 + (index % 40) * 25).toFixed(2),
+      date:
+        `${made.getUTCFullYear()}-${two(made.getUTCMonth() + 1)}-${two(made.getUTCDate())} ` +
+        `${two(made.getUTCHours())}:${two(made.getUTCMinutes())}:${two(made.getUTCSeconds())}`,
+    };
+  });
+  return JSON.stringify({ status: true, data });
+}

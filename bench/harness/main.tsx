@@ -11,9 +11,15 @@ import { createRoot } from 'react-dom/client';
 import { ServicesContext } from '../../src/core/app_services';
 import { BetHistoryScreen } from '../../src/pages/bet_history_screen';
 import { HomePage } from '../../src/pages/home_page';
+import { TransactionScreen } from '../../src/pages/transaction_history_screen';
 import { QuestionScreen } from '../../src/screens/question_screen';
 import { followSystemTheme } from '../../src/theme/theme_mode';
-import { betHistoryAnswer, feedAnswer, questionsAnswer } from './canned_answers';
+import {
+  betHistoryAnswer,
+  feedAnswer,
+  questionsAnswer,
+  transactionsAnswer,
+} from './canned_answers';
 import { type CannedAnswers, harnessServices } from './harness_services';
 import { captureTimers, fireTimers, runningTimers } from './manual_timers';
 import {
@@ -54,6 +60,10 @@ const SCREENS: Record<string, Screen> = {
   history: {
     answers: (count) => ({ 'bet-history': betHistoryAnswer(count) }),
     render: () => <BetHistoryScreen />,
+  },
+  transactions: {
+    answers: (count) => ({ transaction: transactionsAnswer(count) }),
+    render: () => <TransactionScreen />,
   },
 };
 

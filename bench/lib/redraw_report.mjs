@@ -9,7 +9,7 @@ const kilobytes = (bytes) => `${bytes >= 0 ? '+' : ''}${(bytes / 1000).toFixed(1
 const verdict = (met) => (met ? 'met' : 'NOT met');
 
 export function formatRedrawReport(result) {
-  const { feed, questions, history, heap, aims } = result;
+  const { feed, questions, history, transactions, heap, aims } = result;
   const tickRow = (name, { tick, layout }) => [
     name,
     ms(tick.median),
@@ -37,17 +37,14 @@ export function formatRedrawReport(result) {
     ...screenRows(`questions, ${count(questions.count)} of 4 options`, questions),
   ]);
   const firstCard = table([
-    [`Bet history, ${count(history.count)} bets, ${history.runs} runs`, 'median', 'min', 'max'],
-    [
-      'mount to first card',
-      ms(history.firstCard.median),
-      ms(history.firstCard.min),
-      ms(history.firstCard.max),
-    ],
+    [`Long lists, ${history.runs} runs each: mount to first card`, 'median', 'min', 'max'],
+    firstCardRow(`bet history, ${count(history.count)} bets`, history),
+    firstCardRow(`transactions, ${count(transactions.count)} records`, transactions),
   ]);
   const other = table([
     ['Also', ''],
     ['bet history: rows in the document afterwards', count(history.rowsInDocument)],
+    ['transactions: rows in the document afterwards', count(transactions.rowsInDocument)],
     ['ticks with a frame drawn inside, feed / its whole page', framePair(feed, result.timedTicks)],
     [
       'ticks with a frame drawn inside, questions / their whole page',
@@ -97,4 +94,8 @@ function mountPair({ app, wholePage }) {
 
 function framePair({ app, wholePage }, ticks) {
   return `${app.ticksWithAFrameDrawn} / ${wholePage.ticksWithAFrameDrawn} of ${ticks}`;
+}
+
+function firstCardRow(label, list) {
+  return [label, ms(list.firstCard.median), ms(list.firstCard.min), ms(list.firstCard.max)];
 }
