@@ -1,0 +1,213 @@
+import { expect, type Page, test } from '@playwright/test';
+import { logIn, newPlayer, shellBar, snack, snapshot } from './support';
+
+function gateway(page: Page) {
+  return page.frameLocator('iframe[title="Payment page"]');
+}
+
+function checkingDialog(page: Page) {
+  return page.getByRole('dialog', { name: 'Checking Payment Status' });
+}
+
+function amountField(page: Page) {
+  return page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true });
+}
+
+/** Opens "Add Cash" from the wallet page's tile. */
+async function openAddMoneyFromWallet(page: Page) {
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('Available Balance')).toBeVisible();
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
+}
+
+/** Starts a deposit of `amount` and waits for the gateway's page. */
+async function startDeposit(page: Page, amount: string) {
+  await amountField(page).fill(amount);
+  await page.getByRole('button', { name: `Add ₹${amount}` }).click();
+  await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
+  await expect(gateway(page).getByRole('heading', { name: /^Pay ₹/ })).toBeVisible();
+}
+
+test('a player adds ₹200 through the gateway and sees it in the wallet and the transactions', async ({
+  page,
+}) => {
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await openAddMoneyFromWallet(page);
+  await snapshot(page, 'add-money');
+
+  await page.getByRole('button', { name: '₹200', exact: true }).click();
+  await expect(amountField(page)).toHaveValue('200');
+  await expect(page.getByRole('button', { name: '₹200', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await snapshot(page, 'add-money-200');
+  await page.getByRole('button', { name: 'Add ₹200' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
+  await expect(gateway(page).getByRole('heading', { name: 'Pay ₹200.00' })).toBeVisible();
+  await snapshot(page, 'payment-page');
+  await gateway(page).getByRole('button', { name: 'Mark as paid' }).click();
+  await expect(checkingDialog(page).getByText('Checking Payment Status')).toBeVisible();
+  await snapshot(page, 'payment-checking');
+
+  // The first status request goes out 3 seconds after the return page: COMPLETED closes both.
+  await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible({ timeout: 10_000 });
+  await expect(checkingDialog(page)).toHaveCount(0);
+  await expect(amountField(page)).toHaveValue('200');
+  await expect(page.getByRole('button', { name: 'Add ₹200' })).toBeEnabled();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+  const deposit = page.getByRole('article').filter({ hasText: 'Deposit via UPI' });
+  await expect(deposit).toContainText('₹ 200.00');
+  await expect(deposit).toContainText('SUCCESS');
+  await expect(deposit.getByLabel('Money in')).toBeVisible();
+  await snapshot(page, 'transactions');
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('₹ 200.00').first()).toBeVisible();
+  await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 200.00');
+  await snapshot(page, 'wallet');
+});
+
+test('with a session, the wallet is asked for before the first screen asks anything', async ({
+  page,
+}) => {
+  await logIn(page);
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/kvr/public/api/')) calls.push(path.slice('/kvr/public/api/'.length));
+  });
+  await page.reload();
+  await expect(shellBar(page)).toBeVisible();
+  await expect.poll(() => calls.includes('home_2')).toBe(true);
+  expect(calls[0]).toBe('get_wallet');
+});
+
+test('a failed payment returns to Add Cash and adds no transaction', async ({ page }) => {
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await page.getByRole('button', { name: 'Add Cash' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
+  await startDeposit(page, '150');
+  await gateway(page).getByRole('button', { name: 'Mark as failed' }).click();
+  await expect(checkingDialog(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible({ timeout: 10_000 });
+  await expect(amountField(page)).toHaveValue('150');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+  await expect(page.getByRole('heading', { name: 'No transactions yet' })).toBeVisible();
+});
+
+test('the amount is checked before any payment is created', async ({ page }) => {
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await openAddMoneyFromWallet(page);
+  let created = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/create-payment')) created += 1;
+  });
+  await page.getByRole('button', { name: 'Add Cash' }).click();
+  await expect(snack(page, 'Enter valid amount')).toBeVisible();
+  await amountField(page).fill('5');
+  await page.getByRole('button', { name: 'Add ₹5' }).click();
+  await expect(snack(page, 'Minimum amount is ₹10')).toBeVisible();
+  await snapshot(page, 'add-money-minimum');
+  expect(created).toBe(0);
+});
+
+test('a UPI link with no app for it says so, and the gateway page stays', async ({ page }) => {
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await openAddMoneyFromWallet(page);
+  await startDeposit(page, '100');
+  await gateway(page).getByRole('link', { name: 'Pay with UPI app' }).click();
+  await expect(snack(page, 'No UPI app found')).toBeVisible();
+  await expect(gateway(page).getByRole('button', { name: 'Mark as paid' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
+});
+
+test('no final status within 20 requests: "Timeout", and the payment page stays', async ({
+  page,
+}) => {
+  let statusRequests = 0;
+  await page.route('**/gateway/api/check-order-status', (route) => {
+    statusRequests += 1;
+    return route.fulfill({ json: { status: 'PENDING' } });
+  });
+  await page.clock.install();
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await openAddMoneyFromWallet(page);
+  await startDeposit(page, '100');
+  await gateway(page).getByRole('button', { name: 'Mark as paid' }).click();
+  await expect(checkingDialog(page)).toBeVisible();
+
+  // Ticks 1 to 20 ask; tick 21, 63 seconds on, gives up.
+  await page.clock.runFor(60_000);
+  await expect.poll(() => statusRequests).toBe(20);
+  await expect(checkingDialog(page)).toBeVisible();
+  await page.clock.runFor(3_000);
+  await expect(checkingDialog(page)).toHaveCount(0);
+  await expect(snack(page, 'Payment status not received')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
+  await page.clock.runFor(30_000);
+  expect(statusRequests).toBe(20);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
+});
+
+test('the transaction list says why it failed, and Retry fetches it again', async ({ page }) => {
+  let refuse = true;
+  await page.route('**/kvr/public/api/transaction', (route) =>
+    refuse ? route.fulfill({ status: 500, json: { msg: 'Down' } }) : route.continue(),
+  );
+  await logIn(page);
+  await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+  await expect(page.getByText('Failed to load transactions')).toBeVisible();
+  await snapshot(page, 'transactions-error');
+  refuse = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await expect(page.getByText('Failed to load transactions')).toHaveCount(0);
+});
+
+test.describe('dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the wallet screens in the dark theme', async ({ page }) => {
+    // The gateway never answers with a final status here, so the checking dialog stays.
+    await page.route('**/gateway/api/check-order-status', (route) =>
+      route.fulfill({ json: { status: 'PENDING' } }),
+    );
+    const player = await newPlayer(page.request, 300);
+    await logIn(page, player.mobile, player.password);
+    await openAddMoneyFromWallet(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Wallet Breakdown')).toBeVisible();
+    await snapshot(page, 'wallet-dark');
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    await page.getByRole('button', { name: '₹500', exact: true }).click();
+    await snapshot(page, 'add-money-dark');
+    await page.getByRole('button', { name: 'Add ₹500' }).click();
+    await expect(gateway(page).getByRole('heading', { name: 'Pay ₹500.00' })).toBeVisible();
+    await snapshot(page, 'payment-page-dark');
+    await gateway(page).getByRole('button', { name: 'Mark as paid' }).click();
+    await expect(checkingDialog(page)).toBeVisible();
+    await snapshot(page, 'payment-checking-dark');
+
+    // Back closes the dialog, then the page; the deposit and the operator's credit are listed.
+    await page.keyboard.press('Escape');
+    await expect(checkingDialog(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+    await expect(page.getByRole('article')).toHaveCount(2);
+    await snapshot(page, 'transactions-dark');
+  });
+});
