@@ -42,6 +42,8 @@ const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) 
     <PullToRefresh
       onRefresh={() => state.refresh()}
       color={argbToCss(AppColors._getThemeColor())}
+      // The dark palette's title colour is a deep navy: on white, like the bar above, it shows.
+      badge="#fff"
       className="wallet-screen__body"
     >
       <div className="wallet-screen__content">

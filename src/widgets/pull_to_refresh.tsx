@@ -34,6 +34,7 @@ export function PullToRefresh({
   children,
   disabled = false,
   color = 'var(--color-primary)',
+  badge,
   className,
   ref,
 }: {
@@ -44,6 +45,8 @@ export function PullToRefresh({
   disabled?: boolean;
   /** The indicator's colour, any CSS colour (e.g. `var(--color-title)`). */
   color?: string;
+  /** The round badge behind it, when the theme's surface would not set the colour off. */
+  badge?: string;
   className?: string;
   ref?: Ref<HTMLDivElement>;
 }) {
@@ -176,6 +179,7 @@ export function PullToRefresh({
         style={{
           transform: `translate(-50%, calc(${offset}rem - 100%))`,
           opacity: offset > 0 ? 1 : 0,
+          background: badge,
         }}
         aria-hidden={refreshing ? undefined : true}
       >
