@@ -191,6 +191,23 @@ test.describe('dark mode', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Wallet Breakdown')).toBeVisible();
     await snapshot(page, 'wallet-dark');
+
+    // Pulled down, the page asks for the balances again.
+    let walletFetches = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/get_wallet')) walletFetches += 1;
+    });
+    const heading = page.getByRole('heading', { name: 'Wallet Breakdown' });
+    const box = await heading.boundingBox();
+    if (box === null) throw new Error('The breakdown heading has no box');
+    await page.mouse.move(box.x + 20, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 100, { steps: 5 });
+    await page.mouse.move(box.x + 20, box.y + 200, { steps: 5 });
+    await snapshot(page, 'wallet-pull-dark');
+    await page.mouse.up();
+    await expect.poll(() => walletFetches).toBe(1);
+    await expect(page.getByText('Wallet Breakdown')).toBeVisible();
     await page.getByRole('button', { name: 'Add Money' }).click();
     await page.getByRole('button', { name: '₹500', exact: true }).click();
     await snapshot(page, 'add-money-dark');
