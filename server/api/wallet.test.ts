@@ -83,6 +83,13 @@ describe('get_wallet', () => {
     );
   });
 
+  it('answers "Not signed in", with no balances, to the start-up call made without a session', async () => {
+    const { app } = await testApp();
+    const response = await postSigned(app, 'get_wallet', '', { mobile: '' });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ status: false, msg: 'Not signed in' });
+  });
+
   it('answers zeros, and no transactions, for a new account', async () => {
     const { app } = await testApp();
     await postForm(app, 'register', { name: 'New Player', mobile: PLAYER, password: 'secret99' });

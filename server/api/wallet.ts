@@ -6,7 +6,7 @@ import type { LedgerEntry } from '../store/ledger';
 import { localDateTime } from '../time-text';
 import { createOrder } from '../wallet/deposits';
 import type { ApiContext } from './context';
-import { signedInUser } from './session';
+import { bearerToken, signedInUser } from './session';
 import { readFieldsOrRefuse, refuseWithStatus } from './status-replies';
 
 /** The wallet's balances, starting a deposit, and the player's transactions. */
@@ -15,6 +15,11 @@ export function walletRoutes({ store, clock }: ApiContext): Hono {
 
   routes.post('/get_wallet', async (c) => {
     const fields = await readFieldsOrRefuse(c);
+    // The app asks at every start, signed in or not. Nobody named and no token is no session
+    // gone wrong but simply no wallet to show: an answer, not a refusal.
+    if (fields.text('mobile') === '' && bearerToken(c) === '') {
+      return c.json({ status: false, msg: 'Not signed in' });
+    }
     const user = signedInUser(c, store, fields.text('mobile'));
     const { wallet, winning, bonus } = store.balancesOf(user);
     return c.json({
