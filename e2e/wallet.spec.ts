@@ -87,6 +87,17 @@ test('with a session, the wallet is asked for before the first screen asks anyth
   expect(calls[0]).toBe('get_wallet');
 });
 
+test("the drawer's Wallet opens the wallet over the shell, with a way back", async ({ page }) => {
+  await logIn(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await drawer.getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
+  await expect(page.getByText('₹ 1500.50')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(drawer).toBeVisible();
+});
+
 test('a failed payment returns to Add Cash and adds no transaction', async ({ page }) => {
   const player = await newPlayer(page.request, 0);
   await logIn(page, player.mobile, player.password);
