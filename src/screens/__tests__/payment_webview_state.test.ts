@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http';
+import type { Navigation } from '../../core/navigation/navigation';
 import type { MemoryWebView, MemoryWebViewController } from '../../platform/web_view/memory';
+import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
 import { _PaymentWebViewState } from '../payment_webview_state';
@@ -176,6 +178,41 @@ describe('polling the order status', () => {
     webView.simulatePageFinished(RETURN_PAGE);
     expect(stackKinds(navigation)).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('any status answer', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is survived, and closes at most the dialog and the page', async () => {
+    // The stack of the run under way, which `act` inspects.
+    const run: { navigation?: Navigation } = {};
+    await expectSurvivesArbitraryAnswers({
+      makeState: (services) => {
+        const { navigation } = services;
+        run.navigation = navigation;
+        navigation.push(placeholderRoute('AddMoneyScreen'));
+        const page = navigation.push(placeholderRoute('PaymentWebView'));
+        if (page === null) throw new Error('The page was not pushed');
+        const state = new _PaymentWebViewState(services, page, PAY_PAGE, 'ORD42');
+        state.start();
+        state.startChecking();
+        return state;
+      },
+      act: async (state) => {
+        await state.checkPaymentStatus();
+        state.dispose();
+        const kinds = run.navigation ? stackKinds(run.navigation).join(' ') : '';
+        expect([
+          'TestRoot AddMoneyScreen PaymentWebView PaymentCheckingDialog',
+          'TestRoot AddMoneyScreen',
+        ]).toContain(kinds);
+      },
+      isLoading: () => false,
+      wellFormedAnswer: '{"status":"COMPLETED"}',
+    });
   });
 });
 
