@@ -112,6 +112,7 @@ test('a failed payment returns to Add Cash and adds no transaction', async ({ pa
   await page.getByRole('button', { name: 'Back' }).click();
   await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
   await expect(page.getByRole('heading', { name: 'No transactions yet' })).toBeVisible();
+  await snapshot(page, 'transactions-empty');
 });
 
 test('the amount is checked before any payment is created', async ({ page }) => {

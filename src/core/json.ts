@@ -88,6 +88,11 @@ export function isTrue(value: JsonValue | undefined): boolean {
   return value === true;
 }
 
+/** The text form of a value, or `fallback` when it is missing or null (shown as a default). */
+export function textFormOr(value: JsonValue | undefined, fallback: string): string {
+  return isAbsent(value) ? fallback : textForm(value);
+}
+
 /** Missing or null: what every reader's "when missing" default stands in for. */
 export function isAbsent(value: JsonValue | undefined): value is null | undefined {
   return value === undefined || value === null;

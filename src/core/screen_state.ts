@@ -61,6 +61,23 @@ export class Lifecycle {
   }
 }
 
+/**
+ * Numbers the fetches of one list, so that only the newest one's answer is applied: a pull or a
+ * button pressed during a fetch can never put an older answer over a newer one, and nothing is
+ * applied once the screen has gone.
+ */
+export class NewestFetch {
+  private started = 0;
+
+  constructor(private readonly lifecycle: Lifecycle) {}
+
+  /** Starts a fetch; the returned test says whether its answer may still be applied. */
+  begin(): () => boolean {
+    const fetch = ++this.started;
+    return () => this.lifecycle.mounted && fetch === this.started;
+  }
+}
+
 /** The id of the navigation entry a component is drawn in (null outside the navigator). */
 export const RouteIdContext = createContext<string | null>(null);
 

@@ -4,17 +4,17 @@ import { errorText } from '../core/error_text';
 import {
   asObject,
   decodeJson,
-  isAbsent,
   isJsonObject,
   isTrue,
   type JsonValue,
   optionalList,
   optionalText,
   textForm,
+  textFormOr,
 } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
 import { postSessionMobile } from '../core/requests';
-import { Lifecycle } from '../core/screen_state';
+import { Lifecycle, NewestFetch } from '../core/screen_state';
 import type { Argb } from '../utils/argb';
 import { formatDateTime } from '../utils/date_format';
 import { oddsChipText } from '../utils/odds_text';
@@ -67,24 +67,15 @@ export interface BetCard {
 export function readBetCard(record: JsonValue): BetCard {
   const fields = isJsonObject(record) ? record : {};
   return {
-    question: shownText(fields.question),
-    option: shownText(fields.option),
+    question: textFormOr(fields.question, ''),
+    option: textFormOr(fields.option, ''),
     odds: oddsChipText(fields.odds),
-    amount: rupees(fields.amount),
-    winAmount: rupees(fields.potential_win),
-    createdAt: formatDateTime(isAbsent(fields.created_at) ? '' : textForm(fields.created_at)),
+    // Amounts as the server wrote them, after the rupee sign: 250.50 stays "₹250.5", missing "₹0".
+    amount: `₹${textFormOr(fields.amount, '0')}`,
+    winAmount: `₹${textFormOr(fields.potential_win, '0')}`,
+    createdAt: formatDateTime(textFormOr(fields.created_at, '')),
     status: fields.status,
   };
-}
-
-/** A text field's shown form: missing or null shows nothing rather than "null". */
-function shownText(value: JsonValue | undefined): string {
-  return isAbsent(value) ? '' : textForm(value);
-}
-
-/** An amount as the server wrote it, after the rupee sign: 250.50 stays "₹250.5", missing "₹0". */
-function rupees(value: JsonValue | undefined): string {
-  return `₹${isAbsent(value) ? '0' : textForm(value)}`;
 }
 
 /** The bet history: the signed-in user's bets, in the order the server lists them. */
@@ -94,8 +85,7 @@ export class _BetHistoryScreenState {
   isLoading = true;
 
   private readonly lifecycle = new Lifecycle();
-  /** Counts the fetches started, so that only the newest one's answer is applied. */
-  private fetches = 0;
+  private readonly fetches = new NewestFetch(this.lifecycle);
 
   constructor(
     private readonly services: AppServices,
@@ -117,9 +107,7 @@ export class _BetHistoryScreenState {
   /** Fetches the bets. A refusal empties the list; a failure keeps the records shown. Never throws. */
   async getHistory(): Promise<void> {
     const { snackBar } = this.services;
-    const fetch = ++this.fetches;
-    // An older fetch that answers late, or one that answers after the page has gone, changes nothing.
-    const current = () => this.lifecycle.mounted && fetch === this.fetches;
+    const current = this.fetches.begin();
     runInAction(() => {
       this.isLoading = true;
     });

@@ -26,7 +26,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
           </TitleBarButton>
         }
       />
-      <PullToRefresh onRefresh={() => state.fetchTransactions()} color="#d61e2a">
+      <PullToRefresh onRefresh={() => state.fetchTransactions()} color="var(--color-brand-red)">
         {_body(state)}
       </PullToRefresh>
     </div>

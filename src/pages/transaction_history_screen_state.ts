@@ -5,14 +5,13 @@ import { errorText } from '../core/error_text';
 import {
   asObject,
   decodeJson,
-  isAbsent,
   isJsonObject,
   type JsonValue,
   optionalList,
-  textForm,
+  textFormOr,
 } from '../core/json';
 import { postSessionMobile } from '../core/requests';
-import { Lifecycle } from '../core/screen_state';
+import { Lifecycle, NewestFetch } from '../core/screen_state';
 import type { Argb } from '../utils/argb';
 import { formatTimeOfDay } from '../utils/date_format';
 
@@ -35,14 +34,12 @@ export interface TransactionCard {
  */
 export function readTransactionCard(record: JsonValue): TransactionCard {
   const fields = isJsonObject(record) ? record : {};
-  const text = (value: JsonValue | undefined, fallback: string) =>
-    isAbsent(value) ? fallback : textForm(value);
   return {
     type: typeof fields.type === 'string' ? fields.type : '0',
-    remark: text(fields.remark, 'Transaction'),
-    paymentMethod: text(fields.payment_method, ''),
-    time: formatTimeOfDay(text(fields.date, '')),
-    amount: text(fields.amount, '0'),
+    remark: textFormOr(fields.remark, 'Transaction'),
+    paymentMethod: textFormOr(fields.payment_method, ''),
+    time: formatTimeOfDay(textFormOr(fields.date, '')),
+    amount: textFormOr(fields.amount, '0'),
   };
 }
 
@@ -55,8 +52,7 @@ export class _TransactionScreenState {
   errorMessage: string | null = null;
 
   private readonly lifecycle = new Lifecycle();
-  /** Counts the fetches started, so that only the newest one's answer is applied. */
-  private fetches = 0;
+  private readonly fetches = new NewestFetch(this.lifecycle);
 
   constructor(private readonly services: AppServices) {
     makeObservable(this, {
@@ -80,9 +76,7 @@ export class _TransactionScreenState {
    * way to try again. Never throws.
    */
   async fetchTransactions(): Promise<void> {
-    const fetch = ++this.fetches;
-    // An older fetch that answers late, or one that answers after the page has gone, changes nothing.
-    const current = () => this.lifecycle.mounted && fetch === this.fetches;
+    const current = this.fetches.begin();
     runInAction(() => {
       this.isLoading = true;
       this.errorMessage = null;
@@ -111,10 +105,10 @@ export class _TransactionScreenState {
   }
 
   getTypeIcon(type: string): LucideIcon {
-    return type === CREDIT_TYPE ? ArrowDown : ArrowUp;
+    return this.isCredit(type) ? ArrowDown : ArrowUp;
   }
 
   getTypeColor(type: string): Argb {
-    return type === CREDIT_TYPE ? 0xff10b981 : 0xffef4444;
+    return this.isCredit(type) ? 0xff10b981 : 0xffef4444;
   }
 }

@@ -10,7 +10,7 @@ import {
   requireText,
 } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
-import { bearerHeader, postForm } from '../core/requests';
+import { postSessionMobile } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { TextFieldController } from '../core/text_field_controller';
 import { requireWebPageUrl } from '../platform/web_page_url';
@@ -107,15 +107,11 @@ export class _AddMoneyScreenState {
 
   /** One "create-payment" call and its answer; throws what the caller shows. */
   private async createPayment(amount: bigint): Promise<void> {
-    const { http, session, settings, snackBar, navigation } = this.services;
-    const [mobile, token] = await Promise.all([session.mobile(), session.accessToken()]);
+    const { snackBar, navigation } = this.services;
     // The token goes along: the server checks that it belongs to the mobile number named.
-    const response = await postForm(
-      http,
-      `${settings.apiBaseUrl}create-payment`,
-      { mobile, amount: amount.toString() },
-      bearerHeader(token),
-    );
+    const response = await postSessionMobile(this.services, 'create-payment', {
+      amount: amount.toString(),
+    });
     const answer = asObject(decodeJson(response.bodyText));
     if (!isTrue(answer.status)) {
       const message = requireText(answer, 'msg');

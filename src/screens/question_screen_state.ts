@@ -15,6 +15,7 @@ import {
   optionalList,
   optionalText,
   textForm,
+  textFormOr,
 } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
 import { bearerHeader, get, postForm } from '../core/requests';
@@ -134,8 +135,7 @@ export class _BetSlip {
   }
 
   get oddsText(): string {
-    const odds = this.option.odds;
-    return isAbsent(odds) ? '0' : textForm(odds);
+    return textFormOr(this.option.odds, '0');
   }
 }
 
