@@ -76,6 +76,6 @@ export class WalletController implements Controller {
  * A balance as shown: a text as sent ("100.00" keeps its zeros), a number in its decimal form.
  * Anything else (missing, null, true, a list) is no figure, and is not shown as one.
  */
-function balanceText(value: JsonValue | undefined): string | null {
+export function balanceText(value: JsonValue | undefined): string | null {
   return typeof value === 'string' || isJsonNumber(value) ? textForm(value) : null;
 }

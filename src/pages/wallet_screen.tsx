@@ -50,8 +50,13 @@ const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) 
         {_balanceHeader(wallet)}
         <div className="wallet-screen__actions">
           {_actionTile(0xff15803d, 0xff166534, CirclePlus, () => state.openAddMoney(), 'Add Money')}
-          {/* The withdraw screen is wired when it arrives. */}
-          {_actionTile(0xffb91c1c, 0xff991b1b, WalletMinimal, () => {}, 'Withdraw')}
+          {_actionTile(
+            0xffb91c1c,
+            0xff991b1b,
+            WalletMinimal,
+            () => state.openWithdraw(),
+            'Withdraw',
+          )}
         </div>
         <h2 className="wallet-screen__heading">Wallet Breakdown</h2>
         <_BreakdownRows wallet={wallet} />

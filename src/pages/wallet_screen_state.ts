@@ -1,7 +1,12 @@
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
 import type { RouteHandle } from '../core/navigation/navigation';
-import { addMoneyScreenRoute, preloadAddMoneyScreens } from '../screens/routes';
+import {
+  addMoneyScreenRoute,
+  preloadAddMoneyScreens,
+  preloadWithdrawScreen,
+  withdrawScreenRoute,
+} from '../screens/routes';
 
 /** The wallet page: everything it shows is the shared wallet controller's. */
 export class _WalletScreenState {
@@ -19,6 +24,7 @@ export class _WalletScreenState {
   start(): void {
     void this.walletController.fetchWallet();
     preloadAddMoneyScreens();
+    preloadWithdrawScreen();
   }
 
   /**
@@ -31,6 +37,10 @@ export class _WalletScreenState {
 
   openAddMoney(): void {
     this.services.navigation.push(addMoneyScreenRoute());
+  }
+
+  openWithdraw(): void {
+    this.services.navigation.push(withdrawScreenRoute());
   }
 
   /** The back button of the pushed screen: closes this screen, and only it. */

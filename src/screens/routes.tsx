@@ -8,6 +8,7 @@ const loadSignupScreen = () => import('./signup_screen');
 const loadQuestionScreen = () => import('./question_screen');
 const loadAddMoneyScreen = () => import('./add_money_screen');
 const loadPaymentWebView = () => import('./payment_webview');
+const loadWithdrawScreen = () => import('./withdraw_screen');
 // Already in the shell's chunk, as pages of it; the drawer also opens them as screens.
 const loadBetHistoryScreen = () => import('../pages/bet_history_screen');
 const loadWalletScreen = () => import('../pages/wallet_screen');
@@ -26,6 +27,9 @@ const AddMoneyScreen = lazyWithRetry(() =>
 );
 const PaymentWebView = lazyWithRetry(() =>
   loadPaymentWebView().then((module) => module.PaymentWebView),
+);
+const WithdrawScreen = lazyWithRetry(() =>
+  loadWithdrawScreen().then((module) => module.WithdrawScreen),
 );
 
 /** The signed-in shell. */
@@ -64,6 +68,10 @@ export function paymentWebViewRoute(upiUrl: string, orderId: string): Route {
   };
 }
 
+export function withdrawScreenRoute(): Route {
+  return { kind: 'WithdrawScreen', render: () => <WithdrawScreen /> };
+}
+
 /**
  * Fetches the signed-in shell's code once the current frame is on screen, so that the shell
  * shows at once when asked for without the download holding up the first screen.
@@ -84,6 +92,10 @@ export function preloadQuestionScreen(): void {
 export function preloadAddMoneyScreens(): void {
   preload(loadAddMoneyScreen);
   preload(loadPaymentWebView);
+}
+
+export function preloadWithdrawScreen(): void {
+  preload(loadWithdrawScreen);
 }
 
 function preload(load: () => Promise<unknown>): void {

@@ -10,8 +10,13 @@ type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChang
  */
 export const TextInput = observer(function TextInput({
   controller,
+  onTextChange,
   ...inputProps
-}: InputProps & { controller: TextFieldController }) {
+}: InputProps & {
+  controller: TextFieldController;
+  /** Runs after each change the user makes, with the new text (not after the app's own). */
+  onTextChange?: (text: string) => void;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const cursor = controller.pendingCursor;
   useEffect(() => {
@@ -26,7 +31,10 @@ export const TextInput = observer(function TextInput({
       {...inputProps}
       ref={input}
       value={controller.text}
-      onChange={(event) => controller.setText(event.target.value)}
+      onChange={(event) => {
+        controller.setText(event.target.value);
+        onTextChange?.(event.target.value);
+      }}
     />
   );
 });

@@ -1,0 +1,432 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { SessionKeys } from '../config/session_keys';
+import type { AppServices } from '../core/app_services';
+import type { Controller } from '../core/controller_registry';
+import { errorText } from '../core/error_text';
+import {
+  AnswerFormatError,
+  asObject,
+  decodeJson,
+  isAbsent,
+  type JsonObject,
+  optionalText,
+  textIs,
+} from '../core/json';
+import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
+import { bearerHeader, get, postJson, postSessionMobile } from '../core/requests';
+import { TextFieldController } from '../core/text_field_controller';
+import { compareWhole, parseDecimal } from '../utils/decimal_text';
+import { parseWholeNumber } from '../utils/whole_number';
+import { balanceText, WalletController } from './wallet_controller';
+import { type WithdrawalFigures, withdrawalFigures } from './withdrawal_figures';
+
+/** What the account on file reads as before the server has named it, or where it names nothing. */
+export const NOT_SET = 'Not Set';
+
+const DEFAULT_MIN_WITHDRAW = '1000';
+const IFSC_LENGTH = 11;
+
+/**
+ * The views the controller opens. The withdraw screen hands them in, so that the controller
+ * needs nothing from the screens above it.
+ */
+export interface WithdrawViews {
+  /** The dialog that asks to confirm a withdrawal: "Cancel" and "Proceed". */
+  confirmation(
+    figures: WithdrawalFigures,
+    choices: { cancel: () => void; proceed: () => void },
+  ): OverlayRoute;
+  /** The dialog that says a withdrawal was accepted; its "OK" runs `ok`. */
+  success(message: string, ok: () => void): OverlayRoute;
+  /** The login screen, where a disabled account is sent. */
+  login(): Route;
+}
+
+/**
+ * Everything the withdraw screen shows and does: the amount, the bank account on file, the bank
+ * details sheet's fields and lookup, and the withdrawal itself. One lives with each withdraw
+ * screen (its route registers it and removes it), so every visit starts afresh.
+ *
+ * The account on file (`holderName` … `ifscCode`) is always what the server last reported; the
+ * sheet's fields and the lookup's bank describe the account being entered. The two are never
+ * copied into each other.
+ */
+export class WithdrawController implements Controller {
+  readonly walletController: WalletController;
+  readonly amountController = new TextFieldController();
+  isWithdrawing = false;
+  isLoading = false;
+  minWithdraw = DEFAULT_MIN_WITHDRAW;
+  winningBalance: string;
+  holderName = NOT_SET;
+  bankName = NOT_SET;
+  accountNumber = NOT_SET;
+  ifscCode = NOT_SET;
+  isBankVerified = false;
+  hasBankAccount = false;
+  readonly accountNumberController = new TextFieldController();
+  readonly ifscController = new TextFieldController();
+  readonly holderNameController = new TextFieldController();
+  ifscBankName = '';
+  ifscBankAddress = '';
+  isCheckingIfsc = false;
+  isSavingBank = false;
+
+  /** The open bank details sheet, which a successful save closes. */
+  private bankSheet: RouteHandle | null = null;
+  private confirmationDialog: RouteHandle | null = null;
+  /** Numbers the lookups: only the newest one's answer describes the code in the field. */
+  private lookups = 0;
+  private closed = false;
+  private stopFollowingWallet: () => void = () => {};
+
+  constructor(
+    private readonly services: AppServices,
+    /** The withdraw screen's own entry, which the success dialog's "OK" closes. */
+    private readonly screen: RouteHandle,
+    private readonly views: WithdrawViews,
+  ) {
+    this.walletController = services.controllers.find(WalletController);
+    this.winningBalance = this.walletController.winningBalance;
+    makeObservable<WithdrawController, 'change'>(this, {
+      isWithdrawing: observable,
+      isLoading: observable,
+      minWithdraw: observable,
+      winningBalance: observable,
+      holderName: observable,
+      bankName: observable,
+      accountNumber: observable,
+      ifscCode: observable,
+      isBankVerified: observable,
+      hasBankAccount: observable,
+      ifscBankName: observable,
+      ifscBankAddress: observable,
+      isCheckingIfsc: observable,
+      isSavingBank: observable,
+      change: action,
+    });
+  }
+
+  onInit(): void {
+    this.change(() => {
+      this.winningBalance = this.walletController.winningBalance;
+    });
+    // One way only: the wallet's figure is copied here, and nothing here writes the wallet's.
+    this.stopFollowingWallet = reaction(
+      () => this.walletController.winningBalance,
+      (winning) => this.change(() => (this.winningBalance = winning)),
+    );
+    void this.loadInitialData();
+    void this.fetchBankDetails();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.stopFollowingWallet();
+  }
+
+  async loadInitialData(): Promise<void> {
+    try {
+      const minimum = await this.services.session.minWithdraw();
+      this.change(() => (this.minWithdraw = minimum));
+    } catch (error) {
+      this.services.debug.print('Withdraw minimum => ', error);
+    }
+  }
+
+  /**
+   * Asks whether a bank account is on file, and which. Values are taken one by one, so a
+   * malformed one stops the reading where it stands: what was taken before it stays, and the
+   * two flags keep theirs. A failure says so at the bottom; an answer other than 200 changes
+   * nothing. Never throws.
+   */
+  async fetchBankDetails(): Promise<void> {
+    this.change(() => (this.isLoading = true));
+    try {
+      const response = await postSessionMobile(this.services, 'withdraw_modes');
+      if (response.status !== 200) return;
+      const answer = asObject(decodeJson(response.bodyText));
+      if (textIs(answer.is_bank, '1')) {
+        this.takeAccountOnFile(answer);
+      } else {
+        this.change(() => {
+          this.hasBankAccount = false;
+          this.isBankVerified = false;
+        });
+      }
+    } catch {
+      // The answer may hold the account number: it is not written anywhere, the debug console
+      // included. A screen already gone has nobody to tell.
+      if (!this.closed) {
+        this.services.snackBar.show({
+          title: 'Error',
+          message: 'Failed to fetch bank details',
+          style: 'bottomErrorDefaultText',
+        });
+      }
+    } finally {
+      this.change(() => (this.isLoading = false));
+    }
+  }
+
+  /**
+   * Looks an IFSC code up once the field holds all 11 characters, and keeps the bank and branch
+   * it names. Only the newest lookup's answer is taken: an older one arriving late belongs to a
+   * code no longer in the field. Nothing is shown on failure; the bank line just goes. Never throws.
+   */
+  async checkIfsc(code: string): Promise<void> {
+    if (code.length !== IFSC_LENGTH) return;
+    const lookup = ++this.lookups;
+    const isNewest = () => lookup === this.lookups;
+    this.change(() => (this.isCheckingIfsc = true));
+    try {
+      // Encoded, so that what is typed can only ever be a code, never another path or a query.
+      const url = `${this.services.settings.ifscLookupBaseUrl}${encodeURIComponent(code)}`;
+      const response = await get(this.services.http, url);
+      if (!isNewest()) return;
+      if (response.status !== 200) {
+        this.change(() => (this.ifscBankName = ''));
+        return;
+      }
+      const branch = asObject(decodeJson(response.bodyText));
+      this.change(() => {
+        this.ifscBankName = optionalText(branch, 'BANK') ?? '';
+        // Only shown, never sent: an address the directory holds as something else than text
+        // (some older records have a number there) is left out rather than losing the bank.
+        this.ifscBankAddress = typeof branch.ADDRESS === 'string' ? branch.ADDRESS : '';
+      });
+    } catch {
+      if (isNewest()) this.change(() => (this.ifscBankName = ''));
+    } finally {
+      if (isNewest()) this.change(() => (this.isCheckingIfsc = false));
+    }
+  }
+
+  /** The sheet's button: checks the fields, sends the new account, and closes the sheet when it is saved. */
+  async saveBankDetails(): Promise<void> {
+    const { snackBar } = this.services;
+    if (this.isSavingBank) return;
+    const account = this.accountNumberController.text;
+    const ifsc = this.ifscController.text;
+    const holder = this.holderNameController.text;
+    if (account === '' || ifsc === '' || holder === '' || this.ifscBankName === '') {
+      snackBar.show({ title: 'Error', message: 'Enter valid bank details', style: 'plain' });
+      return;
+    }
+    this.change(() => (this.isSavingBank = true));
+    try {
+      const [token, mobile] = await Promise.all([
+        this.services.session.accessToken(),
+        this.services.session.mobile(),
+      ]);
+      // As typed: the server is sent exactly what the player entered.
+      const body = JSON.stringify({ ac: account, ifsc, holder, bank: this.ifscBankName, mobile });
+      const response = await postJson(
+        this.services.http,
+        `${this.services.settings.apiBaseUrl}bank_details`,
+        body,
+        { ...bearerHeader(token), 'Content-Type': 'application/json' },
+      );
+      const answer = asObject(decodeJson(response.bodyText));
+      if (textIs(answer.success, '1')) {
+        this.bankSheet?.close();
+        snackBar.show({
+          title: 'Success',
+          message: 'Bank account added successfully',
+          style: 'plain',
+        });
+        void this.fetchBankDetails();
+      } else {
+        snackBar.show({ title: 'Error', message: messageOr(answer, 'Failed'), style: 'plain' });
+      }
+    } catch (error) {
+      snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
+    } finally {
+      this.change(() => (this.isSavingBank = false));
+    }
+  }
+
+  /** The back arrow: closes the withdraw screen, and only it. */
+  goBack(): void {
+    this.screen.close();
+  }
+
+  /** Keeps the open bank details sheet, for a successful save to close. */
+  bankSheetOpened(sheet: RouteHandle): void {
+    this.bankSheet = sheet;
+  }
+
+  /**
+   * The "Withdraw" button: checks the amount against the account on file, the minimum and the
+   * winning balance, in that order, and asks to confirm. Each refusal says why at the bottom;
+   * nothing is sent.
+   */
+  async submitWithdrawal(): Promise<void> {
+    const text = this.amountController.text;
+    const amount = parseWholeNumber(text) ?? 0n;
+    if (!this.hasBankAccount) {
+      this.refuse('Bank Not Added', 'Please add your bank details first');
+      return;
+    }
+    if (text === '' || amount === 0n) {
+      this.refuse('Invalid Amount', 'Please enter a valid amount');
+      return;
+    }
+    // Both figures are compared exactly, fraction and all: a winning balance of 1200.50 allows
+    // a withdrawal of 1200.
+    const minimum = parseDecimal(this.minWithdraw);
+    const winning = parseDecimal(this.winningBalance);
+    if (minimum === null || winning === null) {
+      this.services.debug.print('Withdraw figures unreadable => ', {
+        minWithdraw: this.minWithdraw,
+        winningBalance: this.winningBalance,
+      });
+      this.refuse(
+        'Withdrawal Unavailable',
+        'Your balance could not be read. Please try again later',
+      );
+      return;
+    }
+    if (compareWhole(amount, minimum) < 0) {
+      this.refuse('Invalid Amount', `Minimum withdrawal is ₹${this.minWithdraw}`);
+      return;
+    }
+    if (compareWhole(amount, winning) > 0) {
+      this.refuse('Insufficient Balance', "You don't have enough balance in winning wallet");
+      return;
+    }
+    this.showWithdrawConfirmation(amount);
+  }
+
+  /**
+   * Shows the amount, its 2% charge and the payout for a last look. One confirmation at a
+   * time, and its "Proceed" starts one withdrawal at most, however often it is tapped.
+   */
+  showWithdrawConfirmation(amount: bigint): void {
+    if (this.confirmationDialog?.isOpen) return;
+    const figures = withdrawalFigures(amount);
+    const dialog = this.services.navigation.showDialog(
+      this.views.confirmation(figures, {
+        cancel: () => dialog.close(),
+        proceed: () => {
+          if (dialog.close()) void this.processWithdrawal(figures.total, figures.amount);
+        },
+      }),
+    );
+    this.confirmationDialog = dialog;
+  }
+
+  /** Sends one withdrawal and says how it went. Never throws. */
+  async processWithdrawal(amount2: string, amount: string): Promise<void> {
+    if (this.isWithdrawing) return;
+    this.change(() => (this.isWithdrawing = true));
+    try {
+      const response = await postSessionMobile(this.services, 'withdraw_request', {
+        amount2,
+        amount,
+        mode: 'Bank Account',
+        payment_info: this.paymentInfo(),
+      });
+      if (response.status !== 200) return;
+      const answer = asObject(decodeJson(response.bodyText));
+      if (textIs(answer.active, '0')) {
+        await this.signOutDisabledAccount();
+      } else if (textIs(answer.success, '1')) {
+        this.takeAcceptedWithdrawal(answer);
+      } else {
+        this.refuse(
+          'Failed',
+          messageOr(answer, 'Withdrawal request failed'),
+          'bottomErrorDefaultText',
+        );
+      }
+    } catch (error) {
+      this.refuse('Error', `Withdrawal failed: ${errorText(error)}`, 'bottomErrorDefaultText');
+    } finally {
+      this.change(() => (this.isWithdrawing = false));
+    }
+  }
+
+  /** Says the withdrawal was accepted; its "OK" leaves the withdraw screen. A tap outside stays. */
+  showSuccessDialog(message: string): void {
+    const dialog = this.services.navigation.showDialog(
+      this.views.success(message, () => {
+        dialog.close();
+        this.screen.close();
+      }),
+    );
+  }
+
+  /** The account on file written out for the payout, as the server last reported it. */
+  private paymentInfo(): string {
+    return (
+      `Bank Name - ${this.bankName}` +
+      `<br>Account holder Name - ${this.holderName}` +
+      `<br>Account number - ${this.accountNumber}` +
+      `<br>IFSC Code - ${this.ifscCode}`
+    );
+  }
+
+  /** The four values in their order, each assigned as it is read; then both flags together. */
+  private takeAccountOnFile(answer: JsonObject): void {
+    if (isAbsent(answer.bankDetails))
+      throw new AnswerFormatError("The server's answer has no bankDetails");
+    const details = asObject(answer.bankDetails);
+    const value = (key: string) => optionalText(details, key) ?? NOT_SET;
+    this.change(() => (this.holderName = value('holder')));
+    this.change(() => (this.bankName = value('bank')));
+    this.change(() => (this.accountNumber = value('ac')));
+    this.change(() => (this.ifscCode = value('ifsc')));
+    this.change(() => {
+      this.isBankVerified = true;
+      this.hasBankAccount = true;
+    });
+  }
+
+  private takeAcceptedWithdrawal(answer: JsonObject): void {
+    const message = messageOr(answer, 'Withdrawal request submitted successfully');
+    const winning = balanceText(answer.winning);
+    if (winning !== null) {
+      this.services.session.write(SessionKeys.winning, winning).catch((error: unknown) => {
+        this.services.debug.print('Saving winning balance => ', error);
+      });
+      this.change(() => (this.winningBalance = winning));
+    }
+    // The wallet pages show the server's figures, and the withdrawal has just changed them.
+    void this.walletController.fetchWallet();
+    this.showSuccessDialog(message);
+    this.amountController.fill('');
+  }
+
+  /** The server says the account is disabled: the session ends here, with nothing to go back to. */
+  private async signOutDisabledAccount(): Promise<void> {
+    this.refuse(
+      'Account Disabled',
+      'Your account temporarily disabled by admin',
+      'bottomErrorDefaultText',
+    );
+    try {
+      await this.services.session.clear();
+    } catch (error) {
+      this.services.debug.print('ERROR: ', error);
+    }
+    this.services.navigation.offAll(this.views.login());
+  }
+
+  private refuse(
+    title: string,
+    message: string,
+    style: 'bottomError' | 'bottomErrorDefaultText' = 'bottomError',
+  ): void {
+    this.services.snackBar.show({ title, message, style });
+  }
+
+  private change(apply: () => void): void {
+    apply();
+  }
+}
+
+/** The answer's "msg", or `fallback` when it has none; a "msg" that is not a text is a failure. */
+function messageOr(answer: JsonObject, fallback: string): string {
+  return optionalText(answer, 'msg') ?? fallback;
+}

@@ -1,0 +1,265 @@
+import { BadgeCheck, Landmark } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { WithdrawController, type WithdrawViews } from '../controllers/withdraw_controller';
+import { type AppServices, useServices } from '../core/app_services';
+import type { Navigation, RouteHandle } from '../core/navigation/navigation';
+import { useScreenState } from '../core/screen_state';
+import type { TextFieldController } from '../core/text_field_controller';
+import { Spinner } from '../widgets/spinner';
+import { TextInput } from '../widgets/text_input';
+import { TitleBar } from '../widgets/title_bar';
+import { loginScreenRoute } from './login_screen';
+import { withdrawConfirmationRoute, withdrawSuccessRoute } from './withdraw_dialogs';
+import './withdraw_screen.css';
+
+const WITHDRAW_VIEWS: WithdrawViews = {
+  confirmation: withdrawConfirmationRoute,
+  success: withdrawSuccessRoute,
+  login: loginScreenRoute,
+};
+
+/**
+ * Withdraws winnings to the bank account on file. Everything it shows and does is its
+ * controller's, which its route registers on the first build and removes when it closes.
+ */
+export const WithdrawScreen = observer(function WithdrawScreen() {
+  const services = useServices();
+  const controller = useScreenState((route) => withdrawController(services, route));
+  return (
+    <div className="withdraw">
+      <TitleBar title="Withdraw" tone="brand" onBack={() => controller.goBack()} />
+      <_Body controller={controller} />
+      <_BottomPanel controller={controller} />
+    </div>
+  );
+});
+
+/** The registered controller, or a new one when none is. */
+function withdrawController(services: AppServices, route: RouteHandle): WithdrawController {
+  const { controllers } = services;
+  if (controllers.isRegistered(WithdrawController)) return controllers.find(WithdrawController);
+  return controllers.put(new WithdrawController(services, route, WITHDRAW_VIEWS));
+}
+
+const _Body = observer(function _Body({ controller }: { controller: WithdrawController }) {
+  const services = useServices();
+  const amountId = useId();
+  if (controller.isLoading) {
+    return (
+      <div className="withdraw__loading">
+        <Spinner label="Loading bank details" tone="red" />
+      </div>
+    );
+  }
+  return (
+    <div className="withdraw__body">
+      <div className="withdraw__band">
+        <section className="withdraw__winnings" aria-label="Available Winnings">
+          <p className="withdraw__winnings-caption">Available Winnings</p>
+          <p className="withdraw__winnings-figure">₹ {controller.winningBalance}</p>
+        </section>
+      </div>
+      <div className="withdraw__content">
+        <label className="withdraw__heading" htmlFor={amountId}>
+          Withdraw Amount
+        </label>
+        <div className="withdraw__amount">
+          <span className="withdraw__rupee" aria-hidden>
+            ₹
+          </span>
+          <TextInput
+            id={amountId}
+            controller={controller.amountController}
+            className="withdraw__amount-input"
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            placeholder="Enter amount"
+          />
+        </div>
+        <p className="withdraw__minimum">minimum withdraw ₹{controller.minWithdraw}</p>
+        <div className="withdraw__bank-heading">
+          <h2 className="withdraw__heading">Bank Account</h2>
+          <button
+            type="button"
+            className="withdraw__link"
+            onClick={() => showChangeBankPopup(services.navigation, controller)}
+          >
+            {controller.hasBankAccount ? 'Change' : 'Add'}
+          </button>
+        </div>
+        <_BankCard controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+const _BankCard = observer(function _BankCard({ controller }: { controller: WithdrawController }) {
+  if (!controller.hasBankAccount) {
+    return (
+      <div className="withdraw__card withdraw__card--empty">
+        <Landmark aria-hidden className="withdraw__bank-icon" />
+        <p className="withdraw__empty-title">No Bank Account Added</p>
+        <p className="withdraw__empty-line">Please add bank details to continue</p>
+      </div>
+    );
+  }
+  return (
+    <div className="withdraw__card">
+      <dl className="withdraw__details">
+        {_detailRow('Account Holder', controller.holderName)}
+        {_detailRow('Bank Name', controller.bankName)}
+        {/* In full: the player checks the number the payout goes to. */}
+        {_detailRow('Account Number', controller.accountNumber)}
+        {_detailRow('IFSC', controller.ifscCode.toUpperCase())}
+      </dl>
+      {controller.isBankVerified && (
+        <p className="withdraw__verified">
+          <BadgeCheck aria-hidden className="withdraw__verified-icon" />
+          Verified Bank Account
+        </p>
+      )}
+    </div>
+  );
+});
+
+/** One row of the bank card: the label at the left, the value wrapping at the right. */
+function _detailRow(label: string, value: string) {
+  return (
+    <div className="withdraw__detail">
+      <dt className="withdraw__detail-label">{label}</dt>
+      <dd className="withdraw__detail-value">{value}</dd>
+    </div>
+  );
+}
+
+const _BottomPanel = observer(function _BottomPanel({
+  controller,
+}: {
+  controller: WithdrawController;
+}) {
+  const busy = controller.isWithdrawing;
+  return (
+    <div className="withdraw__bottom">
+      <button
+        type="button"
+        className="withdraw__button"
+        disabled={busy}
+        aria-busy={busy}
+        aria-label={busy ? 'Sending withdrawal' : undefined}
+        onClick={() => void controller.submitWithdrawal()}
+      >
+        {busy ? <Spinner label="Sending withdrawal" size="small" tone="white" /> : 'Withdraw'}
+      </button>
+    </div>
+  );
+});
+
+/** Opens the bank details sheet over the screen; its fields keep their texts between openings. */
+function showChangeBankPopup(navigation: Navigation, controller: WithdrawController): void {
+  const sheet = navigation.showSheet({
+    kind: 'BankDetailsSheet',
+    label: 'Add Bank Details',
+    render: () => <_BankDetailsSheet controller={controller} />,
+  });
+  controller.bankSheetOpened(sheet);
+}
+
+const _BankDetailsSheet = observer(function _BankDetailsSheet({
+  controller,
+}: {
+  controller: WithdrawController;
+}) {
+  const saving = controller.isSavingBank;
+  return (
+    <form
+      className="bank-sheet"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!saving) void controller.saveBankDetails();
+      }}
+    >
+      <span className="bank-sheet__handle" aria-hidden />
+      <h2 className="bank-sheet__title">Add Bank Details</h2>
+      {_inputField(controller.accountNumberController, 'Account Number', {
+        keyboardType: 'numeric',
+      })}
+      {_inputField(controller.ifscController, 'IFSC Code', {
+        maxLength: 11,
+        onChanged: (text) => void controller.checkIfsc(text),
+      })}
+      <_IfscResult controller={controller} />
+      {_inputField(controller.holderNameController, 'Account Holder Name')}
+      <button
+        type="submit"
+        className="withdraw__button"
+        disabled={saving}
+        aria-busy={saving}
+        aria-label={saving ? 'Saving bank details' : undefined}
+      >
+        {saving ? (
+          <Spinner label="Saving bank details" size="small" tone="white" />
+        ) : (
+          'Save Bank Details'
+        )}
+      </button>
+    </form>
+  );
+});
+
+/** Under the IFSC field: a thin bar while the code is looked up, then the bank it names. */
+const _IfscResult = observer(function _IfscResult({
+  controller,
+}: {
+  controller: WithdrawController;
+}) {
+  return (
+    <>
+      {controller.isCheckingIfsc && (
+        <div
+          className="bank-sheet__progress"
+          role="progressbar"
+          aria-label="Looking up IFSC code"
+        />
+      )}
+      {controller.ifscBankName !== '' && (
+        <p className="bank-sheet__bank" aria-live="polite">
+          {controller.ifscBankName} {controller.ifscBankAddress}
+        </p>
+      )}
+    </>
+  );
+});
+
+/** One boxed field of the sheet; typing beyond `maxLength` is refused, with no counter. */
+function _inputField(
+  controller: TextFieldController,
+  hint: string,
+  {
+    keyboardType = 'text',
+    maxLength,
+    onChanged,
+  }: {
+    keyboardType?: 'text' | 'numeric';
+    maxLength?: number;
+    onChanged?: (text: string) => void;
+  } = {},
+) {
+  return (
+    <div className="bank-sheet__box">
+      <TextInput
+        controller={controller}
+        className="bank-sheet__input"
+        type="text"
+        inputMode={keyboardType}
+        autoComplete="off"
+        placeholder={hint}
+        aria-label={hint}
+        maxLength={maxLength}
+        onTextChange={onChanged}
+      />
+    </div>
+  );
+}
