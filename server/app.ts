@@ -8,6 +8,7 @@ import { serveBuiltApp } from './built-app';
 import { type Clock, systemClock } from './clock';
 import { TEAM_LOGO_PATH } from './contests/teams';
 import { GATEWAY_PATH, gatewayRoutes } from './gateway/routes';
+import { IFSC_PATH, ifscRoutes } from './ifsc/routes';
 import { type DemoAccount, seedStore } from './store/seed';
 import { teamLogoRoutes } from './team-logos';
 
@@ -26,7 +27,7 @@ export interface AppOptions {
 }
 
 /**
- * The whole stand-in (built app, REST endpoints, payment gateway, admin side) with fresh
+ * The whole stand-in (built app, REST endpoints, payment gateway, IFSC lookup, admin side) with fresh
  * in-memory state, not listening.
  */
 export async function createApp(options: AppOptions): Promise<Hono> {
@@ -43,6 +44,7 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   app.route(TEAM_LOGO_PATH, teamLogoRoutes());
   app.route(ADMIN_PATH, adminRoutes({ store, clock, adminToken: options.adminToken }));
   app.route(GATEWAY_PATH, gatewayRoutes({ store, clock, userToken: options.gatewayUserToken }));
+  app.route(IFSC_PATH, ifscRoutes());
   app.use(serveBuiltApp(options.distDir));
 
   app.notFound((c) =>

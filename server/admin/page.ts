@@ -2,7 +2,7 @@ import { inListOrder, whyQuestionIsClosed } from '../contests/schedule';
 import { paymentPagePath } from '../gateway/routes';
 import { escapeMarkup as e } from '../markup';
 import { type Paise, rupeesText } from '../money';
-import type { Order, Question, Store } from '../store/store';
+import type { Order, Question, Store, User, Withdrawal } from '../store/store';
 
 export interface AdminPageView {
   readonly store: Store;
@@ -30,6 +30,7 @@ input { display: block; width: 100%; padding: 0.5rem; }
 button { display: block; width: 100%; margin-top: 0.5rem; padding: 0.5rem 0.75rem;
   border: 1px solid; border-radius: 0.5rem; text-align: left; cursor: pointer; }
 ul { list-style: none; margin: 0.75rem 0; padding: 0; }
+.withdrawal { margin-top: 0.5rem; padding: 0.5rem 0.75rem; border: 1px solid; border-radius: 0.5rem; }
 .order { display: block; min-height: 2.75rem; box-sizing: border-box; margin-top: 0.5rem;
   padding: 0.5rem 0.75rem; border: 1px solid; border-radius: 0.5rem; color: inherit; }
 `;
@@ -42,8 +43,9 @@ const indiaTime = new Intl.DateTimeFormat('en-IN', {
 
 /**
  * The operator's page: every question still to be settled, by match, with a button per option,
- * the deposits still waiting for the gateway, each linking to its payment page, and a form to
- * add money to a player's deposit balance. Plain HTML, no script; every value written into it
+ * the deposits still waiting for the gateway, each linking to its payment page, the withdrawals
+ * still to pay, the disabled accounts with a form to disable or enable one, and a form to add
+ * money to a player's deposit balance. Plain HTML, no script; every value written into it
  * is escaped.
  */
 export function adminPage({ store, now, token, note }: AdminPageView): string {
@@ -82,6 +84,20 @@ ${sections.length > 0 ? sections.join('\n') : '<p>No question is waiting to be s
 <section aria-labelledby="orders">
 <h2 id="orders">Deposits waiting for the gateway</h2>
 ${orderList(store.pendingOrders())}
+</section>
+<section aria-labelledby="withdrawals">
+<h2 id="withdrawals">Withdrawals to pay</h2>
+${withdrawalList(store.pendingWithdrawals())}
+</section>
+<section aria-labelledby="disabled">
+<h2 id="disabled">Disabled accounts</h2>
+${disabledList(store.disabledUsers(), hidden)}
+<form method="post" action="/admin/disable">
+${hidden}
+<label for="disable-mobile">Mobile number</label>
+<input id="disable-mobile" name="mobile" inputmode="numeric" autocomplete="off" required>
+<button type="submit">Disable account</button>
+</form>
 </section>
 <section aria-labelledby="credit">
 <h2 id="credit">Add to a deposit balance</h2>
@@ -124,6 +140,37 @@ function orderList(orders: readonly Order[]): string {
   const items = orders.map(
     (order) =>
       `<li><a class="order" href="${e(paymentPagePath(order.id))}">₹${rupeesText(order.amount)} from ${e(order.user.mobile)}, since ${e(indiaTime.format(order.createdAt))} IST · ${e(order.id)}</a></li>`,
+  );
+  return `<ul>\n${items.join('\n')}\n</ul>`;
+}
+
+function withdrawalList(withdrawals: readonly Withdrawal[]): string {
+  if (withdrawals.length === 0) return '<p>No withdrawal is waiting.</p>';
+  const items = withdrawals.map(
+    (withdrawal) => `<li class="withdrawal">
+<p class="meta">₹${rupeesText(withdrawal.payout)} to pay (₹${rupeesText(withdrawal.amount)} taken) to ${e(withdrawal.user.mobile)}, since ${e(indiaTime.format(withdrawal.requestedAt))} IST</p>
+<p class="meta">${paymentInfoLines(withdrawal.paymentInfo)}</p>
+</li>`,
+  );
+  return `<ul>\n${items.join('\n')}\n</ul>`;
+}
+
+/**
+ * The app's description of the account, one line per detail: it separates them with "<br>", so
+ * the page splits there and escapes every piece, and no markup the player typed ever reaches it.
+ */
+function paymentInfoLines(paymentInfo: string): string {
+  return paymentInfo.split('<br>').map(e).join('<br>');
+}
+
+function disabledList(users: readonly User[], hidden: string): string {
+  if (users.length === 0) return '<p>No account is disabled.</p>';
+  const items = users.map(
+    (user) => `<li><form method="post" action="/admin/enable">
+${hidden}
+<input type="hidden" name="mobile" value="${e(user.mobile)}">
+<button type="submit">Enable ${e(user.mobile)} (${e(user.name)})</button>
+</form></li>`,
   );
   return `<ul>\n${items.join('\n')}\n</ul>`;
 }

@@ -10,6 +10,7 @@ import {
   signIn,
   testApp,
 } from '../testing';
+import { saveBankAccount, withdraw } from '../testing-withdrawals';
 
 const PLAYER = '9000000001';
 
@@ -165,6 +166,30 @@ describe('credit', () => {
   });
 });
 
+describe('disable and enable', () => {
+  it('disables an account and enables it again, and refuse an unknown mobile', async () => {
+    const { app } = await testApp();
+    const act = async (action: string, mobile: string) => {
+      const response = await postAdmin(app, action, { mobile });
+      return { status: response.status, body: await response.json() };
+    };
+    expect(await act('disable', DEMO.mobile)).toEqual({
+      status: 200,
+      body: { status: true, msg: "Disabled 9876543210's account", disabled: true },
+    });
+    expect(await act('enable', DEMO.mobile)).toEqual({
+      status: 200,
+      body: { status: true, msg: "Enabled 9876543210's account", disabled: false },
+    });
+    for (const action of ['disable', 'enable']) {
+      expect(await act(action, '9999999999')).toEqual({
+        status: 404,
+        body: { status: false, msg: 'No account has this mobile number' },
+      });
+    }
+  });
+});
+
 describe('admin page', () => {
   it('lists the questions to settle by match, each option a settle button, all values escaped', async () => {
     const { app } = await testApp();
@@ -211,6 +236,54 @@ describe('admin page', () => {
       `<a class="order" href="/gateway/pay/${waiting}">₹200.00 from ${DEMO.mobile}`,
     );
     expect(html).not.toContain(paid);
+  });
+
+  it('lists the withdrawals to pay with the bank details as escaped text', async () => {
+    const { app } = await testApp();
+    const page = async () => (await app.request(`/admin?token=${ADMIN_TOKEN}`)).text();
+    expect(await page()).toContain('No withdrawal is waiting.');
+
+    const token = await signIn(app);
+    await saveBankAccount(app, token);
+    await withdraw(app, token, {
+      amount: '1001',
+      amount2: '980.98',
+      payment_info: 'Bank Name - <img src=x onerror=alert(1)><br>Account number - 123456789012',
+    });
+
+    const html = await page();
+    expect(html).toContain(`₹980.98 to pay (₹1001.00 taken) to ${DEMO.mobile}, since`);
+    expect(html).toContain(
+      'Bank Name - &lt;img src=x onerror=alert(1)&gt;<br>Account number - 123456789012',
+    );
+    expect(html).not.toContain('<img');
+  });
+
+  it('shows the disabled accounts, disables from its form and enables from their buttons', async () => {
+    const { app } = await testApp();
+    const submit = async (action: string, mobile: string) => {
+      const response = await app.request(`/admin/${action}`, {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_TYPE },
+        body: new URLSearchParams({ token: ADMIN_TOKEN, mobile }).toString(),
+      });
+      expect(response.status).toBe(303);
+      return (await app.request(response.headers.get('Location') ?? '')).text();
+    };
+    const page = await (await app.request(`/admin?token=${ADMIN_TOKEN}`)).text();
+    expect(page).toContain('No account is disabled.');
+    expect(page).toContain('<form method="post" action="/admin/disable">');
+
+    const disabled = await submit('disable', DEMO.mobile);
+    expect(disabled).toContain('Disabled 9876543210&#39;s account');
+    expect(disabled).toContain(`<input type="hidden" name="mobile" value="${DEMO.mobile}">`);
+    expect(disabled).toContain(`>Enable ${DEMO.mobile} (Demo Player)</button>`);
+
+    const enabled = await submit('enable', DEMO.mobile);
+    expect(enabled).toContain('No account is disabled.');
+    expect(await submit('disable', '9999999999')).toContain(
+      'Not done: No account has this mobile number',
+    );
   });
 
   it('settles from a button and comes back to the page with a note', async () => {

@@ -86,6 +86,9 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
         wallet: rupeesFromPaise(store.balancesOf(user).wallet),
       };
     },
+    // A disabled account is refused at its next withdrawal; `enable` undoes it.
+    disable: (fields) => setDisabled(store, fields, true),
+    enable: (fields) => setDisabled(store, fields, false),
   };
 
   for (const [name, action] of Object.entries(actions)) {
@@ -114,6 +117,13 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
 
   routes.all('*', (c) => c.json(statusFailure('Not found'), 404));
   return routes;
+}
+
+function setDisabled(store: Store, fields: Fields, disabled: boolean): ActionResult | Refusal {
+  const user = store.findUser(fields.text('mobile'));
+  if (!user) return refusal(404, 'No account has this mobile number');
+  store.setDisabled(user, disabled);
+  return { msg: `${disabled ? 'Disabled' : 'Enabled'} ${user.mobile}'s account`, disabled };
 }
 
 interface TokenRefusal {

@@ -7,6 +7,7 @@ import { homeRoutes } from './home';
 import { questionRoutes } from './questions';
 import { failureReply } from './replies';
 import { walletRoutes } from './wallet';
+import { withdrawalRoutes } from './withdrawals';
 
 /** Where the app finds the REST server (its default `apiBaseUrl`). */
 export const API_PREFIX = '/kvr/public/api';
@@ -18,6 +19,7 @@ const endpointGroups: readonly EndpointGroup[] = [
   questionRoutes,
   betRoutes,
   walletRoutes,
+  withdrawalRoutes,
 ];
 
 /** Far above any form the app sends; keeps an oversized body from costing memory or hashing. */

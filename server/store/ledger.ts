@@ -3,13 +3,14 @@ import type { User } from './store';
 
 /**
  * The three balances a player holds: `wallet` (deposits, spent on bets), `winning` (bet
- * winnings, the one a withdrawal will draw on) and `bonus`.
+ * winnings, the one withdrawals draw on) and `bonus`.
  */
 export type Pocket = 'wallet' | 'winning' | 'bonus';
 
 export type Balances = Readonly<Record<Pocket, Paise>>;
 
-export type MovementKind = 'welcome-bonus' | 'deposit' | 'admin-credit' | 'bet-stake' | 'winnings';
+export type MovementKind =
+  'welcome-bonus' | 'deposit' | 'admin-credit' | 'bet-stake' | 'winnings' | 'withdrawal';
 
 /** One change of one balance, as its maker describes it; the store numbers and dates it. */
 export interface Movement {
@@ -30,8 +31,7 @@ export interface LedgerEntry extends Movement {
   readonly at: number;
 }
 
-// Every way money moves, in one place. A withdrawal will be one more of these: a debit of the
-// winning balance (the store refuses to take any balance below zero).
+// Every way money moves, in one place (the store refuses to take any balance below zero).
 
 export function welcomeBonus(amount: Paise): Movement {
   return {
@@ -82,5 +82,16 @@ export function betWinnings(questionText: string, winnings: Paise): Movement {
     amount: winnings,
     remark: `Winnings: ${questionText}`,
     paymentMethod: 'Winnings',
+  };
+}
+
+/** The full amount of a withdrawal, charge included, leaving the winning balance. */
+export function withdrawal(amount: Paise): Movement {
+  return {
+    kind: 'withdrawal',
+    pocket: 'winning',
+    amount: -amount,
+    remark: 'Withdrawal to bank account',
+    paymentMethod: 'Bank Account',
   };
 }

@@ -86,6 +86,36 @@ export interface Order {
   status: OrderStatus;
 }
 
+/**
+ * Where a player's withdrawals are paid: the texts exactly as the app sent them (an IFSC code
+ * typed in lower case stays so; the app shows it upper-cased).
+ */
+export interface BankAccount {
+  readonly accountNumber: string;
+  readonly ifsc: string;
+  readonly holder: string;
+  readonly bank: string;
+}
+
+export type WithdrawalStatus = 'pending';
+
+/** Money taken from the winning balance, for the operator to pay into a bank account. */
+export interface Withdrawal {
+  readonly id: number;
+  readonly user: User;
+  /** What left the winning balance. */
+  readonly amount: Paise;
+  /** What reaches the bank: the amount less the withdrawal charge. */
+  readonly payout: Paise;
+  /** The app's own description of the account ("Bank Name - ...<br>..."), kept as sent. */
+  readonly paymentInfo: string;
+  readonly requestedAt: number;
+  status: WithdrawalStatus;
+}
+
+/** A new withdrawal: the store numbers it. */
+export type NewWithdrawal = Omit<Withdrawal, 'id'>;
+
 /** 32 random bytes: a token says nothing about the account it opens. */
 const TOKEN_BYTES = 32;
 
@@ -100,6 +130,9 @@ export class Store {
   readonly #ledgers = new Map<User, LedgerEntry[]>();
   #lastEntryId = 0;
   readonly #orders = new Map<string, Order>();
+  readonly #bankAccounts = new Map<User, BankAccount>();
+  readonly #disabledUsers = new Set<User>();
+  readonly #withdrawals: Withdrawal[] = [];
 
   findUser(mobile: string): User | undefined {
     return this.#usersByMobile.get(mobile);
@@ -237,5 +270,41 @@ export class Store {
   /** Orders the gateway has not settled yet, oldest first. */
   pendingOrders(): readonly Order[] {
     return [...this.#orders.values()].filter((order) => order.status === 'PENDING');
+  }
+
+  /** The user's one bank account, if they have added one. */
+  bankAccountOf(user: User): BankAccount | undefined {
+    return this.#bankAccounts.get(user);
+  }
+
+  /** Puts the account on file for the user, in place of any earlier one. */
+  setBankAccount(user: User, account: BankAccount): void {
+    this.#bankAccounts.set(user, account);
+  }
+
+  /** Whether the operator has disabled the account (no account is, until then). */
+  isDisabled(user: User): boolean {
+    return this.#disabledUsers.has(user);
+  }
+
+  setDisabled(user: User, disabled: boolean): void {
+    if (disabled) this.#disabledUsers.add(user);
+    else this.#disabledUsers.delete(user);
+  }
+
+  /** The disabled accounts, in the order they were disabled. */
+  disabledUsers(): readonly User[] {
+    return [...this.#disabledUsers];
+  }
+
+  addWithdrawal(withdrawal: NewWithdrawal): Withdrawal {
+    const stored = { ...withdrawal, id: this.#withdrawals.length + 1 };
+    this.#withdrawals.push(stored);
+    return stored;
+  }
+
+  /** Withdrawals the operator has still to pay, oldest first. */
+  pendingWithdrawals(): readonly Withdrawal[] {
+    return this.#withdrawals.filter((withdrawal) => withdrawal.status === 'pending');
   }
 }

@@ -1,0 +1,112 @@
+import { type Context, Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { rupeesText } from '../money';
+import type { BankAccount, Store, User } from '../store/store';
+import { bankAccountProblem } from '../wallet/bank-accounts';
+import { requestWithdrawal } from '../wallet/withdrawals';
+import type { ApiContext } from './context';
+import { SESSION_EXPIRED, signedInUser } from './session';
+import { readFieldsOrRefuse } from './status-replies';
+
+/** The bank account on file, saving one, and asking for a withdrawal to it. */
+export function withdrawalRoutes({ store, clock }: ApiContext): Hono {
+  const routes = new Hono();
+
+  routes.post('/withdraw_modes', async (c) => {
+    const fields = await readFieldsOrRefuse(c);
+    const account = store.bankAccountOf(signedInUser(c, store, fields.text('mobile')));
+    if (!account) return c.json({ is_bank: '0', bankDetails: null });
+    return c.json({
+      is_bank: '1',
+      bankDetails: {
+        holder: account.holder,
+        bank: account.bank,
+        ac: account.accountNumber,
+        ifsc: account.ifsc,
+      },
+    });
+  });
+
+  routes.post('/bank_details', async (c) => {
+    const { mobile, ...account } = await readBankDetails(c);
+    const user = bankDetailsUser(c, store, mobile);
+    const problem = bankAccountProblem(account);
+    if (problem) return c.json(bankDetailsReply('0', problem));
+    store.setBankAccount(user, account);
+    return c.json(bankDetailsReply('1', 'Bank account saved'));
+  });
+
+  routes.post('/withdraw_request', async (c) => {
+    const fields = await readFieldsOrRefuse(c);
+    // From here on nothing awaits: the checks, the debit and the record run as one step.
+    const user = signedInUser(c, store, fields.text('mobile'));
+    const outcome = requestWithdrawal(store, clock(), user, {
+      amount: fields.text('amount'),
+      payout: fields.text('amount2'),
+      mode: fields.text('mode'),
+      paymentInfo: fields.text('payment_info'),
+    });
+    return c.json({
+      active: outcome.accepted || outcome.accountActive ? '1' : '0',
+      success: outcome.accepted ? '1' : '0',
+      winning: rupeesText(store.balancesOf(user).winning),
+      msg: outcome.accepted
+        ? 'Withdrawal request submitted. It will reach your bank account within 24 hours.'
+        : outcome.msg,
+    });
+  });
+
+  return routes;
+}
+
+/** The app reads this answer whatever the HTTP status, refusals included. */
+function bankDetailsReply(success: '0' | '1', msg: string) {
+  return { success, msg } as const;
+}
+
+function refuseBankDetails(status: ContentfulStatusCode, msg: string): never {
+  throw new HTTPException(status, { res: Response.json(bankDetailsReply('0', msg), { status }) });
+}
+
+/** `signedInUser`, its refusal in this endpoint's answer shape. */
+function bankDetailsUser(c: Context, store: Store, mobile: string): User {
+  try {
+    return signedInUser(c, store, mobile);
+  } catch (error) {
+    if (!(error instanceof HTTPException)) throw error;
+    return refuseBankDetails(error.status as ContentfulStatusCode, SESSION_EXPIRED);
+  }
+}
+
+/**
+ * The JSON object the app sends, its texts exactly as typed: nothing trimmed or upper-cased here,
+ * as the account is stored as sent. (The shared field reader trims, and takes numbers as text.)
+ */
+async function readBankDetails(c: Context): Promise<BankAccount & { readonly mobile: string }> {
+  const mediaType = c.req.header('Content-Type')?.split(';')[0]?.trim().toLowerCase();
+  if (mediaType !== 'application/json') refuseBankDetails(415, 'Send the bank details as JSON');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await c.req.text());
+  } catch {
+    return refuseBankDetails(400, 'Request body is not valid JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return refuseBankDetails(400, 'Request body must be a JSON object');
+  }
+  const body = parsed as Readonly<Record<string, unknown>>;
+  const text = (name: string): string => {
+    const value = Object.hasOwn(body, name) ? body[name] : undefined;
+    if (typeof value === 'string') return value;
+    return refuseBankDetails(400, 'Send ac, ifsc, holder, bank and mobile as texts');
+  };
+  return {
+    accountNumber: text('ac'),
+    ifsc: text('ifsc'),
+    holder: text('holder'),
+    bank: text('bank'),
+    // The session's number, compared with the token's account as every signed-in call does.
+    mobile: text('mobile').trim(),
+  };
+}

@@ -1,0 +1,77 @@
+import { readWholeRupees } from '../contests/amounts';
+import { type Paise, rupeesText } from '../money';
+import { withdrawal } from '../store/ledger';
+import type { Store, User, Withdrawal } from '../store/store';
+import { MIN_WITHDRAW_RUPEES, WITHDRAWAL_CHARGE_PERCENT } from './limits';
+
+/** The one way the app pays out; its "mode" field must name it. */
+export const BANK_ACCOUNT_MODE = 'Bank Account';
+
+/** A withdrawal as the app asks for it: every field a text, as sent. */
+export interface WithdrawalAsked {
+  /** Whole rupees, charge included. */
+  readonly amount: string;
+  /** What the app worked out reaches the bank, two decimals ("980.98"). */
+  readonly payout: string;
+  readonly mode: string;
+  readonly paymentInfo: string;
+}
+
+export type WithdrawalOutcome =
+  | { readonly accepted: true; readonly withdrawal: Withdrawal }
+  | { readonly accepted: false; readonly accountActive: boolean; readonly msg: string };
+
+/** What reaches the bank for `amount`: the amount less the charge, exact in paise. */
+export function payoutFor(amount: Paise): Paise {
+  // Withdrawals are whole rupees, so amount × (100 − charge) / 100 is a whole number of paise.
+  return (amount * (100 - WITHDRAWAL_CHARGE_PERCENT)) / 100;
+}
+
+/**
+ * Checks a withdrawal and, when it passes, debits the winning balance and records it for the
+ * operator. The checks, the debit and the record run in one synchronous step: nothing can run
+ * between the balance check and the debit, so two requests at once can never both spend the
+ * same winnings. Keep it free of `await`.
+ */
+export function requestWithdrawal(
+  store: Store,
+  now: number,
+  user: User,
+  asked: WithdrawalAsked,
+): WithdrawalOutcome {
+  if (store.isDisabled(user)) {
+    return { accepted: false, accountActive: false, msg: 'Your account has been disabled' };
+  }
+  const problem = withdrawalProblem(store, user, asked);
+  if (typeof problem === 'string') return { accepted: false, accountActive: true, msg: problem };
+
+  const { amount } = problem;
+  // The debit first: should it ever throw, no request is left without its money taken.
+  store.move(user, withdrawal(amount), now);
+  const recorded = store.addWithdrawal({
+    user,
+    amount,
+    payout: payoutFor(amount),
+    paymentInfo: asked.paymentInfo,
+    requestedAt: now,
+    status: 'pending',
+  });
+  return { accepted: true, withdrawal: recorded };
+}
+
+/** Why the withdrawal cannot go ahead, or the amount it is for. */
+function withdrawalProblem(
+  store: Store,
+  user: User,
+  asked: WithdrawalAsked,
+): string | { readonly amount: Paise } {
+  const reading = readWholeRupees(asked.amount);
+  if ('problem' in reading) return reading.problem;
+  const amount = reading.paise;
+  if (amount < MIN_WITHDRAW_RUPEES * 100) return `Minimum withdrawal is ₹${MIN_WITHDRAW_RUPEES}`;
+  if (amount > store.balancesOf(user).winning) return 'Insufficient winning balance';
+  if (!store.bankAccountOf(user)) return 'Add a bank account first';
+  if (asked.payout !== rupeesText(payoutFor(amount))) return 'Payout amount does not match';
+  if (asked.mode !== BANK_ACCOUNT_MODE) return 'Withdrawals are paid to a bank account only';
+  return { amount };
+}
