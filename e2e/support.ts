@@ -69,11 +69,17 @@ export async function admin(
   return response.json();
 }
 
-/** A new player with `rupees` in their deposit balance; the browser is not signed in yet. */
-export async function newPlayer(request: APIRequestContext, rupees: number) {
+/**
+ * A new player with `rupees` in their deposit balance (and `winnings` in their winning balance);
+ * the browser is not signed in yet.
+ */
+export async function newPlayer(request: APIRequestContext, rupees: number, winnings = 0) {
   const player = { mobile: freshMobile(), password: 'secret123', name: 'Asha Rao' };
   const registered = await request.post('/kvr/public/api/register', { form: player });
   expect(registered.ok(), await registered.text()).toBe(true);
   if (rupees > 0) await admin(request, 'credit', { mobile: player.mobile, amount: String(rupees) });
+  if (winnings > 0) {
+    await admin(request, 'credit_winnings', { mobile: player.mobile, amount: String(winnings) });
+  }
   return player;
 }

@@ -164,6 +164,19 @@ describe('credit', () => {
       body: { status: false, msg: 'No account has this mobile number' },
     });
   });
+
+  it('adds to a winning balance through its own action', async () => {
+    const { app } = await testApp();
+    const response = await postAdmin(app, 'credit_winnings', {
+      mobile: DEMO.mobile,
+      amount: '300',
+    });
+    expect(await response.json()).toEqual({
+      status: true,
+      msg: "Added ₹300 to 9876543210's winning balance",
+      winning: 1500.5,
+    });
+  });
 });
 
 describe('disable and enable', () => {

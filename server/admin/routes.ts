@@ -61,6 +61,20 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
     return c.html(adminPage({ store, now: clock(), token, note }), 200, PAGE_HEADERS);
   });
 
+  /** Whole rupees added to one balance of the account `mobile` names. */
+  const credit = (fields: Fields, pocket: 'wallet' | 'winning'): ActionResult | Refusal => {
+    const user = store.findUser(fields.text('mobile'));
+    if (!user) return refusal(404, 'No account has this mobile number');
+    const amount = readWholeRupees(fields.text('amount'));
+    if ('problem' in amount) return refusal(400, amount.problem);
+    store.move(user, adminCredit(amount.paise, pocket), clock());
+    const balance = pocket === 'wallet' ? 'deposit' : 'winning';
+    return {
+      msg: `Added ₹${amount.paise / 100} to ${user.mobile}'s ${balance} balance`,
+      [pocket]: rupeesFromPaise(store.balancesOf(user)[pocket]),
+    };
+  };
+
   const actions: Readonly<Record<string, Action>> = {
     settle: (fields) => {
       const outcome = settleQuestion(store, clock(), {
@@ -75,17 +89,8 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
         lost,
       };
     },
-    credit: (fields) => {
-      const user = store.findUser(fields.text('mobile'));
-      if (!user) return refusal(404, 'No account has this mobile number');
-      const amount = readWholeRupees(fields.text('amount'));
-      if ('problem' in amount) return refusal(400, amount.problem);
-      store.move(user, adminCredit(amount.paise), clock());
-      return {
-        msg: `Added ₹${amount.paise / 100} to ${user.mobile}'s deposit balance`,
-        wallet: rupeesFromPaise(store.balancesOf(user).wallet),
-      };
-    },
+    credit: (fields) => credit(fields, 'wallet'),
+    credit_winnings: (fields) => credit(fields, 'winning'),
     // A disabled account is refused at its next withdrawal; `enable` undoes it.
     disable: (fields) => setDisabled(store, fields, true),
     enable: (fields) => setDisabled(store, fields, false),

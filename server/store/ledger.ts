@@ -54,13 +54,13 @@ export function deposit(amount: Paise): Movement {
   };
 }
 
-/** Money an operator added from the admin side. */
-export function adminCredit(amount: Paise): Movement {
+/** Money an operator added from the admin side, to the deposit balance unless told otherwise. */
+export function adminCredit(amount: Paise, pocket: Pocket = 'wallet'): Movement {
   return {
     kind: 'admin-credit',
-    pocket: 'wallet',
+    pocket,
     amount,
-    remark: 'Added by admin',
+    remark: pocket === 'winning' ? 'Winnings added by admin' : 'Added by admin',
     paymentMethod: 'Admin',
   };
 }

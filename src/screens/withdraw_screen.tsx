@@ -225,7 +225,7 @@ const _IfscResult = observer(function _IfscResult({
         />
       )}
       {controller.ifscBankName !== '' && (
-        <p className="bank-sheet__bank" aria-live="polite">
+        <p className="bank-sheet__bank" role="status">
           {controller.ifscBankName} {controller.ifscBankAddress}
         </p>
       )}

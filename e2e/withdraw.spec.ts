@@ -1,0 +1,204 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  admin,
+  logIn,
+  newPlayer,
+  shellBar,
+  snack,
+  snapshot,
+  storedSession,
+  waitForLogin,
+} from './support';
+
+/** A real branch of the stand-in's IFSC directory. */
+const BRANCH = {
+  ifsc: 'HDFC0CAGSBK',
+  line: 'HDFC Bank SANGMESH BIRADAR BANGALORE',
+};
+
+function bankSheet(page: Page) {
+  return page.getByRole('dialog', { name: 'Add Bank Details' });
+}
+
+function amountField(page: Page) {
+  return page.getByLabel('Withdraw Amount', { exact: true });
+}
+
+/** A new player with `winnings`, signed in, on the withdraw screen opened from the wallet's tile. */
+async function openWithdrawAs(page: Page, winnings: number) {
+  const player = await newPlayer(page.request, 0, winnings);
+  await logIn(page, player.mobile, player.password);
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('Available Balance')).toBeVisible();
+  await page.getByRole('button', { name: 'Withdraw' }).click();
+  await expect(page.getByRole('heading', { name: 'Withdraw' })).toBeVisible();
+  await expect(page.getByText('Available Winnings')).toBeVisible();
+  return player;
+}
+
+/** Fills the bank sheet; the IFSC lookup's bank line shows for a code the directory knows. */
+async function fillBankSheet(page: Page, ifsc: string) {
+  await page.getByRole('button', { name: 'Add' }).click();
+  const sheet = bankSheet(page);
+  await sheet.getByLabel('Account Number').fill('50100234567890');
+  await sheet.getByLabel('IFSC Code').pressSequentially(ifsc);
+  await sheet.getByLabel('Account Holder Name').fill('Asha Rao');
+}
+
+async function addBankAccount(page: Page) {
+  await fillBankSheet(page, BRANCH.ifsc);
+  await expect(bankSheet(page).getByText(BRANCH.line)).toBeVisible();
+  await bankSheet(page).getByRole('button', { name: 'Save Bank Details' }).click();
+  await expect(page.getByText('Verified Bank Account')).toBeVisible();
+}
+
+test('a player adds a bank account found by its IFSC code and withdraws ₹1000 of winnings', async ({
+  page,
+}) => {
+  await openWithdrawAs(page, 1500);
+  await expect(page.getByRole('region', { name: 'Available Winnings' })).toContainText('₹ 1500.00');
+  await expect(page.getByText('No Bank Account Added')).toBeVisible();
+  await snapshot(page, 'withdraw-no-account');
+
+  await fillBankSheet(page, BRANCH.ifsc);
+  await expect(bankSheet(page).getByText(BRANCH.line)).toBeVisible();
+  await snapshot(page, 'withdraw-bank-sheet');
+  await bankSheet(page).getByRole('button', { name: 'Save Bank Details' }).click();
+  await expect(snack(page, 'Bank account added successfully')).toBeVisible();
+  await expect(bankSheet(page)).toHaveCount(0);
+  await expect(page.getByText('Verified Bank Account')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Change' })).toBeVisible();
+  await expect(page.getByText(BRANCH.ifsc, { exact: true })).toBeVisible();
+  await snapshot(page, 'withdraw-account');
+
+  await amountField(page).fill('1000');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  const confirmation = page.getByRole('dialog', { name: 'Confirm Withdrawal' });
+  await expect(confirmation).toContainText('Amount₹1000');
+  await expect(confirmation).toContainText('Charges (2%)₹20.00');
+  await expect(confirmation).toContainText('Total Amount₹980.00');
+  await snapshot(page, 'withdraw-confirmation');
+  await confirmation.getByRole('button', { name: 'Proceed' }).click();
+
+  const success = page.getByRole('dialog', { name: 'Withdrawal Requested' });
+  await expect(success).toBeVisible();
+  // The figure under the dialog (which hides the rest from assistive technology) follows.
+  await expect(page.locator('.withdraw__winnings')).toContainText('₹ 500.00');
+  await snapshot(page, 'withdraw-success');
+  // A tap outside leaves it up.
+  await page.mouse.click(10, 10);
+  await expect(success).toBeVisible();
+  await success.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
+  await expect(page.getByText('Winning Balance').locator('..')).toContainText('₹ 500.00');
+  await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+  const withdrawal = page.getByRole('article').filter({ hasText: 'Withdrawal to bank account' });
+  await expect(withdrawal).toContainText('₹ 1000.00');
+  await expect(withdrawal.getByLabel('Money out')).toBeVisible();
+});
+
+test('each check of a withdrawal says what is wrong, and nothing is sent', async ({ page }) => {
+  await openWithdrawAs(page, 1500);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/withdraw_request')) requests.push(request.url());
+  });
+  const withdraw = page.getByRole('button', { name: 'Withdraw', exact: true });
+
+  await withdraw.click();
+  await expect(snack(page, 'Please add your bank details first')).toContainText('Bank Not Added');
+
+  await addBankAccount(page);
+  for (const [amount, title, message] of [
+    ['', 'Invalid Amount', 'Please enter a valid amount'],
+    ['999', 'Invalid Amount', 'Minimum withdrawal is ₹1000'],
+    ['1501', 'Insufficient Balance', "You don't have enough balance in winning wallet"],
+  ] as const) {
+    await amountField(page).fill(amount);
+    await withdraw.click();
+    await expect(snack(page, message)).toContainText(title);
+  }
+  // Cancel, and a tap outside, close the confirmation and send nothing either.
+  await amountField(page).fill('1500');
+  await withdraw.click();
+  const confirmation = page.getByRole('dialog', { name: 'Confirm Withdrawal' });
+  await confirmation.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirmation).toHaveCount(0);
+  await withdraw.click();
+  await page.mouse.click(10, 10);
+  await expect(confirmation).toHaveCount(0);
+  expect(requests).toEqual([]);
+});
+
+test('a code the IFSC directory does not know shows no bank, and the save is refused', async ({
+  page,
+}) => {
+  await openWithdrawAs(page, 0);
+  const lookups: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/ifsc/')) lookups.push(response.status());
+  });
+  await fillBankSheet(page, 'ABCD0123456');
+  await expect.poll(() => lookups).toEqual([404]);
+  await expect(bankSheet(page).getByRole('status')).toHaveCount(0);
+  await bankSheet(page).getByRole('button', { name: 'Save Bank Details' }).click();
+  await expect(snack(page, 'Enter valid bank details')).toBeVisible();
+  await expect(bankSheet(page)).toBeVisible();
+  // A twelfth character cannot be typed.
+  await bankSheet(page).getByLabel('IFSC Code').press('End');
+  await bankSheet(page).getByLabel('IFSC Code').press('7');
+  await expect(bankSheet(page).getByLabel('IFSC Code')).toHaveValue('ABCD0123456');
+});
+
+test('a disabled account is signed out to the login screen, with nothing to go back to', async ({
+  page,
+}) => {
+  const player = await openWithdrawAs(page, 1500);
+  await addBankAccount(page);
+  await admin(page.request, 'disable', { mobile: player.mobile });
+
+  await amountField(page).fill('1000');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Confirm Withdrawal' })
+    .getByRole('button', { name: 'Proceed' })
+    .click();
+  await expect(snack(page, 'Your account temporarily disabled by admin')).toContainText(
+    'Account Disabled',
+  );
+  await waitForLogin(page);
+  expect(await storedSession(page)).toEqual({});
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  // The money stayed where it was.
+  await admin(page.request, 'enable', { mobile: player.mobile });
+  await logIn(page, player.mobile, player.password);
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('Winning Balance').locator('..')).toContainText('₹ 1500.00');
+});
+
+test.describe('dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the withdraw screens in the dark theme', async ({ page }) => {
+    await openWithdrawAs(page, 1500);
+    await expect(page.getByText('No Bank Account Added')).toBeVisible();
+    await snapshot(page, 'withdraw-no-account-dark');
+    await fillBankSheet(page, BRANCH.ifsc);
+    await expect(bankSheet(page).getByText(BRANCH.line)).toBeVisible();
+    await snapshot(page, 'withdraw-bank-sheet-dark');
+    await bankSheet(page).getByRole('button', { name: 'Save Bank Details' }).click();
+    await expect(page.getByText('Verified Bank Account')).toBeVisible();
+    await snapshot(page, 'withdraw-account-dark');
+    await amountField(page).fill('1001');
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Confirm Withdrawal' })).toContainText(
+      'Total Amount₹980.98',
+    );
+    await snapshot(page, 'withdraw-confirmation-dark');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect(page.getByRole('dialog', { name: 'Withdrawal Requested' })).toBeVisible();
+    await snapshot(page, 'withdraw-success-dark');
+  });
+});
