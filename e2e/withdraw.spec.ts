@@ -119,6 +119,7 @@ test('each check of a withdrawal says what is wrong, and nothing is sent', async
     await withdraw.click();
     await expect(snack(page, message)).toContainText(title);
   }
+  await snapshot(page, 'withdraw-balance-message');
   // Cancel, and a tap outside, close the confirmation and send nothing either.
   await amountField(page).fill('1500');
   await withdraw.click();
@@ -139,8 +140,23 @@ test('a code the IFSC directory does not know shows no bank, and the save is ref
   page.on('response', (response) => {
     if (response.url().includes('/ifsc/')) lookups.push(response.status());
   });
+  // The lookup is held back a moment, long enough to see its progress bar.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/ifsc/**', async (route) => {
+    await released;
+    await route.continue();
+  });
   await fillBankSheet(page, 'ABCD0123456');
+  await expect(
+    bankSheet(page).getByRole('progressbar', { name: 'Looking up IFSC code' }),
+  ).toBeVisible();
+  await snapshot(page, 'withdraw-ifsc-lookup');
+  release();
   await expect.poll(() => lookups).toEqual([404]);
+  await expect(bankSheet(page).getByRole('progressbar')).toHaveCount(0);
   await expect(bankSheet(page).getByRole('status')).toHaveCount(0);
   await bankSheet(page).getByRole('button', { name: 'Save Bank Details' }).click();
   await expect(snack(page, 'Enter valid bank details')).toBeVisible();
