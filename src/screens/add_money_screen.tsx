@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
-import { Spinner } from '../widgets/spinner';
-import { TextInput } from '../widgets/text_input';
+import { AmountField } from '../widgets/amount_field';
+import { BottomBar, MoneyButton } from '../widgets/money_button';
 import { TitleBar } from '../widgets/title_bar';
 import { _AddMoneyScreenState, QUICK_AMOUNTS } from './add_money_screen_state';
 import './add_money_screen.css';
@@ -35,20 +35,11 @@ export const AddMoneyScreen = observer(function AddMoneyScreen() {
           <label className="add-money__label" htmlFor={fieldId}>
             Enter Amount
           </label>
-          <div className="add-money__field">
-            <span className="add-money__rupee" aria-hidden>
-              ₹
-            </span>
-            <TextInput
-              id={fieldId}
-              controller={state.amountController}
-              className="add-money__input"
-              type="text"
-              inputMode="numeric"
-              autoComplete="off"
-              placeholder="Enter amount"
-            />
-          </div>
+          <AmountField
+            id={fieldId}
+            controller={state.amountController}
+            placeholder="Enter amount"
+          />
           <p className="add-money__label">Quick Add</p>
           <div className="add-money__chips">
             {QUICK_AMOUNTS.map((amount) => amountChip(state, amount))}
@@ -71,21 +62,11 @@ export const AddMoneyScreen = observer(function AddMoneyScreen() {
             <span>After tapping Add Cash, your UPI app will open automatically.</span>
           </p>
         </div>
-        <div className="add-money__bottom">
-          <button
-            type="submit"
-            className="add-money__submit"
-            disabled={state.isLoading}
-            aria-busy={state.isLoading}
-            aria-label={state.isLoading ? 'Creating payment' : undefined}
-          >
-            {state.isLoading ? (
-              <Spinner label="Creating payment" size="small" tone="white" />
-            ) : (
-              state.buttonLabel
-            )}
-          </button>
-        </div>
+        <BottomBar>
+          <MoneyButton type="submit" busy={state.isLoading} busyLabel="Creating payment">
+            {state.buttonLabel}
+          </MoneyButton>
+        </BottomBar>
       </form>
     </div>
   );

@@ -6,6 +6,8 @@ import { type AppServices, useServices } from '../core/app_services';
 import type { Navigation, RouteHandle } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
 import type { TextFieldController } from '../core/text_field_controller';
+import { AmountField } from '../widgets/amount_field';
+import { BottomBar, MoneyButton } from '../widgets/money_button';
 import { Spinner } from '../widgets/spinner';
 import { TextInput } from '../widgets/text_input';
 import { TitleBar } from '../widgets/title_bar';
@@ -64,20 +66,11 @@ const _Body = observer(function _Body({ controller }: { controller: WithdrawCont
         <label className="withdraw__heading" htmlFor={amountId}>
           Withdraw Amount
         </label>
-        <div className="withdraw__amount">
-          <span className="withdraw__rupee" aria-hidden>
-            ₹
-          </span>
-          <TextInput
-            id={amountId}
-            controller={controller.amountController}
-            className="withdraw__amount-input"
-            type="text"
-            inputMode="numeric"
-            autoComplete="off"
-            placeholder="Enter amount"
-          />
-        </div>
+        <AmountField
+          id={amountId}
+          controller={controller.amountController}
+          placeholder="Enter amount"
+        />
         <p className="withdraw__minimum">minimum withdraw ₹{controller.minWithdraw}</p>
         <div className="withdraw__bank-heading">
           <h2 className="withdraw__heading">Bank Account</h2>
@@ -139,20 +132,16 @@ const _BottomPanel = observer(function _BottomPanel({
 }: {
   controller: WithdrawController;
 }) {
-  const busy = controller.isWithdrawing;
   return (
-    <div className="withdraw__bottom">
-      <button
-        type="button"
-        className="withdraw__button"
-        disabled={busy}
-        aria-busy={busy}
-        aria-label={busy ? 'Sending withdrawal' : undefined}
+    <BottomBar>
+      <MoneyButton
+        busy={controller.isWithdrawing}
+        busyLabel="Sending withdrawal"
         onClick={() => void controller.submitWithdrawal()}
       >
-        {busy ? <Spinner label="Sending withdrawal" size="small" tone="white" /> : 'Withdraw'}
-      </button>
-    </div>
+        Withdraw
+      </MoneyButton>
+    </BottomBar>
   );
 });
 
@@ -171,14 +160,13 @@ const _BankDetailsSheet = observer(function _BankDetailsSheet({
 }: {
   controller: WithdrawController;
 }) {
-  const saving = controller.isSavingBank;
   return (
     <form
       className="bank-sheet"
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        if (!saving) void controller.saveBankDetails();
+        if (!controller.isSavingBank) void controller.saveBankDetails();
       }}
     >
       <span className="bank-sheet__handle" aria-hidden />
@@ -192,19 +180,9 @@ const _BankDetailsSheet = observer(function _BankDetailsSheet({
       })}
       <_IfscResult controller={controller} />
       {_inputField(controller.holderNameController, 'Account Holder Name')}
-      <button
-        type="submit"
-        className="withdraw__button"
-        disabled={saving}
-        aria-busy={saving}
-        aria-label={saving ? 'Saving bank details' : undefined}
-      >
-        {saving ? (
-          <Spinner label="Saving bank details" size="small" tone="white" />
-        ) : (
-          'Save Bank Details'
-        )}
-      </button>
+      <MoneyButton type="submit" busy={controller.isSavingBank} busyLabel="Saving bank details">
+        Save Bank Details
+      </MoneyButton>
     </form>
   );
 });
