@@ -17,6 +17,9 @@ const NO_ACCOUNT = '{"is_bank":"0","bankDetails":null}';
 const BRANCH =
   '{"MICR":null,"BRANCH":"THE AGS EMPLOYEES COOP BANK LTD","ADDRESS":"SANGMESH BIRADAR BANGALORE","BANK":"HDFC Bank","IFSC":"HDFC0CAGSBK"}';
 
+/** The four values of ACCOUNT_ON_FILE, as the server wrote them. */
+const RAVI = ['Ravi Kumar', 'HDFC Bank', '50100234567890', 'hdfc0cagsbk'];
+
 const accountOnFile = (controller: WithdrawController) => [
   controller.holderName,
   controller.bankName,
@@ -85,11 +88,7 @@ describe('start-up', () => {
 
 describe('fetchBankDetails', () => {
   it.each([
-    [
-      'an account on file',
-      ACCOUNT_ON_FILE,
-      ['Ravi Kumar', 'HDFC Bank', '50100234567890', 'hdfc0cagsbk', true, true],
-    ],
+    ['an account on file', ACCOUNT_ON_FILE, [...RAVI, true, true]],
     [
       'an account without its IFSC',
       '{"is_bank":"1","bankDetails":{"holder":"Ravi","bank":"SBI","ac":"123456789","ifsc":null}}',
@@ -111,14 +110,7 @@ describe('fetchBankDetails', () => {
     const { controller, http } = await started(() => jsonAnswer(ACCOUNT_ON_FILE));
     http.respondWith(() => jsonAnswer(NO_ACCOUNT));
     await controller.fetchBankDetails();
-    expect(accountOnFile(controller)).toEqual([
-      'Ravi Kumar',
-      'HDFC Bank',
-      '50100234567890',
-      'hdfc0cagsbk',
-      false,
-      false,
-    ]);
+    expect(accountOnFile(controller)).toEqual([...RAVI, false, false]);
   });
 
   it('keeps what it took before a malformed value, the flags keep theirs, and it says so', async () => {
@@ -158,14 +150,7 @@ describe('fetchBankDetails', () => {
     const { controller, http, snackBar } = await started(() => jsonAnswer(ACCOUNT_ON_FILE));
     http.respondWith(answer as Responder);
     await controller.fetchBankDetails();
-    expect(accountOnFile(controller)).toEqual([
-      'Ravi Kumar',
-      'HDFC Bank',
-      '50100234567890',
-      'hdfc0cagsbk',
-      true,
-      true,
-    ]);
+    expect(accountOnFile(controller)).toEqual([...RAVI, true, true]);
     expect(snackBar.shown.map((snack) => snack.message)).toEqual(messages);
     expect(controller.isLoading).toBe(false);
   });
