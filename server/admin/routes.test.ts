@@ -7,10 +7,11 @@ import {
   fundedPlayer,
   postAdmin,
   postSigned,
+  saveBankAccount,
   signIn,
   testApp,
+  withdraw,
 } from '../testing';
-import { saveBankAccount, withdraw } from '../testing-withdrawals';
 
 const PLAYER = '9000000001';
 

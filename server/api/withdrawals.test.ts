@@ -1,16 +1,19 @@
 import type { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import {
+  BANK_DETAILS,
   DEMO,
   FORM_TYPE,
   fundedPlayer,
   manualClock,
   postAdmin,
+  postJsonSigned,
   postSigned,
+  saveBankAccount,
   signIn,
   testApp,
+  withdraw,
 } from '../testing';
-import { BANK_DETAILS, postJsonSigned, saveBankAccount, withdraw } from '../testing-withdrawals';
 import { localDateTime } from '../time-text';
 
 const START = Date.parse('2026-12-20T14:00:00Z');

@@ -14,6 +14,7 @@ import {
 } from '../core/json';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
 import { bearerHeader, get, postJson, postSessionMobile } from '../core/requests';
+import { Lifecycle, NewestFetch } from '../core/screen_state';
 import { TextFieldController } from '../core/text_field_controller';
 import { compareWhole, parseDecimal } from '../utils/decimal_text';
 import { parseWholeNumber } from '../utils/whole_number';
@@ -75,9 +76,10 @@ export class WithdrawController implements Controller {
   /** The open bank details sheet, which a successful save closes. */
   private bankSheet: RouteHandle | null = null;
   private confirmationDialog: RouteHandle | null = null;
-  /** Numbers the lookups: only the newest one's answer describes the code in the field. */
-  private lookups = 0;
-  private closed = false;
+  /** Open from `onInit` until the controller leaves the registry with its screen. */
+  private readonly lifecycle = new Lifecycle();
+  /** Only the newest lookup's answer describes the code in the field. */
+  private readonly lookups = new NewestFetch(this.lifecycle);
   private stopFollowingWallet: () => void = () => {};
 
   constructor(
@@ -108,6 +110,7 @@ export class WithdrawController implements Controller {
   }
 
   onInit(): void {
+    this.lifecycle.start();
     this.change(() => {
       this.winningBalance = this.walletController.winningBalance;
     });
@@ -121,7 +124,7 @@ export class WithdrawController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.lifecycle.dispose();
     this.stopFollowingWallet();
   }
 
@@ -157,7 +160,7 @@ export class WithdrawController implements Controller {
     } catch {
       // The answer may hold the account number: it is not written anywhere, the debug console
       // included. A screen already gone has nobody to tell.
-      if (!this.closed) {
+      if (this.lifecycle.mounted) {
         this.services.snackBar.show({
           title: 'Error',
           message: 'Failed to fetch bank details',
@@ -176,8 +179,7 @@ export class WithdrawController implements Controller {
    */
   async checkIfsc(code: string): Promise<void> {
     if (code.length !== IFSC_LENGTH) return;
-    const lookup = ++this.lookups;
-    const isNewest = () => lookup === this.lookups;
+    const isNewest = this.lookups.begin();
     this.change(() => (this.isCheckingIfsc = true));
     try {
       // Encoded, so that what is typed can only ever be a code, never another path or a query.

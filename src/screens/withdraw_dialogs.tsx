@@ -59,9 +59,11 @@ export function withdrawSuccessRoute(message: string, ok: () => void): OverlayRo
 
 /** One row of the confirmation: the label at the left, the figure at the right edge. */
 function _buildConfirmRow(label: string, value: string, { isBold = false } = {}) {
-  const weight = isBold ? 'withdraw-dialog__row--bold' : '';
+  const className = isBold
+    ? 'withdraw-dialog__row withdraw-dialog__row--bold'
+    : 'withdraw-dialog__row';
   return (
-    <div className={`withdraw-dialog__row ${weight}`}>
+    <div className={className}>
       <span className="withdraw-dialog__label">{label}</span>
       <span className="withdraw-dialog__value">{value}</span>
     </div>
