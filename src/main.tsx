@@ -8,6 +8,8 @@ import { Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SessionStore } from './config/session_store';
 import { buildSettings } from './config/settings';
+import { FcmController } from './controllers/fcm_controller';
+import { NotificationController } from './controllers/notification_controller';
 import { WalletController } from './controllers/wallet_controller';
 import { afterPaint } from './core/after_paint';
 import { type AppServices, ServicesContext } from './core/app_services';
@@ -86,6 +88,8 @@ export async function _firebaseBackgroundHandler(
  * before the first screen: each starts its first fetch as it goes in, session or not.
  */
 export function registerProcessControllers(services: AppServices): void {
+  services.controllers.put(new NotificationController(services));
+  services.controllers.put(new FcmController(services));
   services.controllers.put(new WalletController(services));
 }
 

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { FcmController } from '../controllers/fcm_controller';
+import { NotificationController } from '../controllers/notification_controller';
 import { WalletController } from '../controllers/wallet_controller';
 import { _firebaseBackgroundHandler, application, registerProcessControllers } from '../main';
 import { MemoryPushMessaging } from '../platform/push/memory';
+import { splashScreenRoute } from '../screens/splash_screen';
 import { jsonAnswer } from '../testing/fake_http';
 import { RecordingDebugConsole } from '../testing/recorders';
+import { renderApp } from '../testing/render';
 import { makeTestServices } from '../testing/test_services';
 
 describe('start-up pieces', () => {
@@ -28,14 +32,36 @@ describe('start-up pieces', () => {
 
   it('registers the process-wide controllers, which start their fetches with or without a session', async () => {
     const { services, controllers, http } = makeTestServices({
-      http: () => jsonAnswer('{"total":"0"}'),
+      http: () => jsonAnswer('{"total":"0","data":[]}'),
     });
     registerProcessControllers(services);
-    // Started before anything is shown: the fetch is already loading.
+    // Started before anything is shown: the fetches are already loading.
+    expect(controllers.find(NotificationController).isLoading).toBe(true);
     expect(controllers.find(WalletController).isLoading).toBe(true);
+    expect(controllers.isRegistered(FcmController)).toBe(true);
     await expect
       .poll(() => http.requests.map((request) => request.url))
-      .toEqual(['https://api.test/kvr/public/api/get_wallet']);
-    expect(http.requests[0]?.headers.Authorization).toBe('Bearer ');
+      .toEqual([
+        'https://api.test/kvr/public/api/get_notification',
+        'https://api.test/kvr/public/api/get_wallet',
+      ]);
+    expect(http.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer ',
+      'Bearer ',
+    ]);
+  });
+
+  it('with a session, asks for the inbox and then the wallet before the feed', async () => {
+    const { http } = renderApp({
+      session: { access_token: 'tok-1', mobile: '9876543210', name: 'Asha' },
+      http: () => jsonAnswer('{"data":[],"result":[]}'),
+      prepare: registerProcessControllers,
+      initialRoute: splashScreenRoute(),
+    });
+    await expect
+      .poll(() => http.requests.map((request) => request.url.replace(/.*\//, '')), {
+        timeout: 4000,
+      })
+      .toEqual(['get_notification', 'get_wallet', 'home_2']);
   });
 });

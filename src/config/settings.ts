@@ -1,4 +1,7 @@
-/** Server addresses and keys, fixed when the app is built (the seven `VITE_*` variables). */
+/**
+ * Server addresses and keys, fixed when the app is built (the seven `VITE_*` variables), and
+ * whether the build talks to the stand-in services.
+ */
 export interface Settings {
   /** The REST server; every endpoint name is appended to it. Ends with "/kvr/public/api/". */
   apiBaseUrl: string;
@@ -17,12 +20,17 @@ export interface Settings {
    * host name for a real gateway; for the stand-in, served on the app's own origin, its path.
    */
   paymentReturnHost: string;
+  /**
+   * The stand-in's development push stream, which the browser's push client listens to; null in
+   * a build for a real server (one that sets `VITE_API_BASE_URL`), where nothing serves it.
+   */
+  devPushStreamUrl: string | null;
 }
 
 type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
 
 /** Local runs talk to the stand-in services served on the same origin as the app. */
-const standInDefaults: Settings = {
+const standInDefaults: Omit<Settings, 'devPushStreamUrl'> = {
   apiBaseUrl: '/kvr/public/api/',
   assetBaseUrl: '/kvr/public/assets/upload',
   gatewayBaseUrl: '/gateway',
@@ -32,7 +40,9 @@ const standInDefaults: Settings = {
   paymentReturnHost: '/gateway/payment-return',
 };
 
-const variables: Record<keyof Settings, string> = {
+type BuildVariable = keyof typeof standInDefaults;
+
+const variables: Record<BuildVariable, string> = {
   apiBaseUrl: 'VITE_API_BASE_URL',
   assetBaseUrl: 'VITE_ASSET_BASE_URL',
   gatewayBaseUrl: 'VITE_GATEWAY_BASE_URL',
@@ -43,10 +53,12 @@ const variables: Record<keyof Settings, string> = {
 };
 
 export function readSettings(env: BuildEnvironment): Settings {
-  const pick = (name: keyof Settings): string => {
+  const given = (name: BuildVariable): string | null => {
     const value = env[variables[name]];
-    return typeof value === 'string' && value !== '' ? value : standInDefaults[name];
+    return typeof value === 'string' && value !== '' ? value : null;
   };
+  const pick = (name: BuildVariable): string => given(name) ?? standInDefaults[name];
+  const forStandIn = given('apiBaseUrl') === null;
   return {
     apiBaseUrl: pick('apiBaseUrl'),
     assetBaseUrl: pick('assetBaseUrl'),
@@ -55,6 +67,7 @@ export function readSettings(env: BuildEnvironment): Settings {
     ifscLookupBaseUrl: pick('ifscLookupBaseUrl'),
     whatsAppLinkBase: pick('whatsAppLinkBase'),
     paymentReturnHost: pick('paymentReturnHost'),
+    devPushStreamUrl: forStandIn ? `${standInDefaults.apiBaseUrl}dev/push-stream` : null,
   };
 }
 

@@ -23,8 +23,7 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: _HomePageSta
         {_entry(House, 'Home', () => state.closeDrawer())}
         {_entry(Trophy, 'My Contests', () => state.openBetHistory())}
         {_entry(Wallet, 'Wallet', () => state.openWallet())}
-        {/* The notifications screen is wired when it arrives. */}
-        {_entry(Bell, 'Notifications', () => {})}
+        {_entry(Bell, 'Notifications', () => state.openNotifications())}
         {_entry(LogOut, 'Logout', () => void state.logout())}
       </ul>
     </nav>

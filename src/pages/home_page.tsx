@@ -43,8 +43,12 @@ const TopHeader = observer(function _topHeader({ state }: { state: _HomePageStat
           <h1 className="home-header__title">KVR Ravu</h1>
           <p className="home-header__tagline">Today's cricket action is live</p>
         </div>
-        {/* The notifications screen is wired when it arrives. */}
-        <button type="button" className="home-header__icon-button" aria-label="Notifications">
+        <button
+          type="button"
+          className="home-header__icon-button"
+          aria-label="Notifications"
+          onClick={() => state.openNotifications()}
+        >
           <Bell aria-hidden />
         </button>
       </div>

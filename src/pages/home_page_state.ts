@@ -9,7 +9,9 @@ import { loginScreenRoute } from '../screens/login_screen';
 import {
   addMoneyScreenRoute,
   betHistoryScreenRoute,
+  notificationsScreenRoute,
   preloadAddMoneyScreens,
+  preloadNotificationsScreen,
   preloadQuestionScreen,
   questionScreenRoute,
   walletScreenRoute,
@@ -67,10 +69,11 @@ export class _HomePageState {
     this.lifecycle.start();
     void this.initData();
     void this.getHomeData();
-    // The question screen is the next thing a player opens, and the header's Add Cash is right
-    // there: fetch their code while they look.
+    // The question screen is the next thing a player opens, and the header's Add Cash and bell
+    // are right there: fetch their code while they look.
     preloadQuestionScreen();
     preloadAddMoneyScreens();
+    preloadNotificationsScreen();
   }
 
   dispose(): void {
@@ -194,6 +197,11 @@ export class _HomePageState {
   /** The drawer's "Wallet": the wallet over the shell; the drawer stays behind it. */
   openWallet(): void {
     this.services.navigation.push(walletScreenRoute());
+  }
+
+  /** The header's bell and the drawer's "Notifications"; the drawer stays behind it. */
+  openNotifications(): void {
+    this.services.navigation.push(notificationsScreenRoute());
   }
 
   /** The header's "Add Cash". */

@@ -3,6 +3,7 @@ import type { DebugConsole } from '../core/debug_console';
 import { BrowserPreferences } from './preferences/browser';
 import type { PreferencesStore } from './preferences/preferences_store';
 import { BrowserPushMessaging } from './push/browser';
+import { DisabledPushMessaging } from './push/disabled';
 import type { PushMessaging } from './push/push_messaging';
 import { BrowserHistoryBack } from './system_back/browser';
 import type { SystemBack } from './system_back/system_back';
@@ -28,10 +29,10 @@ export function platformAdapters(settings: Settings, debug: DebugConsole): Platf
     preferences,
     launcher: new BrowserUrlLauncher(),
     webView: new BrowserWebView(),
-    push: new BrowserPushMessaging({
-      streamUrl: `${settings.apiBaseUrl}dev/push-stream`,
-      tokenStore: preferences,
-    }),
+    push:
+      settings.devPushStreamUrl === null
+        ? new DisabledPushMessaging(debug)
+        : new BrowserPushMessaging({ streamUrl: settings.devPushStreamUrl }),
     systemBack: new BrowserHistoryBack(),
   };
 }

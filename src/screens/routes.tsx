@@ -9,6 +9,7 @@ const loadQuestionScreen = () => import('./question_screen');
 const loadAddMoneyScreen = () => import('./add_money_screen');
 const loadPaymentWebView = () => import('./payment_webview');
 const loadWithdrawScreen = () => import('./withdraw_screen');
+const loadNotificationsScreen = () => import('./notification_screen');
 // Already in the shell's chunk, as pages of it; the drawer also opens them as screens.
 const loadBetHistoryScreen = () => import('../pages/bet_history_screen');
 const loadWalletScreen = () => import('../pages/wallet_screen');
@@ -30,6 +31,9 @@ const PaymentWebView = lazyWithRetry(() =>
 );
 const WithdrawScreen = lazyWithRetry(() =>
   loadWithdrawScreen().then((module) => module.WithdrawScreen),
+);
+const NotificationsScreen = lazyWithRetry(() =>
+  loadNotificationsScreen().then((module) => module.NotificationsScreen),
 );
 
 /** The signed-in shell. */
@@ -72,6 +76,10 @@ export function withdrawScreenRoute(): Route {
   return { kind: 'WithdrawScreen', render: () => <WithdrawScreen /> };
 }
 
+export function notificationsScreenRoute(): Route {
+  return { kind: 'NotificationsScreen', render: () => <NotificationsScreen /> };
+}
+
 /**
  * Fetches the signed-in shell's code once the current frame is on screen, so that the shell
  * shows at once when asked for without the download holding up the first screen.
@@ -96,6 +104,10 @@ export function preloadAddMoneyScreens(): void {
 
 export function preloadWithdrawScreen(): void {
   preload(loadWithdrawScreen);
+}
+
+export function preloadNotificationsScreen(): void {
+  preload(loadNotificationsScreen);
 }
 
 function preload(load: () => Promise<unknown>): void {

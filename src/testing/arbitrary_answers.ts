@@ -16,6 +16,8 @@ export interface ArbitraryAnswerCheck<S> {
   wellFormedAnswer: string;
   session?: TestServicesOptions['session'];
   runs?: number;
+  /** Further checks of what the call left behind, given the answer it had. */
+  expectAfter?(state: S, answer: HttpResponse | 'no network'): void;
 }
 
 const statuses = fc.constantFrom(200, 201, 400, 401, 404, 422, 500, 502, 503);
@@ -55,6 +57,7 @@ export async function expectSurvivesArbitraryAnswers<S>(check: ArbitraryAnswerCh
       const state = check.makeState(services);
       await expect(check.act(state)).resolves.toBeUndefined();
       expect(check.isLoading(state)).toBe(false);
+      check.expectAfter?.(state, answer);
     }),
     { numRuns: check.runs ?? 150 },
   );

@@ -10,8 +10,37 @@ import { parseDateTime } from './date_time';
 export function formatDateTime(text: string | null | undefined): string {
   if (text === undefined || text === null || text === '') return 'N/A';
   const date = parseDateTime(text);
-  // English month names and AM/PM whatever the device's language: the app is in English.
-  return date === null ? text : format(date, 'dd MMM yyyy, hh:mm a', { locale: enUS });
+  return date === null ? text : listDateTime(date);
+}
+
+/** "05 Mar 2025, 02:30 PM". English month names and AM/PM whatever the device's language. */
+function listDateTime(date: Date): string {
+  return format(date, 'dd MMM yyyy, hh:mm a', { locale: enUS });
+}
+
+/** "05-03-2025 14:30", read leniently: fewer digits pass, and a field past its range carries over. */
+const DAY_MONTH_YEAR_TIME = /^(\d+)-(\d+)-(\d+) (\d+):(\d+)$/;
+
+/**
+ * A notification's time, "dd-MM-yyyy HH:mm" in device-local time, as its card shows it:
+ * "05-03-2025 14:30" becomes "05 Mar 2025, 02:30 PM". The reading is lenient, as the server's
+ * own date tools are: "5-3-2025 9:05" passes, and "32-01-2025 10:00" is 1 February. Text in any
+ * other form, or no date at all, is shown as it came.
+ */
+export function formatDate(text: string): string {
+  const fields = DAY_MONTH_YEAR_TIME.exec(text);
+  if (fields === null) return text;
+  const [day, month, year, hours, minutes] = fields.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(year, month - 1, day, hours, minutes);
+  // Years below 100 would otherwise be taken as 19xx.
+  if (year < 100) date.setFullYear(year, month - 1, day);
+  return isValid(date) ? listDateTime(date) : text;
 }
 
 /** "2024-01-05 18:07:00", and whatever follows the seconds. */

@@ -7,6 +7,7 @@ describe('build settings', () => {
     expect(local.apiBaseUrl).toBe('/kvr/public/api/');
     expect(local.whatsAppLinkBase).toBe('https://wa.me/');
     expect(local.gatewayUserToken).toMatch(/^[0-9a-f]{32}$/);
+    expect(local.devPushStreamUrl).toBe('/kvr/public/api/dev/push-stream');
 
     const production = readSettings({
       VITE_API_BASE_URL: 'https://api.example.in/kvr/public/api/',
@@ -18,6 +19,8 @@ describe('build settings', () => {
       ...local,
       apiBaseUrl: 'https://api.example.in/kvr/public/api/',
       paymentReturnHost: 'pay.example.in',
+      // A real server serves no development push stream.
+      devPushStreamUrl: null,
     });
   });
 });

@@ -1,13 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { WalletController } from '../../controllers/wallet_controller';
+import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
-import { registerProcessControllers } from '../../main';
 import { walletScreenRoute } from '../../screens/routes';
 import { deferred, jsonAnswer } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
 import { WalletScreen } from '../wallet_screen';
+
+/** The shared wallet, as start-up registers it. */
+const registerWallet = (services: AppServices) => {
+  services.controllers.put(new WalletController(services));
+};
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const WALLET = '{"total":"1500.50","wallet":"250.00","winning":1200.5,"bonus":"50.00"}';
@@ -22,7 +28,7 @@ describe('WalletScreen', () => {
         answers.push(answer);
         return answer.promise;
       },
-      prepare: registerProcessControllers,
+      prepare: registerWallet,
       initialRoute: { kind: 'ShellPage', render: () => <WalletScreen /> },
     });
     expect(screen.getByRole('heading', { name: 'My Wallet' })).toBeTruthy();
@@ -49,7 +55,7 @@ describe('WalletScreen', () => {
     const { navigation, http } = renderApp({
       session: SESSION,
       http: () => jsonAnswer(WALLET),
-      prepare: registerProcessControllers,
+      prepare: registerWallet,
     });
     act(() => {
       navigation.push(walletScreenRoute());

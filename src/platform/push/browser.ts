@@ -1,41 +1,45 @@
-import { BrowserPreferences } from '../preferences/browser';
-import type { PreferencesStore } from '../preferences/preferences_store';
 import { ListenerSet } from './listener_set';
 import { parsePushEvent } from './push_event';
 import type { PushListener, PushMessage, PushMessaging, PushPermission } from './push_messaging';
 
-/** Stored as `kvr.push_token` by the browser preferences store. */
-const TOKEN_KEY = 'push_token';
-
 export interface BrowserPushOptions {
-  /** The stand-in server's server-sent-events stream; `?token=` is added to it. */
+  /** The stand-in server's server-sent-events stream; `?device=` is added to it. */
   streamUrl: string;
-  /** Where the token is kept across runs; the browser's preferences unless a test passes one. */
-  tokenStore?: PreferencesStore;
 }
+
+/** The first wait before connecting again after the stream broke; it doubles up to the cap. */
+export const RECONNECT_FIRST_DELAY_MS = 1_000;
+export const RECONNECT_MAX_DELAY_MS = 60_000;
+/** A connection that stayed up this long counts as healthy: the next break starts over. */
+export const HEALTHY_CONNECTION_MS = 30_000;
 
 /**
  * A development push client fed by the stand-in server's event stream.
  *
  * The stream is opened only while someone listens (the first foreground or opened listener opens
  * it, the last one to leave closes it): until then the client makes no connection at all. A
- * message is routed by the page's visibility, as a phone routes by the app's: a visible page hands
- * it to the foreground listeners; a hidden one runs the background handler and, with permission,
- * shows a system notification whose click brings the page back and hands the message to the
- * opened listeners.
+ * broken stream is opened again after a wait that doubles with each break in a row, so a server
+ * that is down or drops every connection is never hammered. The stream names this page by a
+ * random device id made for this run alone (the admin side can push to one page); the
+ * registration token is another random value that never leaves the page.
+ *
+ * A message is routed by the page's visibility, as a phone routes by the app's: a visible page
+ * hands it to the foreground listeners; a hidden one runs the background handler and, with
+ * permission, shows a system notification whose click brings the page back and hands the message
+ * to the opened listeners.
  */
 export class BrowserPushMessaging implements PushMessaging {
   private readonly foreground = new ListenerSet<PushMessage>();
   private readonly opened = new ListenerSet<PushMessage>();
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-  private readonly tokenStore: PreferencesStore;
-  private token: Promise<string> | null = null;
+  private readonly token = randomId();
+  private readonly deviceId = randomId();
   private stream: EventSource | null = null;
-  private connecting = false;
+  private connectedAt: number | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private retryDelay = RECONNECT_FIRST_DELAY_MS;
 
-  constructor(private readonly options: BrowserPushOptions) {
-    this.tokenStore = options.tokenStore ?? new BrowserPreferences();
-  }
+  constructor(private readonly options: BrowserPushOptions) {}
 
   initialize(): Promise<void> {
     return Promise.resolve();
@@ -57,11 +61,7 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   getToken(): Promise<string> {
-    this.token ??= this.loadToken().catch((error: unknown) => {
-      this.token = null;
-      throw error;
-    });
-    return this.token;
+    return Promise.resolve(this.token);
   }
 
   onForegroundMessage(listener: PushListener): () => void {
@@ -70,14 +70,6 @@ export class BrowserPushMessaging implements PushMessaging {
 
   onMessageOpened(listener: PushListener): () => void {
     return this.subscribe(this.opened, listener);
-  }
-
-  private async loadToken(): Promise<string> {
-    const stored = await this.tokenStore.read(TOKEN_KEY);
-    if (stored) return stored;
-    const created = randomToken();
-    await this.tokenStore.write(TOKEN_KEY, created);
-    return created;
   }
 
   private subscribe(listeners: ListenerSet<PushMessage>, listener: PushListener): () => void {
@@ -94,29 +86,53 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   private matchStreamToListeners(): void {
-    if (this.listenerCount === 0) {
-      this.stream?.close();
-      this.stream = null;
-    } else if (this.stream === null && !this.connecting) {
-      void this.connect();
+    if (this.listenerCount > 0) {
+      if (this.stream === null && this.retry === null) this.connect();
+      return;
     }
+    this.stream?.close();
+    this.stream = null;
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
+    this.retryDelay = RECONNECT_FIRST_DELAY_MS;
   }
 
-  private async connect(): Promise<void> {
-    this.connecting = true;
+  private connect(): void {
+    const url = new URL(this.options.streamUrl, document.baseURI);
+    url.searchParams.set('device', this.deviceId);
+    let stream: EventSource;
     try {
-      const token = await this.getToken();
-      // Listeners may have come and gone while the token was read.
-      if (this.stream !== null || this.listenerCount === 0) return;
-      const url = new URL(this.options.streamUrl, document.baseURI);
-      url.searchParams.set('token', token);
-      this.stream = new EventSource(url.href);
-      this.stream.addEventListener('message', (event) => this.receive(event.data));
+      stream = new EventSource(url.href);
     } catch (error) {
       reportUncaught(error);
-    } finally {
-      this.connecting = false;
+      this.reconnectLater();
+      return;
     }
+    this.stream = stream;
+    this.connectedAt = null;
+    stream.addEventListener('open', () => {
+      this.connectedAt = Date.now();
+    });
+    stream.addEventListener('message', (event) => this.receive(event.data));
+    // The browser's own reconnection gives up on some failures and not on others: take it over.
+    stream.addEventListener('error', () => {
+      if (this.stream !== stream) return;
+      stream.close();
+      this.stream = null;
+      this.reconnectLater();
+    });
+  }
+
+  private reconnectLater(): void {
+    const wasHealthy =
+      this.connectedAt !== null && Date.now() - this.connectedAt >= HEALTHY_CONNECTION_MS;
+    if (wasHealthy) this.retryDelay = RECONNECT_FIRST_DELAY_MS;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(delay * 2, RECONNECT_MAX_DELAY_MS);
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      this.matchStreamToListeners();
+    }, delay);
   }
 
   private receive(eventData: unknown): void {
@@ -160,7 +176,7 @@ function permissionOf(answer: NotificationPermission): PushPermission {
 }
 
 /** 128 random bits as hex. `crypto.randomUUID` would need a secure context (https, localhost). */
-function randomToken(): string {
+function randomId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

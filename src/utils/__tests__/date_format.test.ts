@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTimeOfDay } from '../date_format';
+import { formatDate, formatTimeOfDay } from '../date_format';
 
 describe('formatTimeOfDay', () => {
   it.each([
@@ -14,5 +14,24 @@ describe('formatTimeOfDay', () => {
     ['', ''],
   ])('%j reads %j', (text, shown) => {
     expect(formatTimeOfDay(text)).toBe(shown);
+  });
+});
+
+describe('formatDate', () => {
+  it.each([
+    ['05-03-2025 14:30', '05 Mar 2025, 02:30 PM'],
+    ['31-12-2025 00:05', '31 Dec 2025, 12:05 AM'],
+    ['5-3-2025 9:05', '05 Mar 2025, 09:05 AM'],
+    // Lenient, as the server's tools read it: a field past its range carries over.
+    ['32-01-2025 10:00', '01 Feb 2025, 10:00 AM'],
+    ['05-03-0025 14:30', '05 Mar 0025, 02:30 PM'],
+    ['2025-03-05T14:30:00', '2025-03-05T14:30:00'],
+    ['05-03-2025 14:30:15', '05-03-2025 14:30:15'],
+    ['05-03-2025', '05-03-2025'],
+    [' 05-03-2025 14:30', ' 05-03-2025 14:30'],
+    ['99-99-999999999 99:99', '99-99-999999999 99:99'],
+    ['', ''],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(formatDate(text)).toBe(shown);
   });
 });

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../preferences/memory';
-import { BrowserPushMessaging } from '../browser';
+import {
+  BrowserPushMessaging,
+  HEALTHY_CONNECTION_MS,
+  RECONNECT_FIRST_DELAY_MS,
+  RECONNECT_MAX_DELAY_MS,
+} from '../browser';
 import type { PushMessage } from '../push_messaging';
 
 /** Stands in for the browser's EventSource; every connection made is kept in `streams`. */
@@ -15,6 +19,16 @@ class FakeEventSource extends EventTarget {
 
   close() {
     this.closed = true;
+  }
+
+  /** The connection is up. */
+  open() {
+    this.dispatchEvent(new Event('open'));
+  }
+
+  /** The connection broke (or the server refused it). */
+  fail() {
+    this.dispatchEvent(new Event('error'));
   }
 
   /** The server sends one event with `data`. */
@@ -53,15 +67,15 @@ const MATCH_MESSAGE: PushMessage = {
   data: { match: '12' },
 };
 
-/** Lets pending promise callbacks run (the token read before connecting). */
+/** Lets pending promise callbacks run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setPageVisible(visible: boolean) {
   vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visible ? 'visible' : 'hidden');
 }
 
-function client(store = new MemoryPreferences({ push_token: 'token-1' })) {
-  return new BrowserPushMessaging({ streamUrl: '/kvr/push/stream', tokenStore: store });
+function client() {
+  return new BrowserPushMessaging({ streamUrl: '/kvr/push/stream' });
 }
 
 /** A client with one foreground and one opened listener, connected. */
@@ -71,7 +85,6 @@ async function connectedClient() {
   const opened = vi.fn();
   push.onForegroundMessage(foreground);
   push.onMessageOpened(opened);
-  await settle();
   const stream = FakeEventSource.streams[0];
   if (!stream) throw new Error('the client did not connect');
   return { push, foreground, opened, stream };
@@ -94,29 +107,30 @@ afterEach(() => {
 });
 
 describe('the stream connection', () => {
-  it('opens only when the first listener subscribes, with the token, and once', async () => {
+  it('opens only when the first listener subscribes, once, naming the page but not the token', async () => {
     const push = client();
     await push.initialize();
     await push.requestPermission();
-    await push.getToken();
+    const token = await push.getToken();
     push.registerBackgroundHandler(async () => {});
     await settle();
     expect(FakeEventSource.streams).toEqual([]);
 
     push.onForegroundMessage(() => {});
     push.onMessageOpened(() => {});
-    await settle();
 
-    expect(FakeEventSource.streams.map((stream) => stream.url)).toEqual([
-      `${location.origin}/kvr/push/stream?token=token-1`,
-    ]);
+    expect(FakeEventSource.streams).toHaveLength(1);
+    const url = new URL(FakeEventSource.streams[0]?.url ?? '');
+    expect(url.origin + url.pathname).toBe(`${location.origin}/kvr/push/stream`);
+    expect([...url.searchParams.keys()]).toEqual(['device']);
+    expect(url.searchParams.get('device')).toMatch(/^[0-9a-f]{32}$/);
+    expect(url.href).not.toContain(token);
   });
 
-  it('closes when the last listener leaves and opens again for a new one', async () => {
+  it('closes when the last listener leaves and opens again for a new one', () => {
     const push = client();
     const leaveForeground = push.onForegroundMessage(() => {});
     const leaveOpened = push.onMessageOpened(() => {});
-    await settle();
 
     leaveForeground();
     expect(FakeEventSource.streams[0]?.closed).toBe(false);
@@ -125,27 +139,80 @@ describe('the stream connection', () => {
     expect(FakeEventSource.streams[0]?.closed).toBe(true);
 
     push.onForegroundMessage(() => {});
-    await settle();
     expect(FakeEventSource.streams).toHaveLength(2);
     expect(FakeEventSource.streams[1]?.closed).toBe(false);
   });
+});
 
-  it('does not connect for a listener that left while the token was being read', async () => {
-    const push = client();
-    push.onForegroundMessage(() => {})();
-    await settle();
-    expect(FakeEventSource.streams).toEqual([]);
+describe('a broken stream', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** When each connection was made, in ms since the first. */
+  function connectionTimes(breaks: number, failEach: (stream: FakeEventSource) => void) {
+    const started = Date.now();
+    const times: number[] = [];
+    for (let made = 0; made <= breaks; made++) {
+      const stream = FakeEventSource.streams[made];
+      if (!stream) throw new Error(`no connection ${made}`);
+      times.push(Date.now() - started);
+      failEach(stream);
+      vi.advanceTimersToNextTimer();
+    }
+    return times;
+  }
+
+  it('is opened again after a wait that doubles up to its cap, never at once', () => {
+    client().onForegroundMessage(() => {});
+    const times = connectionTimes(8, (stream) => stream.fail());
+
+    const waits = times.slice(1).map((time, index) => time - (times[index] ?? 0));
+    expect(waits).toEqual([1, 2, 4, 8, 16, 32, 60, 60].map((seconds) => seconds * 1000));
+    expect(Math.max(...waits)).toBe(RECONNECT_MAX_DELAY_MS);
+    // Each broken connection was closed before the next one was made.
+    expect(FakeEventSource.streams.slice(0, -1).every((stream) => stream.closed)).toBe(true);
+  });
+
+  it('keeps backing off for a server that accepts and drops at once, and starts over after a healthy connection', () => {
+    client().onForegroundMessage(() => {});
+    const dropAtOnce = (stream: FakeEventSource) => {
+      stream.open();
+      stream.fail();
+    };
+    connectionTimes(3, dropAtOnce);
+    const healthy = FakeEventSource.streams[4];
+    healthy?.open();
+    vi.advanceTimersByTime(HEALTHY_CONNECTION_MS);
+    healthy?.fail();
+    vi.advanceTimersByTime(RECONNECT_FIRST_DELAY_MS - 1);
+    expect(FakeEventSource.streams).toHaveLength(5);
+    vi.advanceTimersByTime(1);
+    expect(FakeEventSource.streams).toHaveLength(6);
+  });
+
+  it('stops trying once nobody listens', () => {
+    const leave = client().onForegroundMessage(() => {});
+    FakeEventSource.streams[0]?.fail();
+    leave();
+    vi.advanceTimersByTime(RECONNECT_MAX_DELAY_MS * 2);
+    expect(FakeEventSource.streams).toHaveLength(1);
   });
 });
 
 describe('the token', () => {
-  it('is made once per browser and kept under kvr.push_token', async () => {
-    const first = await new BrowserPushMessaging({ streamUrl: '/s' }).getToken();
-    const again = await new BrowserPushMessaging({ streamUrl: '/s' }).getToken();
+  it('is made per run and kept nowhere', async () => {
+    const push = client();
+    const token = await push.getToken();
 
-    expect(first).toMatch(/^[0-9a-f]{32}$/);
-    expect(again).toBe(first);
-    expect(localStorage.getItem('kvr.push_token')).toBe(first);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect(await push.getToken()).toBe(token);
+    expect(await client().getToken()).not.toBe(token);
+    expect(localStorage.length).toBe(0);
   });
 });
 

@@ -1,0 +1,80 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { AppServices } from '../core/app_services';
+import type { Controller } from '../core/controller_registry';
+import { asObject, decodeJson, requireList } from '../core/json';
+import { get, notificationHeaders } from '../core/requests';
+import { NotificationModel } from '../models/notification_model';
+
+type NotificationServices = Pick<AppServices, 'http' | 'session' | 'settings' | 'debug'>;
+
+/**
+ * The user's notification inbox, the app's one copy of it. Read marks live here only: the server
+ * is never told, and each fetch brings every entry back unread. Lives for the whole process.
+ */
+export class NotificationController implements Controller {
+  /** The entries of the last successful fetch, in the server's order. Replaced, never mutated. */
+  notifications: readonly NotificationModel[] = [];
+  isLoading = false;
+
+  constructor(private readonly services: NotificationServices) {
+    makeObservable<NotificationController, 'setLoading' | 'replaceList'>(this, {
+      notifications: observableRef,
+      isLoading: observable,
+      markAllRead: action,
+      markAsRead: action,
+      setLoading: action,
+      replaceList: action,
+    });
+  }
+
+  onInit(): void {
+    void this.fetchNotifications();
+  }
+
+  /**
+   * Fetches the inbox and, with `markRead`, marks it all read as it arrives. Fetches are not
+   * queued: each answer replaces the list when it comes. A failure keeps the list and reaches only
+   * the debug console; a non-200 answer is ignored. Never throws.
+   */
+  async fetchNotifications({ markRead = false }: { markRead?: boolean } = {}): Promise<void> {
+    this.setLoading(true);
+    try {
+      const { http, session, settings } = this.services;
+      const [token, mobile] = await Promise.all([session.accessToken(), session.mobile()]);
+      const response = await get(
+        http,
+        `${settings.apiBaseUrl}get_notification`,
+        notificationHeaders(token, mobile),
+      );
+      if (response.status !== 200) return;
+      const entries = requireList(asObject(decodeJson(response.bodyText)), 'data');
+      this.replaceList(entries.map(NotificationModel.fromJson), markRead);
+    } catch (error) {
+      this.services.debug.print('Notification fetch error: ', error);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  markAllRead(): void {
+    this.notifications = this.notifications.map(NotificationModel.read);
+  }
+
+  /** Marks the first entry numbered `sn` read; a number no entry has changes nothing. */
+  markAsRead(sn: bigint): void {
+    const index = this.notifications.findIndex((entry) => entry.sn === sn);
+    if (index === -1) return;
+    this.notifications = this.notifications.map((entry, at) =>
+      at === index ? NotificationModel.read(entry) : entry,
+    );
+  }
+
+  private replaceList(entries: readonly NotificationModel[], markRead: boolean): void {
+    this.notifications = entries;
+    if (markRead) this.markAllRead();
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+}

@@ -1,0 +1,61 @@
+import { action, makeObservable, observable } from 'mobx';
+import { NotificationController } from '../controllers/notification_controller';
+import { afterPaint } from '../core/after_paint';
+import type { AppServices } from '../core/app_services';
+import type { RouteHandle } from '../core/navigation/navigation';
+import type { NotificationModel } from '../models/notification_model';
+
+/**
+ * The notifications screen's link to the inbox. It holds nothing of its own: the list lives in the
+ * shared controller and outlives the screen, and a fetch still running when the screen closes
+ * completes and updates it.
+ */
+export class _NotificationsScreenState {
+  readonly controller: NotificationController;
+  /** Until the screen's own fetch starts, the list is not yet the one this opening shows. */
+  private fetchStarted = false;
+  private cancelMarkAfterFirstFrame: () => void = () => {};
+
+  constructor(
+    { controllers }: Pick<AppServices, 'controllers'>,
+    private readonly route: RouteHandle,
+  ) {
+    this.controller = controllers.find(NotificationController);
+    makeObservable<_NotificationsScreenState, 'fetchStarted' | 'markFetchStarted'>(this, {
+      fetchStarted: observable,
+      markFetchStarted: action,
+    });
+  }
+
+  /** Fetches afresh and marks it all read, and marks the entries already held read once seen. */
+  start(): void {
+    this.markFetchStarted();
+    void this.controller.fetchNotifications({ markRead: true });
+    this.cancelMarkAfterFirstFrame = afterPaint(() => this.controller.markAllRead());
+  }
+
+  dispose(): void {
+    this.cancelMarkAfterFirstFrame();
+  }
+
+  get isLoading(): boolean {
+    return !this.fetchStarted || this.controller.isLoading;
+  }
+
+  get notifications(): readonly NotificationModel[] {
+    return this.controller.notifications;
+  }
+
+  /** A card's tap: it is seen. Nothing opens. */
+  open(entry: NotificationModel): void {
+    this.controller.markAsRead(entry.sn);
+  }
+
+  goBack(): void {
+    this.route.close();
+  }
+
+  private markFetchStarted(): void {
+    this.fetchStarted = true;
+  }
+}
