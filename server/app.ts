@@ -9,8 +9,10 @@ import { type Clock, systemClock } from './clock';
 import { TEAM_LOGO_PATH } from './contests/teams';
 import { GATEWAY_PATH, gatewayRoutes } from './gateway/routes';
 import { IFSC_PATH, ifscRoutes } from './ifsc/routes';
+import { PushHub } from './notifications/push-hub';
 import { type DemoAccount, seedStore } from './store/seed';
 import { teamLogoRoutes } from './team-logos';
+import { ASSET_FOLDER_PATH, uploadAssetRoutes } from './upload-assets';
 
 export interface AppOptions {
   /** The folder `vite build` wrote. */
@@ -27,8 +29,8 @@ export interface AppOptions {
 }
 
 /**
- * The whole stand-in (built app, REST endpoints, payment gateway, IFSC lookup, admin side) with fresh
- * in-memory state, not listening.
+ * The whole stand-in (built app, REST endpoints, push stream, payment gateway, IFSC lookup, admin
+ * side) with fresh in-memory state, not listening.
  */
 export async function createApp(options: AppOptions): Promise<Hono> {
   const log = options.log ?? console.error;
@@ -36,13 +38,16 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   if (!options.adminToken) throw new Error('The admin token must not be empty');
   if (!options.gatewayUserToken) throw new Error('The gateway user token must not be empty');
   const store = await seedStore(options.demo, clock());
+  const pushHub = new PushHub();
   const app = new Hono();
 
-  // Phones on slow networks: gzip text answers whenever the client accepts it.
+  // Phones on slow networks: gzip text answers whenever the client accepts it. It leaves the
+  // push stream alone (event streams and no-transform answers are never compressed).
   app.use(compress());
-  app.route(API_PREFIX, createApi({ store, clock }));
+  app.route(API_PREFIX, createApi({ store, clock, pushHub }));
   app.route(TEAM_LOGO_PATH, teamLogoRoutes());
-  app.route(ADMIN_PATH, adminRoutes({ store, clock, adminToken: options.adminToken }));
+  app.route(ASSET_FOLDER_PATH, uploadAssetRoutes());
+  app.route(ADMIN_PATH, adminRoutes({ store, clock, adminToken: options.adminToken, pushHub }));
   app.route(GATEWAY_PATH, gatewayRoutes({ store, clock, userToken: options.gatewayUserToken }));
   app.route(IFSC_PATH, ifscRoutes());
   app.use(serveBuiltApp(options.distDir));

@@ -15,3 +15,13 @@ export function localDateTime(moment: number): string {
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
   );
 }
+
+/** "20-12-2026 19:45" in the server's own time zone, the form the inbox uses. */
+export function localDayFirstDateTime(moment: number): string {
+  const date = new Date(moment);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}`
+  );
+}

@@ -2,6 +2,7 @@ import { inListOrder, whyQuestionIsClosed } from '../contests/schedule';
 import { paymentPagePath } from '../gateway/routes';
 import { escapeMarkup as e } from '../markup';
 import { type Paise, rupeesText } from '../money';
+import { BANNER_FILES } from '../notifications/banners';
 import type { Order, Question, Store, User, Withdrawal } from '../store/store';
 
 export interface AdminPageView {
@@ -11,6 +12,8 @@ export interface AdminPageView {
   readonly token: string;
   /** What the last action did, shown above the list. */
   readonly note: string;
+  /** How many development push streams are open now. */
+  readonly pushStreams: number;
 }
 
 const STYLE = `
@@ -45,10 +48,10 @@ const indiaTime = new Intl.DateTimeFormat('en-IN', {
  * The operator's page: every question still to be settled, by match, with a button per option,
  * the deposits still waiting for the gateway, each linking to its payment page, the withdrawals
  * still to pay, the disabled accounts with a form to disable or enable one, and a form to add
- * money to a player's deposit balance. Plain HTML, no script; every value written into it
+ * money to a player's deposit balance, and a form that sends a push. Plain HTML, no script; every value written into it
  * is escaped.
  */
-export function adminPage({ store, now, token, note }: AdminPageView): string {
+export function adminPage({ store, now, token, note, pushStreams }: AdminPageView): string {
   const hidden = `<input type="hidden" name="token" value="${e(token)}">`;
   const groups = inListOrder(store.matches(), now)
     .map(({ match, status }) => ({
@@ -108,6 +111,26 @@ ${hidden}
 <label for="credit-amount">Amount in whole rupees</label>
 <input id="credit-amount" name="amount" inputmode="numeric" autocomplete="off" required>
 <button type="submit">Add to balance</button>
+</form>
+</section>
+<section aria-labelledby="push">
+<h2 id="push">Send a push</h2>
+<p class="meta">${pushStreams} push ${pushStreams === 1 ? 'stream is' : 'streams are'} open. Every field may be left empty.</p>
+<form method="post" action="/admin/push">
+${hidden}
+<label for="push-title">Title</label>
+<input id="push-title" name="title" autocomplete="off">
+<label for="push-body">Text</label>
+<input id="push-body" name="body" autocomplete="off">
+<label for="push-data">Data, as a JSON object</label>
+<input id="push-data" name="data" autocomplete="off" spellcheck="false" placeholder='{"screen": "wallet"}'>
+<label for="push-device">Only to this device id</label>
+<input id="push-device" name="device" autocomplete="off" spellcheck="false">
+<label for="push-inbox-mobile">Also to this player's inbox (mobile number)</label>
+<input id="push-inbox-mobile" name="inbox_mobile" inputmode="numeric" autocomplete="off">
+<label for="push-inbox-image">Inbox image file (${BANNER_FILES.map(e).join(', ')})</label>
+<input id="push-inbox-image" name="inbox_image" autocomplete="off" spellcheck="false">
+<button type="submit">Send push</button>
 </form>
 </section>
 </main>

@@ -8,11 +8,13 @@ import type { Clock } from '../clock';
 import { readWholeRupees } from '../contests/amounts';
 import { settleQuestion } from '../contests/betting';
 import { rupeesFromPaise } from '../money';
+import type { PushHub } from '../notifications/push-hub';
 import { isRefusal, type Refusal, refusal } from '../refusal';
 import { adminCredit } from '../store/ledger';
 import type { Store } from '../store/store';
 import { isAdminToken } from './admin-token';
 import { adminPage } from './page';
+import { sendPush } from './push';
 
 /** Where the admin page and its actions live: outside the app's API, behind the admin token. */
 export const ADMIN_PATH = '/admin';
@@ -21,6 +23,8 @@ export interface AdminContext {
   readonly store: Store;
   readonly clock: Clock;
   readonly adminToken: string;
+  /** The open development push streams the `push` action sends to. */
+  readonly pushHub: PushHub;
 }
 
 /** An action's result: a message for the operator and the figures a test or script may read. */
@@ -44,7 +48,7 @@ const PAGE_HEADERS = {
  * `/admin/api/<name>` (token as a bearer header or a `token` field) and, for the page's own
  * forms, redirects back to the page with a note at `/admin/<name>`.
  */
-export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
+export function adminRoutes({ store, clock, adminToken, pushHub }: AdminContext): Hono {
   const routes = new Hono();
   routes.use(
     bodyLimit({
@@ -58,7 +62,11 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
     const refused = tokenProblem(token, adminToken);
     if (refused) return c.text(refused.msg, refused.status, PAGE_HEADERS);
     const note = (c.req.query('note') ?? '').slice(0, MAX_NOTE_LENGTH);
-    return c.html(adminPage({ store, now: clock(), token, note }), 200, PAGE_HEADERS);
+    return c.html(
+      adminPage({ store, now: clock(), token, note, pushStreams: pushHub.size }),
+      200,
+      PAGE_HEADERS,
+    );
   });
 
   /** Whole rupees added to one balance of the account `mobile` names. */
@@ -94,6 +102,8 @@ export function adminRoutes({ store, clock, adminToken }: AdminContext): Hono {
     // A disabled account is refused at its next withdrawal; `enable` undoes it.
     disable: (fields) => setDisabled(store, fields, true),
     enable: (fields) => setDisabled(store, fields, false),
+    // A push to the development streams, and with `inbox_mobile` an inbox entry too.
+    push: (fields) => sendPush(store, pushHub, clock(), fields),
   };
 
   for (const [name, action] of Object.entries(actions)) {

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { Clock } from '../clock';
+import type { PushHub } from '../notifications/push-hub';
 import type { Store } from '../store/store';
 
 /** What every endpoint group is built with. */
@@ -7,6 +8,8 @@ export interface ApiContext {
   readonly store: Store;
   /** The time the contest endpoints go by: match status, countdowns, betting deadlines. */
   readonly clock: Clock;
+  /** The open development push streams. */
+  readonly pushHub: PushHub;
 }
 
 /** One group of related endpoints, mounted under the API prefix. */

@@ -4,6 +4,8 @@ import { accountRoutes } from './account';
 import { betRoutes } from './bets';
 import type { ApiContext, EndpointGroup } from './context';
 import { homeRoutes } from './home';
+import { notificationRoutes } from './notifications';
+import { pushStreamRoutes } from './push-stream';
 import { questionRoutes } from './questions';
 import { failureReply } from './replies';
 import { walletRoutes } from './wallet';
@@ -20,6 +22,8 @@ const endpointGroups: readonly EndpointGroup[] = [
   betRoutes,
   walletRoutes,
   withdrawalRoutes,
+  notificationRoutes,
+  pushStreamRoutes,
 ];
 
 /** Far above any form the app sends; keeps an oversized body from costing memory or hashing. */

@@ -1,5 +1,6 @@
 import { seedSlate } from '../contests/slate';
 import { hashPassword } from '../passwords';
+import { seedDemoInbox } from './demo-inbox';
 import { seedDemoLedger } from './demo-ledger';
 import { Store } from './store';
 
@@ -12,7 +13,7 @@ export interface DemoAccount {
 
 /**
  * The demo account and the contest slate laid out around `startedAt` (epoch ms), with the
- * account's bets and money history.
+ * account's bets, money history and inbox.
  */
 export async function seedStore(demo: DemoAccount, startedAt: number): Promise<Store> {
   const store = new Store();
@@ -24,5 +25,6 @@ export async function seedStore(demo: DemoAccount, startedAt: number): Promise<S
   store.addUser(player);
   seedSlate(store, startedAt, player);
   seedDemoLedger(store, player, startedAt);
+  seedDemoInbox(store, player, startedAt);
   return store;
 }

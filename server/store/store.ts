@@ -116,6 +116,26 @@ export interface Withdrawal {
 /** A new withdrawal: the store numbers it. */
 export type NewWithdrawal = Omit<Withdrawal, 'id'>;
 
+/** One message in a player's inbox. */
+export interface InboxEntry {
+  /** A 64-bit serial number, unique across the store: kept as a bigint, never as a double. */
+  readonly sn: bigint;
+  readonly title: string;
+  readonly msg: string;
+  /** The image's file name in the asset folder; null when the message has none. */
+  readonly image: string | null;
+  readonly createdAt: number;
+}
+
+/** A new inbox entry: the store numbers it. */
+export type NewInboxEntry = Omit<InboxEntry, 'sn'>;
+
+/**
+ * The first serial number: 2^53 + 1, the first integer a double cannot hold, so that any client
+ * reading serial numbers as doubles gets every one of them wrong, not just the later ones.
+ */
+const FIRST_INBOX_SN = 2n ** 53n + 1n;
+
 /** 32 random bytes: a token says nothing about the account it opens. */
 const TOKEN_BYTES = 32;
 
@@ -133,6 +153,8 @@ export class Store {
   readonly #bankAccounts = new Map<User, BankAccount>();
   readonly #disabledUsers = new Set<User>();
   readonly #withdrawals: Withdrawal[] = [];
+  readonly #inboxes = new Map<User, InboxEntry[]>();
+  #lastInboxSn = FIRST_INBOX_SN - 1n;
 
   findUser(mobile: string): User | undefined {
     return this.#usersByMobile.get(mobile);
@@ -306,5 +328,25 @@ export class Store {
   /** Withdrawals the operator has still to pay, oldest first. */
   pendingWithdrawals(): readonly Withdrawal[] {
     return this.#withdrawals.filter((withdrawal) => withdrawal.status === 'pending');
+  }
+
+  /** Adds a message to the user's inbox under the next serial number. */
+  addInboxEntry(user: User, entry: NewInboxEntry): InboxEntry {
+    if (this.#usersByMobile.get(user.mobile) !== user) {
+      throw new Error(`User ${user.mobile} is not in the store`);
+    }
+    this.#lastInboxSn += 1n;
+    const stored = { ...entry, sn: this.#lastInboxSn };
+    const entries = this.#inboxes.get(user);
+    if (entries) entries.push(stored);
+    else this.#inboxes.set(user, [stored]);
+    return stored;
+  }
+
+  /** The user's inbox, newest first; entries of the same millisecond, last added first. */
+  inboxOf(user: User): readonly InboxEntry[] {
+    return [...(this.#inboxes.get(user) ?? [])].sort(
+      (a, b) => b.createdAt - a.createdAt || (b.sn > a.sn ? 1 : -1),
+    );
   }
 }

@@ -1,0 +1,31 @@
+import { Hono } from 'hono';
+import type { InboxEntry } from '../store/store';
+import { localDayFirstDateTime } from '../time-text';
+import { assetAddress } from '../upload-assets';
+import type { ApiContext } from './context';
+import { signedInUser } from './session';
+import { jsonWithDigits } from './status-replies';
+
+/** The player's inbox. */
+export function notificationRoutes({ store }: ApiContext): Hono {
+  const routes = new Hono();
+
+  // A GET with no body: the app names the session's mobile number in a header instead.
+  routes.get('/get_notification', (c) => {
+    const user = signedInUser(c, store, c.req.header('X-User-Mobile')?.trim() ?? '');
+    // Written with lossless-json: serial numbers run past 2^53 and must keep every digit.
+    return jsonWithDigits(c, { success: 1, data: store.inboxOf(user).map(inboxRecord) });
+  });
+
+  return routes;
+}
+
+function inboxRecord(entry: InboxEntry) {
+  return {
+    sn: entry.sn,
+    title: entry.title,
+    msg: entry.msg,
+    image: assetAddress(entry.image),
+    created_at: localDayFirstDateTime(entry.createdAt),
+  };
+}
