@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { NotificationController } from '../controllers/notification_controller';
-import { afterPaint } from '../core/after_paint';
 import type { AppServices } from '../core/app_services';
 import type { RouteHandle } from '../core/navigation/navigation';
 import type { NotificationModel } from '../models/notification_model';
@@ -14,7 +13,6 @@ export class _NotificationsScreenState {
   readonly controller: NotificationController;
   /** Until the screen's own fetch starts, the list is not yet the one this opening shows. */
   private fetchStarted = false;
-  private cancelMarkAfterFirstFrame: () => void = () => {};
 
   constructor(
     { controllers }: Pick<AppServices, 'controllers'>,
@@ -27,15 +25,14 @@ export class _NotificationsScreenState {
     });
   }
 
-  /** Fetches afresh and marks it all read, and marks the entries already held read once seen. */
+  /**
+   * Runs once the screen's first frame, a spinner, is drawn: fetches afresh and marks that answer
+   * read, and marks the entries already held read, so that they show read if the fetch fails.
+   */
   start(): void {
     this.markFetchStarted();
     void this.controller.fetchNotifications({ markRead: true });
-    this.cancelMarkAfterFirstFrame = afterPaint(() => this.controller.markAllRead());
-  }
-
-  dispose(): void {
-    this.cancelMarkAfterFirstFrame();
+    this.controller.markAllRead();
   }
 
   get isLoading(): boolean {

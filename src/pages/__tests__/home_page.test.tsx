@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NotificationController } from '../../controllers/notification_controller';
 import type { Route } from '../../core/navigation/navigation';
 import { jsonAnswer } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
@@ -25,6 +26,10 @@ async function shownFeed() {
     initialRoute: homeRoute,
     session: { access_token: 't', mobile: '9876543210', name: 'Asha', wallet: '150' },
     http: () => jsonAnswer(FEED),
+    // As start-up leaves it: the notifications screen finds the inbox.
+    prepare: (services) => {
+      services.controllers.put(new NotificationController(services));
+    },
   });
   await screen.findByText('Match');
   return app;
@@ -79,5 +84,19 @@ describe('HomePage', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Home', 'My Contests', 'Wallet', 'Notifications', 'Logout']);
+  });
+
+  it('opens the notifications from the bell, and from the drawer with the drawer left open behind', async () => {
+    const { navigation } = await shownFeed();
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(stackKinds(navigation)).toEqual(['HomeScreen', 'NotificationsScreen']);
+    act(() => {
+      navigation.back();
+    });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Menu' });
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Notifications' }));
+    expect(stackKinds(navigation)).toEqual(['HomeScreen', 'HomeDrawer', 'NotificationsScreen']);
   });
 });
