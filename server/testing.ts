@@ -143,3 +143,68 @@ export function withdraw(
     ...fields,
   } as Record<string, string>);
 }
+
+/** Asks for the inbox as the app does: a GET naming the session's mobile in a header. */
+export function getNotifications(app: Hono, token: string, mobile: string = DEMO.mobile) {
+  return app.request('/kvr/public/api/get_notification', {
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'X-User-Mobile': mobile,
+      Accept: 'application/json',
+    },
+  });
+}
+
+/** A push as a test reads it off the stream. */
+export interface ReceivedPush {
+  notification: { title: string | null; body: string | null } | null;
+  data: Record<string, string>;
+}
+
+/**
+ * Opens the development push stream (`query` such as "?device=a") and reads it block by block,
+ * a block being what comes before a blank line: a ": ping" comment or a "data: ..." event.
+ * `close()` goes away as a browser tab does. `app` may be a listening server's address instead.
+ */
+export async function openPushStream(
+  app: Hono | string,
+  query = '',
+  headers: Record<string, string> = {},
+) {
+  const closer = new AbortController();
+  const path = `/kvr/public/api/dev/push-stream${query}`;
+  const init = { headers, signal: closer.signal };
+  const response = await (typeof app === 'string'
+    ? fetch(`${app}${path}`, init)
+    : app.request(path, init));
+  const body = response.body;
+  if (!body) throw new Error(`The stream answered ${response.status} with no body`);
+  const reader = body.pipeThrough(new TextDecoderStream()).getReader();
+  let buffered = '';
+
+  /** The next block; undefined once the stream has ended. */
+  const nextBlock = async (): Promise<string | undefined> => {
+    while (!buffered.includes('\n\n')) {
+      const { value, done } = await reader.read();
+      if (done) return undefined;
+      buffered += value;
+    }
+    const end = buffered.indexOf('\n\n');
+    const block = buffered.slice(0, end);
+    buffered = buffered.slice(end + 2);
+    return block;
+  };
+
+  /** The next event's JSON, past any pings. */
+  const nextPush = async (): Promise<ReceivedPush> => {
+    for (;;) {
+      const block = await nextBlock();
+      if (block === undefined) throw new Error('The push stream ended');
+      if (block.startsWith(':')) continue;
+      if (!block.startsWith('data: ')) throw new Error(`Not an event: ${block}`);
+      return JSON.parse(block.slice('data: '.length));
+    }
+  };
+
+  return { response, nextBlock, nextPush, close: () => closer.abort() };
+}
