@@ -47,9 +47,9 @@ const indiaTime = new Intl.DateTimeFormat('en-IN', {
 /**
  * The operator's page: every question still to be settled, by match, with a button per option,
  * the deposits still waiting for the gateway, each linking to its payment page, the withdrawals
- * still to pay, the disabled accounts with a form to disable or enable one, and a form to add
- * money to a player's deposit balance, and a form that sends a push. Plain HTML, no script; every value written into it
- * is escaped.
+ * still to pay, the disabled accounts with a form to disable or enable one, a form to add money
+ * to a player's deposit balance, and one that sends a push. Plain HTML, no script; every value
+ * written into it is escaped.
  */
 export function adminPage({ store, now, token, note, pushStreams }: AdminPageView): string {
   const hidden = `<input type="hidden" name="token" value="${e(token)}">`;
