@@ -21,7 +21,7 @@ describe('the asset folder', () => {
     expect(response.headers.get('Cache-Control')).toBe('public, max-age=86400');
     const svg = await response.text();
     expect(svg).toMatch(
-      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="0 0 1200 420"/,
+      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="0 0 840 420"/,
     );
     expect(svg).toContain('<linearGradient');
     expect(svg).not.toMatch(/<script|\bon[a-z]+=/i);

@@ -72,10 +72,14 @@ export function bannerSvg(fileName: string): string | undefined {
 
 const FONT = 'font-family="Poppins, Arial, sans-serif"';
 
-/** A 1200×420 promotion: gradient, soft circles, the texts on the left and the motif on the right. */
+/**
+ * A 2:1 promotion (840×420): gradient, soft circles, the texts on the left and the motif on the
+ * right. The app crops a picture to fill a card about twice as wide as it is high, so nothing
+ * that matters sits near the edges.
+ */
 function drawBanner(banner: Banner): string {
   const id = banner.file.replace(/\W/g, '-');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="420" viewBox="0 0 1200 420" role="img" aria-label="${e(`${banner.headline}: ${banner.subline}`)}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="840" height="420" viewBox="0 0 840 420" role="img" aria-label="${e(`${banner.headline}: ${banner.subline}`)}">
 <defs>
 <linearGradient id="${id}-bg" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="${banner.from}"/>
@@ -86,18 +90,18 @@ function drawBanner(banner: Banner): string {
 <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
 </radialGradient>
 </defs>
-<rect width="1200" height="420" fill="url(#${id}-bg)"/>
-<circle cx="1080" cy="-40" r="260" fill="#FFFFFF" opacity="0.08"/>
+<rect width="840" height="420" fill="url(#${id}-bg)"/>
+<circle cx="760" cy="-40" r="230" fill="#FFFFFF" opacity="0.08"/>
 <circle cx="120" cy="470" r="220" fill="#FFFFFF" opacity="0.06"/>
-<circle cx="930" cy="210" r="210" fill="url(#${id}-glow)"/>
-<rect x="64" y="70" width="12" height="280" rx="6" fill="${banner.accent}"/>
-<text x="104" y="120" ${FONT} font-size="30" font-weight="600" letter-spacing="4" fill="${banner.accent}">${e(banner.kicker)}</text>
-<text x="108" y="226" ${FONT} font-size="96" font-weight="800" fill="#000000" opacity="0.25">${e(banner.headline)}</text>
-<text x="104" y="222" ${FONT} font-size="96" font-weight="800" fill="#FFFFFF">${e(banner.headline)}</text>
-<text x="104" y="290" ${FONT} font-size="32" font-weight="500" fill="#FFFFFF" opacity="0.92">${e(banner.subline)}</text>
-<rect x="104" y="318" width="220" height="56" rx="28" fill="${banner.accent}"/>
-<text x="214" y="355" text-anchor="middle" ${FONT} font-size="26" font-weight="700" fill="${banner.from}">PLAY NOW</text>
-<g transform="translate(930 210)">
+<circle cx="690" cy="210" r="170" fill="url(#${id}-glow)"/>
+<rect x="52" y="80" width="10" height="260" rx="5" fill="${banner.accent}"/>
+<text x="84" y="126" ${FONT} font-size="24" font-weight="600" letter-spacing="4" fill="${banner.accent}">${e(banner.kicker)}</text>
+<text x="87" y="219" ${FONT} font-size="76" font-weight="800" fill="#000000" opacity="0.25">${e(banner.headline)}</text>
+<text x="84" y="216" ${FONT} font-size="76" font-weight="800" fill="#FFFFFF">${e(banner.headline)}</text>
+<text x="84" y="272" ${FONT} font-size="24" font-weight="500" fill="#FFFFFF" opacity="0.92">${e(banner.subline)}</text>
+<rect x="84" y="296" width="190" height="50" rx="25" fill="${banner.accent}"/>
+<text x="179" y="329" text-anchor="middle" ${FONT} font-size="22" font-weight="700" fill="${banner.from}">PLAY NOW</text>
+<g transform="translate(668 210) scale(0.72)">
 ${MOTIFS[banner.motif](banner.accent)}
 </g>
 </svg>
