@@ -72,19 +72,22 @@ test('a player adds ₹200 through the gateway and sees it in the wallet and the
   await snapshot(page, 'wallet');
 });
 
-test('with a session, the wallet is asked for before the first screen asks anything', async ({
+test('with a session, start-up asks for the inbox and then the wallet before the first screen asks anything', async ({
   page,
 }) => {
   await logIn(page);
   const calls: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.startsWith('/kvr/public/api/')) calls.push(path.slice('/kvr/public/api/'.length));
+    // The push stream is no request of the app's own.
+    if (path.startsWith('/kvr/public/api/') && !path.includes('/dev/')) {
+      calls.push(path.slice('/kvr/public/api/'.length));
+    }
   });
   await page.reload();
   await expect(shellBar(page)).toBeVisible();
   await expect.poll(() => calls.includes('home_2')).toBe(true);
-  expect(calls[0]).toBe('get_wallet');
+  expect(calls.slice(0, 3)).toEqual(['get_notification', 'get_wallet', 'home_2']);
 });
 
 test("the drawer's Wallet opens the wallet over the shell, with a way back", async ({ page }) => {
