@@ -1,4 +1,5 @@
-import { Hono } from 'hono';
+import type { Hono } from 'hono';
+import { drawnImageRoutes } from './drawn-images';
 import { bannerSvg } from './notifications/banners';
 
 /**
@@ -12,17 +13,7 @@ export function assetAddress(fileName: string | null): string {
   return fileName === null ? ASSET_FOLDER_PATH : `${ASSET_FOLDER_PATH}/${fileName}`;
 }
 
-/** The drawn banners; any other file here, and the folder itself, is a 404, never the app page. */
+/** The drawn banners the inbox points at. */
 export function uploadAssetRoutes(): Hono {
-  const routes = new Hono();
-  routes.get('/:file', (c) => {
-    const svg = bannerSvg(c.req.param('file'));
-    if (svg === undefined) return c.text('Not found', 404);
-    return c.body(svg, 200, {
-      'Content-Type': 'image/svg+xml; charset=utf-8',
-      'Cache-Control': 'public, max-age=86400',
-    });
-  });
-  routes.all('*', (c) => c.text('Not found', 404));
-  return routes;
+  return drawnImageRoutes(bannerSvg);
 }

@@ -1,6 +1,6 @@
 import { inListOrder, whyQuestionIsClosed } from '../contests/schedule';
 import { paymentPagePath } from '../gateway/routes';
-import { escapeMarkup as e } from '../markup';
+import { escapeMarkup as e, htmlDocument } from '../markup';
 import { type Paise, rupeesText } from '../money';
 import { BANNER_FILES } from '../notifications/banners';
 import type { Order, Question, Store, User, Withdrawal } from '../store/store';
@@ -69,18 +69,7 @@ ${questions.map((question) => questionForm(store, question, now, hidden)).join('
 </section>`,
   );
 
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
-<title>KVR Ravu admin</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
-<h1>KVR Ravu admin</h1>
+  const body = `<h1>KVR Ravu admin</h1>
 ${note ? `<p class="note" role="status">${e(note)}</p>` : ''}
 <h2>Questions to settle</h2>
 ${sections.length > 0 ? sections.join('\n') : '<p>No question is waiting to be settled.</p>'}
@@ -132,11 +121,8 @@ ${hidden}
 <input id="push-inbox-image" name="inbox_image" autocomplete="off" spellcheck="false">
 <button type="submit">Send push</button>
 </form>
-</section>
-</main>
-</body>
-</html>
-`;
+</section>`;
+  return htmlDocument({ title: 'KVR Ravu admin', style: STYLE, body });
 }
 
 function questionForm(store: Store, question: Question, now: number, hidden: string): string {

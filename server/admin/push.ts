@@ -74,10 +74,14 @@ function pushData(text: string): { readonly data: Record<string, string> } | Ref
   } catch {
     return refusal(400, 'data must be the text of a JSON object');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+  if (
+    typeof parsed !== 'object' ||
+    parsed === null ||
+    Array.isArray(parsed) ||
+    isLosslessNumber(parsed)
+  ) {
     return refusal(400, 'data must be the text of a JSON object');
   }
-  if (isLosslessNumber(parsed)) return refusal(400, 'data must be the text of a JSON object');
   const entries: [string, string][] = [];
   for (const [key, value] of Object.entries(parsed)) {
     if (typeof value === 'string') entries.push([key, value]);

@@ -1,4 +1,4 @@
-import { escapeMarkup as e } from '../markup';
+import { escapeMarkup as e, htmlDocument } from '../markup';
 import { rupeesText } from '../money';
 import type { Order } from '../store/store';
 
@@ -34,23 +34,11 @@ dd { margin: 0 0 0.5rem; font-family: ui-monospace, monospace; overflow-wrap: an
 
 /** A whole page in the gateway's look: plain HTML and inline CSS, no script. */
 function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
-<title>${e(`${GATEWAY_BRAND} · ${title}`)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
-<p class="brand">${GATEWAY_BRAND}</p>
-${body}
-</main>
-</body>
-</html>
-`;
+  return htmlDocument({
+    title: `${GATEWAY_BRAND} · ${title}`,
+    style: STYLE,
+    body: `<p class="brand">${GATEWAY_BRAND}</p>\n${body}`,
+  });
 }
 
 function orderDetails(order: Order): string {
