@@ -15,7 +15,6 @@ import { afterPaint } from './core/after_paint';
 import { type AppServices, ServicesContext } from './core/app_services';
 import { ControllerRegistry } from './core/controller_registry';
 import { browserDebugConsole, type DebugConsole } from './core/debug_console';
-import { FetchHttpClient } from './core/http';
 import { lazyWithRetry } from './core/lazy_with_retry';
 import { navigationBackTarget } from './core/navigation/back_target';
 import { Navigation } from './core/navigation/navigation';
@@ -23,7 +22,7 @@ import { NavigatorView } from './core/navigation/navigator_view';
 import { ErrorBoundary } from './core/navigation/route_content';
 import { SnackBarQueue } from './core/snack_bar/snack_bar';
 import { AppTranslations } from './lang/translations';
-import { platformAdapters } from './platform';
+import { type PlatformAdapters, platformAdapters } from './platform';
 import type { PushMessage, PushMessaging } from './platform/push/push_messaging';
 import { splashScreenRoute } from './screens/splash_screen';
 import { StartupFailure } from './startup_failure';
@@ -100,11 +99,13 @@ export async function main(): Promise<void> {
 
   const settings = buildSettings;
   const debug = browserDebugConsole;
-  const platform = platformAdapters(settings, debug);
+  let platform: PlatformAdapters;
   try {
+    platform = await platformAdapters(settings, debug);
     await platform.push.initialize();
   } catch (error) {
-    // Nothing runs without the messaging service: say so instead of showing a half-started app.
+    // Nothing runs without the device services and the messaging service: say so instead of
+    // showing a half-started app.
     debug.print('Start-up failed: ', error);
     root.render(<StartupFailure />);
     return;
@@ -117,7 +118,7 @@ export async function main(): Promise<void> {
   const navigation = new Navigation(application.routes[application.initialRoute]());
   const services: AppServices = {
     settings,
-    http: new FetchHttpClient(),
+    http: platform.http,
     session: new SessionStore(platform.preferences),
     navigation,
     snackBar,

@@ -1,5 +1,6 @@
 import type { Settings } from '../config/settings';
 import type { DebugConsole } from '../core/debug_console';
+import { FetchHttpClient, type HttpClient } from '../core/http';
 import { BrowserPreferences } from './preferences/browser';
 import type { PreferencesStore } from './preferences/preferences_store';
 import { BrowserPushMessaging } from './push/browser';
@@ -18,15 +19,37 @@ export interface PlatformAdapters {
   webView: WebView;
   push: PushMessaging;
   systemBack: SystemBack;
+  http: HttpClient;
+}
+
+/**
+ * Whether the app runs inside the Android shell. The shell's bridge defines `window.Capacitor`
+ * before the app's code runs; asking it directly keeps Capacitor's own code out of the browser
+ * build.
+ */
+export function runsNatively(win: object = window): boolean {
+  const bridge = (win as { Capacitor?: { isNativePlatform?: unknown } }).Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
 }
 
 /** The one place where the app picks the adapters behind its ports. */
-export function platformAdapters(settings: Settings, debug: DebugConsole): PlatformAdapters {
-  const preferences = new BrowserPreferences({
-    onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
-  });
+export async function platformAdapters(
+  settings: Settings,
+  debug: DebugConsole,
+  native = runsNatively(),
+): Promise<PlatformAdapters> {
+  if (native) {
+    const { nativeAdapters } = await import('./native');
+    return nativeAdapters(settings, debug);
+  }
+  return browserAdapters(settings, debug);
+}
+
+function browserAdapters(settings: Settings, debug: DebugConsole): PlatformAdapters {
   return {
-    preferences,
+    preferences: new BrowserPreferences({
+      onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
+    }),
     launcher: new BrowserUrlLauncher(),
     webView: new BrowserWebView(),
     push:
@@ -34,5 +57,6 @@ export function platformAdapters(settings: Settings, debug: DebugConsole): Platf
         ? new DisabledPushMessaging(debug)
         : new BrowserPushMessaging({ streamUrl: settings.devPushStreamUrl }),
     systemBack: new BrowserHistoryBack(),
+    http: new FetchHttpClient(),
   };
 }

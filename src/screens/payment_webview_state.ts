@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { AppServices } from '../core/app_services';
 import { asObject, decodeJson, textForm } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
@@ -33,6 +34,7 @@ export class _PaymentWebViewState {
 
   private checkTimer: (() => void) | null = null;
   private checkingDialog: RouteHandle | null = null;
+  private stopWatchingDialog: (() => void) | null = null;
   private readonly lifecycle = new Lifecycle();
 
   constructor(
@@ -50,6 +52,7 @@ export class _PaymentWebViewState {
   dispose(): void {
     this.lifecycle.dispose();
     this.stopChecking();
+    this.stopWatchingDialog?.();
   }
 
   /**
@@ -107,8 +110,22 @@ export class _PaymentWebViewState {
     this.checkTimer = this.lifecycle.every(CHECK_PERIOD_MS, () => this.tick());
   }
 
+  /**
+   * Shows the checking dialog. A native web view would stay above it, so the web view is hidden
+   * while the dialog is open, however it closes (time-out, final status or the back button).
+   */
   showCheckingDialog(): void {
-    this.checkingDialog = this.services.navigation.showDialog(checkingDialogRoute());
+    const dialog = this.services.navigation.showDialog(checkingDialogRoute());
+    this.checkingDialog = dialog;
+    this.controller?.setHidden(true);
+    this.stopWatchingDialog = reaction(
+      () => dialog.isOpen,
+      (open) => {
+        if (open) return;
+        this.stopWatchingDialog?.();
+        this.controller?.setHidden(false);
+      },
+    );
   }
 
   stopChecking(): void {

@@ -1,4 +1,4 @@
-import { ListenerSet } from './listener_set';
+import { ListenerSet, reportUncaught } from './listener_set';
 import { parsePushEvent } from './push_event';
 import type { PushListener, PushMessage, PushMessaging, PushPermission } from './push_messaging';
 
@@ -179,10 +179,4 @@ function permissionOf(answer: NotificationPermission): PushPermission {
 function randomId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-/** Surfaces an error like an uncaught one, without ending the event handler that caught it. */
-function reportUncaught(error: unknown): void {
-  if (typeof reportError === 'function') reportError(error);
-  else console.error(error);
 }

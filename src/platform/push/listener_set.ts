@@ -29,3 +29,9 @@ export class ListenerSet<T> {
     }
   }
 }
+
+/** Surfaces an error like an uncaught one, without ending the event handler that caught it. */
+export function reportUncaught(error: unknown): void {
+  if (typeof reportError === 'function') reportError(error);
+  else console.error(error);
+}

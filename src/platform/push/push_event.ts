@@ -25,7 +25,8 @@ function notificationOf(value: unknown): PushMessage['notification'] {
   return { title: textOrNull(value.title), body: textOrNull(value.body) };
 }
 
-function dataOf(value: unknown): Record<string, string> {
+/** A message's data map with every value as text, numbers written exactly as given. */
+export function dataOf(value: unknown): Record<string, string> {
   if (!isPlainObject(value)) return {};
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => [
@@ -35,12 +36,12 @@ function dataOf(value: unknown): Record<string, string> {
   );
 }
 
-function textOrNull(value: unknown): string | null {
+export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
 /** A JSON object: not null, not an array, not one of lossless-json's number objects. */
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return (
     typeof value === 'object' &&
     value !== null &&

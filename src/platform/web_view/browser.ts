@@ -59,6 +59,11 @@ class FrameController implements WebViewController {
     this.frame.src = url;
   }
 
+  /** The frame is part of the page: whatever the app shows over it covers it anyway. */
+  setHidden(hidden: boolean): void {
+    this.frame.style.visibility = hidden ? 'hidden' : '';
+  }
+
   dispose(): void {
     this.disposed = true;
     this.frame.removeEventListener('load', this.pageLoaded);

@@ -24,6 +24,7 @@ export class MemoryWebViewController implements WebViewController {
   /** Every simulated navigation with the app's answer, in order. */
   readonly decisions: Array<[url: string, decision: NavigationDecision]> = [];
   disposed = false;
+  hidden = false;
 
   constructor(
     readonly container: HTMLElement,
@@ -33,6 +34,10 @@ export class MemoryWebViewController implements WebViewController {
   loadUrl(url: string): void {
     requireWebPageUrl(url);
     this.loadedUrls.push(url);
+  }
+
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
   }
 
   dispose(): void {

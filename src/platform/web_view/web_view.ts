@@ -11,6 +11,11 @@ export interface WebViewHandlers {
 export interface WebViewController {
   /** Loads an http: or https: page; any other address throws a `RefusedUrlError`. */
   loadUrl(url: string): void;
+  /**
+   * Hides the web view or shows it again. A native web view lies above everything the app draws,
+   * so the app hides it while it shows something over it (a dialog).
+   */
+  setHidden(hidden: boolean): void;
   /** Tears the web view down; no handler is called afterwards. */
   dispose(): void;
 }

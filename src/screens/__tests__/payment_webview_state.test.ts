@@ -181,6 +181,21 @@ describe('polling the order status', () => {
   });
 });
 
+describe('the web view under the checking dialog', () => {
+  it.each([
+    ['the time-out', async () => vi.advanceTimersByTimeAsync(PERIOD * 21)],
+    ['the back button', async ({ navigation }: { navigation: Navigation }) => navigation.back()],
+  ])('is hidden while the dialog shows, and back once %s closes it', async (_, closeDialog) => {
+    const test = openPaymentPage();
+    expect(test.webView.hidden).toBe(false);
+    test.webView.simulatePageFinished(RETURN_PAGE);
+    expect(test.webView.hidden).toBe(true);
+    await closeDialog(test);
+    expect(stackKinds(test.navigation)).toEqual(['TestRoot', 'AddMoneyScreen', 'PaymentWebView']);
+    expect(test.webView.hidden).toBe(false);
+  });
+});
+
 describe('any status answer', () => {
   beforeEach(() => {
     vi.useRealTimers();

@@ -1,0 +1,155 @@
+package com.kvrravu.app;
+
+import android.annotation.SuppressLint;
+import android.view.View;
+import android.view.ViewGroup;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebSettings;
+import android.webkit.WebView;
+import android.webkit.WebViewClient;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * One web view laid over a rectangle of the app's page (the payment page's box), for outside
+ * web content such as a payment gateway.
+ *
+ * Web pages (http: and https:) load in it as in a browser. Any other address a page tries to open
+ * (upi:, phonepe:, intent:, ...) is not followed and not handed to another app: the page stays
+ * where it is and the app is told with a "navigationRequest" event, so that the app's own code
+ * decides what becomes of the link. Every finished page is reported with its address in a
+ * "pageFinished" event.
+ *
+ * The rectangle is given in the app page's CSS pixels, relative to the app's own web view.
+ * Views drawn by the app's page cannot cover this one: the app hides it while it shows
+ * something over it.
+ */
+@CapacitorPlugin(name = "EmbeddedWebView")
+public class EmbeddedWebViewPlugin extends Plugin {
+
+    private WebView webView;
+
+    @PluginMethod
+    public void open(PluginCall call) {
+        String url = call.getString("url");
+        if (!isWebPage(url)) {
+            call.reject("Only http and https pages can be opened here");
+            return;
+        }
+        JSObject frame = call.getObject("frame", new JSObject());
+        getActivity().runOnUiThread(() -> {
+            removeWebView();
+            webView = createWebView();
+            ViewGroup appView = (ViewGroup) getBridge().getWebView().getParent();
+            appView.addView(webView, new ViewGroup.LayoutParams(0, 0));
+            place(frame);
+            webView.loadUrl(url);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void load(PluginCall call) {
+        String url = call.getString("url");
+        if (!isWebPage(url)) {
+            call.reject("Only http and https pages can be opened here");
+            return;
+        }
+        getActivity().runOnUiThread(() -> {
+            if (webView != null) webView.loadUrl(url);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void setFrame(PluginCall call) {
+        JSObject frame = call.getData();
+        getActivity().runOnUiThread(() -> {
+            place(frame);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void setHidden(PluginCall call) {
+        boolean hidden = Boolean.TRUE.equals(call.getBoolean("hidden", false));
+        getActivity().runOnUiThread(() -> {
+            if (webView != null) webView.setVisibility(hidden ? View.INVISIBLE : View.VISIBLE);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void close(PluginCall call) {
+        getActivity().runOnUiThread(() -> {
+            removeWebView();
+            call.resolve();
+        });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        removeWebView();
+    }
+
+    @SuppressLint("SetJavaScriptEnabled")
+    private WebView createWebView() {
+        WebView view = new WebView(getContext());
+        WebSettings settings = view.getSettings();
+        // Payment pages are scripts and forms; nothing on the device is theirs to read.
+        settings.setJavaScriptEnabled(true);
+        settings.setDomStorageEnabled(true);
+        settings.setAllowFileAccess(false);
+        settings.setAllowContentAccess(false);
+        settings.setMixedContentMode(WebSettings.MIXED_CONTENT_NEVER_ALLOW);
+        view.setWebViewClient(
+            new WebViewClient() {
+                @Override
+                public boolean shouldOverrideUrlLoading(WebView page, WebResourceRequest request) {
+                    String url = request.getUrl().toString();
+                    if (isWebPage(url)) return false;
+                    JSObject event = new JSObject();
+                    event.put("url", url);
+                    notifyListeners("navigationRequest", event);
+                    return true;
+                }
+
+                @Override
+                public void onPageFinished(WebView page, String url) {
+                    JSObject event = new JSObject();
+                    event.put("url", url);
+                    notifyListeners("pageFinished", event);
+                }
+            }
+        );
+        return view;
+    }
+
+    /** Sizes and moves the web view to `frame` ({ x, y, width, height } in CSS pixels). */
+    private void place(JSObject frame) {
+        if (webView == null) return;
+        float density = getContext().getResources().getDisplayMetrics().density;
+        View appWebView = getBridge().getWebView();
+        ViewGroup.LayoutParams params = webView.getLayoutParams();
+        params.width = Math.round((float) frame.optDouble("width", 0) * density);
+        params.height = Math.round((float) frame.optDouble("height", 0) * density);
+        webView.setLayoutParams(params);
+        webView.setX(appWebView.getX() + (float) frame.optDouble("x", 0) * density);
+        webView.setY(appWebView.getY() + (float) frame.optDouble("y", 0) * density);
+    }
+
+    private void removeWebView() {
+        if (webView == null) return;
+        ViewGroup parent = (ViewGroup) webView.getParent();
+        if (parent != null) parent.removeView(webView);
+        webView.destroy();
+        webView = null;
+    }
+
+    private static boolean isWebPage(String url) {
+        return url != null && (url.startsWith("https://") || url.startsWith("http://"));
+    }
+}

@@ -1,0 +1,47 @@
+/**
+ * The adapters of the Android app, each on its Capacitor plugin. This module is loaded only when
+ * the app runs natively, so the browser build never downloads the plugins' code.
+ */
+
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { Settings } from '../config/settings';
+import type { DebugConsole } from '../core/debug_console';
+import { FetchHttpClient } from '../core/http';
+import { NativeHttpClient, RoutedHttpClient } from './http/native_http';
+import type { PlatformAdapters } from './index';
+import { SecurePreferences } from './preferences/secure_storage';
+import { FirebasePushMessaging, type PushSetupSurface } from './push/firebase';
+import { AndroidBackButton } from './system_back/android';
+import { NativeUrlLauncher } from './url_launcher/native';
+import { type EmbeddedWebViewSurface, NativeWebView } from './web_view/native';
+
+/** The app's own plugins, in `android/app/src/main/java/`. */
+const EmbeddedWebView = registerPlugin<EmbeddedWebViewSurface>('EmbeddedWebView');
+const PushSetup = registerPlugin<PushSetupSurface>('PushSetup');
+
+export function nativeAdapters(settings: Settings, debug: DebugConsole): PlatformAdapters {
+  const pluginError = (error: unknown) => debug.print('Plugin error: ', error);
+  return {
+    preferences: new SecurePreferences(SecureStorage, {
+      onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
+    }),
+    launcher: new NativeUrlLauncher(AppLauncher),
+    webView: new NativeWebView(EmbeddedWebView, pluginError),
+    push: new FirebasePushMessaging(
+      { messaging: FirebaseMessaging, setup: PushSetup, app: App },
+      debug,
+    ),
+    systemBack: new AndroidBackButton(App, pluginError),
+    http: new RoutedHttpClient(
+      {
+        prefixes: [settings.gatewayBaseUrl, settings.ifscLookupBaseUrl],
+        client: new NativeHttpClient(CapacitorHttp),
+      },
+      new FetchHttpClient(),
+    ),
+  };
+}
