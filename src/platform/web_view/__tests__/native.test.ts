@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RefusedUrlError } from '../../web_page_url';
+import { type EmbeddedWebViewSurface, NativeWebView, type WebViewFrame } from '../native';
+import type { NavigationDecision } from '../web_view';
+
+type Event = { url?: unknown };
+
+/** The plugin's surface: records every call; `fire` plays the native side's events. */
+function fakePlugin() {
+  const calls: Array<[string, unknown]> = [];
+  const listeners = new Map<string, Set<(event: Event) => void>>();
+  const plugin: EmbeddedWebViewSurface = {
+    open: async (options) => void calls.push(['open', options]),
+    load: async (options) => void calls.push(['load', options]),
+    setFrame: async (frame) => void calls.push(['setFrame', frame]),
+    setHidden: async (options) => void calls.push(['setHidden', options]),
+    close: async () => void calls.push(['close', null]),
+    addListener: async (name, listener) => {
+      const set = listeners.get(name) ?? new Set();
+      listeners.set(name, set);
+      set.add(listener);
+      return { remove: async () => void set.delete(listener) };
+    },
+  };
+  const fire = (name: string, event: Event) => {
+    for (const listener of listeners.get(name) ?? []) listener(event);
+  };
+  const listening = () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
+  return { plugin, calls, fire, listening };
+}
+
+function boxAt(frame: WebViewFrame): HTMLElement {
+  const box = document.createElement('div');
+  document.body.append(box);
+  box.getBoundingClientRect = () => DOMRect.fromRect(frame);
+  return box;
+}
+
+function openWebView(decide: (url: string) => NavigationDecision = () => 'prevent') {
+  const native = fakePlugin();
+  const asked: string[] = [];
+  const finished: string[] = [];
+  const box = boxAt({ x: 0, y: 56, width: 390, height: 788 });
+  const onPluginError = vi.fn();
+  const controller = new NativeWebView(native.plugin, onPluginError).create(box, {
+    onNavigationRequest: async (url) => {
+      asked.push(url);
+      return decide(url);
+    },
+    onPageFinished: (url) => finished.push(url),
+  });
+  return { ...native, controller, box, asked, finished, onPluginError };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('NativeWebView', () => {
+  it("opens the page over the container's rectangle and reports each finished page's address", async () => {
+    const { controller, calls, fire, finished } = openWebView();
+    controller.loadUrl('https://pay.example/pay/ORD42');
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    fire('pageFinished', { url: 'https://pay.example/pay/ORD42' });
+    fire('pageFinished', { url: 'https://bank.example/acs?order=ORD42' });
+    expect(calls).toEqual([
+      [
+        'open',
+        { url: 'https://pay.example/pay/ORD42', frame: { x: 0, y: 56, width: 390, height: 788 } },
+      ],
+    ]);
+    expect(finished).toEqual([
+      'https://pay.example/pay/ORD42',
+      'https://bank.example/acs?order=ORD42',
+    ]);
+  });
+
+  it('offers a held-back app link to the app; the page stays whatever the answer', async () => {
+    const { controller, calls, fire, asked } = openWebView((url) =>
+      url.startsWith('upi://') ? 'prevent' : 'navigate',
+    );
+    controller.loadUrl('https://pay.example/pay/ORD42');
+    fire('navigationRequest', { url: 'upi://pay?pa=kvr@upi&am=200.00' });
+    fire('navigationRequest', { url: 'UPI://pay?pa=kvr@upi' });
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked).toEqual(['upi://pay?pa=kvr@upi&am=200.00', 'UPI://pay?pa=kvr@upi']);
+    expect(calls.map(([name]) => name)).toEqual(['open']);
+  });
+
+  it('follows the container, hides on request, and after dispose closes and hears nothing', async () => {
+    const { controller, calls, fire, box, asked, finished, listening } = openWebView();
+    controller.loadUrl('https://pay.example/pay/ORD42');
+    box.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 56, width: 844, height: 334 });
+    window.dispatchEvent(new Event('resize'));
+    controller.setHidden(true);
+    controller.loadUrl('https://pay.example/pay/ORD42/retry');
+    await vi.waitFor(() => expect(listening()).toBe(2));
+
+    controller.dispose();
+    fire('pageFinished', { url: 'https://pay.example/late' });
+    fire('navigationRequest', { url: 'upi://pay?pa=late' });
+    window.dispatchEvent(new Event('resize'));
+    controller.setHidden(false);
+
+    expect(calls).toEqual([
+      ['open', expect.anything()],
+      ['setFrame', { x: 0, y: 56, width: 844, height: 334 }],
+      ['setHidden', { hidden: true }],
+      ['load', { url: 'https://pay.example/pay/ORD42/retry' }],
+      ['close', null],
+    ]);
+    expect([...asked, ...finished]).toEqual([]);
+    await vi.waitFor(() => expect(listening()).toBe(0));
+  });
+
+  it('loads web pages only, and ignores events without an address', async () => {
+    const { controller, calls, fire, finished, onPluginError } = openWebView();
+    expect(() => controller.loadUrl('javascript:alert(1)')).toThrow(RefusedUrlError);
+    controller.loadUrl('https://pay.example/pay/ORD42');
+    fire('pageFinished', {});
+    fire('pageFinished', { url: 42 });
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(finished).toEqual([]);
+    expect(onPluginError).not.toHaveBeenCalled();
+  });
+
+  it('reports a failing plugin call instead of throwing', async () => {
+    const { plugin, controller, onPluginError } = openWebView();
+    const broken = new Error('EmbeddedWebView plugin is not implemented on android');
+    plugin.open = () => Promise.reject(broken);
+    controller.loadUrl('https://pay.example/pay/ORD42');
+    await vi.waitFor(() => expect(onPluginError).toHaveBeenCalledWith(broken));
+  });
+});
