@@ -1,0 +1,80 @@
+// Checks the Android project as `npm run cap -- sync android` leaves it: what Google Play and the
+// app's native adapters rely on, which a build without the Android SDK cannot otherwise show.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { cliCommand } from './cap.mjs';
+
+const root = join(import.meta.dirname, '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+describe('the Android project', () => {
+  it('targets and compiles against API 36, as Google Play requires', () => {
+    const variables = read('android/variables.gradle');
+    expect(variables).toMatch(/^\s*targetSdkVersion = 36$/m);
+    expect(variables).toMatch(/^\s*compileSdkVersion = 36$/m);
+  });
+
+  it('includes every Capacitor plugin the app depends on', () => {
+    const { dependencies } = JSON.parse(read('package.json')) as {
+      dependencies: Record<string, string>;
+    };
+    const plugins = Object.keys(dependencies).filter((name) => {
+      const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as {
+        capacitor?: { android?: unknown };
+      };
+      return manifest.capacitor?.android !== undefined;
+    });
+    expect(plugins).toEqual(
+      expect.arrayContaining([
+        '@aparajita/capacitor-secure-storage',
+        '@capacitor-firebase/messaging',
+        '@capacitor/app',
+        '@capacitor/app-launcher',
+      ]),
+    );
+    const settings = read('android/capacitor.settings.gradle');
+    for (const name of plugins) expect(settings).toContain(`'../node_modules/${name}/android'`);
+  });
+
+  it("registers the app's own plugins under the names the web code asks for", () => {
+    const activity = read('android/app/src/main/java/com/kvrravu/app/MainActivity.java');
+    const adapters = read('src/platform/native.ts');
+    for (const [plugin, name] of [
+      ['EmbeddedWebViewPlugin', 'EmbeddedWebView'],
+      ['PushSetupPlugin', 'PushSetup'],
+    ]) {
+      expect(activity).toContain(`registerPlugin(${plugin}.class)`);
+      expect(read(`android/app/src/main/java/com/kvrravu/app/${plugin}.java`)).toContain(
+        `@CapacitorPlugin(name = "${name}")`,
+      );
+      expect(adapters).toContain(`registerPlugin<${name}Surface>('${name}')`);
+    }
+  });
+
+  it('declares the payment apps and the support chat under <queries>', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const queries = /<queries>([\s\S]*)<\/queries>/.exec(manifest)?.[1] ?? '';
+    for (const scheme of ['upi', 'phonepe', 'paytmmp', 'https']) {
+      expect(queries).toContain(`<data android:scheme="${scheme}" />`);
+    }
+    expect(queries).toContain('<package android:name="com.whatsapp" />');
+  });
+
+  it('carries the web app the sync copied in', () => {
+    expect(read('android/app/src/main/assets/public/index.html')).toContain('<div id="root">');
+  });
+});
+
+describe('cliCommand', () => {
+  it.each([
+    ['v22.12.0', false],
+    ['v24.1.0', false],
+    ['v20.19.5', true],
+  ])('on Node %s borrows Node 22: %s', (version, borrows) => {
+    const { file, args } = cliCommand(version, ['sync', 'android']);
+    expect(args.slice(-2)).toEqual(['sync', 'android']);
+    expect(file === 'npx' && args.includes('node@22')).toBe(borrows);
+  });
+});
