@@ -1,27 +1,29 @@
 // Draws the app's image assets as SVG and renders them with headless Chromium, so the artwork
 // lives in the repository as code and can be re-made: `node scripts/make-assets.mjs`.
 // Writes public/assets/images/{q_logo,secure,wallet_new,user_new}.png, bg.jpg, a WebP twin of
-// each of those five (same name, .webp), public/favicon.png and public/icon-192.png.
+// each of those five (same name, .webp), public/favicon.png and public/icon-192.png, and the
+// Android app's launcher icons, launch screen images and their colours (android-art.mjs).
 
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { androidColors, androidImages } from './android-art.mjs';
+import {
+  appTileMarkup,
+  brand,
+  emblemDefs,
+  emblemMarkup,
+  linearGradient,
+  radialGradient,
+  round,
+} from './emblem.mjs';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public/assets/images');
 const publicDir = join(root, 'public');
-
-const brand = {
-  deepRed: '#7F1D1D',
-  red: '#DC2626',
-  orange: '#FF9800',
-  orangeDeep: '#FF5722',
-  gold: '#F59E0B',
-  goldLight: '#FCD34D',
-  goldDark: '#B45309',
-};
+const androidResDir = join(root, 'android/app/src/main/res');
 
 /** Deterministic random numbers, so re-running the script draws the same crowd. */
 function seededRandom(seed) {
@@ -33,122 +35,6 @@ function seededRandom(seed) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-const round = (value) => Math.round(value * 10) / 10;
-
-/** Stops are [offset, colour, opacity?]. */
-function gradientStops(stops) {
-  return stops
-    .map(([offset, color, opacity = 1]) => {
-      return `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`;
-    })
-    .join('');
-}
-
-function linearGradient(id, stops, [x1, y1, x2, y2] = [0, 0, 0, 1]) {
-  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">
-    ${gradientStops(stops)}</linearGradient>`;
-}
-
-function radialGradient(id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) {
-  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">
-    ${gradientStops(stops)}</radialGradient>`;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Emblem: a tilted cricket ball with its stitched seam, crowned in gold. Drawn in a 240×240 box
-// so the logo and the app icons can place it at any size.
-
-const ball = { cx: 120, cy: 140, r: 88 };
-
-/**
- * The seam is the front half of a great circle: an ellipse arc across the ball. Sampling it by
- * angle bunches the stitches towards the rim, which reads as the ball's curvature.
- */
-function seamMarkup() {
-  const { cx, cy, r } = ball;
-  const squash = 0.3;
-  const tilt = -35;
-  const samples = 34;
-  const edge = (t, offset) => {
-    const x = r * Math.cos(t);
-    const y = r * squash * Math.sin(t);
-    const nx = squash * Math.cos(t);
-    const ny = Math.sin(t);
-    const length = Math.hypot(nx, ny);
-    return [x + (offset * nx) / length, y + (offset * ny) / length];
-  };
-  const line = (offset) => {
-    const points = [];
-    for (let i = 0; i <= 60; i++) points.push(edge(Math.PI * (i / 60), offset));
-    return points.map(([x, y], i) => `${i ? 'L' : 'M'}${round(x)} ${round(y)}`).join('');
-  };
-  const stitches = [];
-  for (let i = 1; i < samples; i++) {
-    const t = Math.PI * (i / samples);
-    const depth = Math.sin(t);
-    for (const side of [-1, 1]) {
-      const [x1, y1] = edge(t, side * 6.5);
-      const [x2, y2] = edge(t + 0.05 * side, side * (6.5 + 8 * depth));
-      stitches.push(`M${round(x1)} ${round(y1)}L${round(x2)} ${round(y2)}`);
-    }
-  }
-  return `
-    <g transform="translate(${cx} ${cy}) rotate(${tilt})" fill="none" stroke-linecap="round">
-      <path d="${line(-3.2)}${line(3.2)}" stroke="#FFF7ED" stroke-width="3.4"/>
-      <path d="${stitches.join('')}" stroke="#FFF7ED" stroke-width="2.6" opacity="0.92"/>
-    </g>`;
-}
-
-function crownMarkup() {
-  // Five points over a band; the left facets are lit, the band is in shade.
-  const outline = `stroke="${brand.goldDark}" stroke-width="3" stroke-linejoin="round"`;
-  return `
-    <path d="M60 64 L76 24 L98 50 L120 12 L142 50 L164 24 L180 64 Q120 54 60 64 Z"
-      fill="${brand.gold}" ${outline}/>
-    <path d="M76 24 L98 50 L92 60 L68 62 Z M120 12 L142 50 L120 56 Z" fill="${brand.goldLight}"/>
-    <path d="M60 64 Q120 54 180 64 L176 80 Q120 70 64 80 Z" fill="#D97706" ${outline}/>
-    <circle cx="76" cy="24" r="7" fill="${brand.goldLight}" ${outline}/>
-    <circle cx="120" cy="12" r="8" fill="${brand.goldLight}" ${outline}/>
-    <circle cx="164" cy="24" r="7" fill="${brand.goldLight}" ${outline}/>
-    <circle cx="120" cy="67" r="5.5" fill="#FFFFFF" stroke="${brand.goldDark}" stroke-width="2"/>`;
-}
-
-function emblemDefs() {
-  const { cx, cy, r } = ball;
-  // The swoosh is a crescent: an offset circle with the ball (and a gap) cut out of it.
-  return `
-    ${linearGradient('swooshFill', [
-      [0.3, brand.orange],
-      [1, brand.orangeDeep],
-    ])}
-    <clipPath id="ballClip"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>
-    <mask id="swooshMask" maskUnits="userSpaceOnUse" x="-40" y="-40" width="320" height="320">
-      <circle cx="${cx - 16}" cy="${cy + 12}" r="${r + 8}" fill="#FFFFFF"/>
-      <circle cx="${cx}" cy="${cy}" r="${r + 6}" fill="#000000"/>
-    </mask>`;
-}
-
-/**
- * Flat tones rather than gradients: they stay crisp at icon sizes, and Chromium dithers
- * gradients, and the dither noise would make the PNG several times larger. `ring` outlines the ball for a red tile.
- */
-function emblemMarkup({ ring = false } = {}) {
-  const { cx, cy, r } = ball;
-  return `
-    <circle cx="${cx - 16}" cy="${cy + 12}" r="${r + 8}" fill="url(#swooshFill)"
-      mask="url(#swooshMask)"/>
-    ${ring ? `<circle cx="${cx}" cy="${cy}" r="${r + 8}" fill="#FFFFFF"/>` : ''}
-    <circle cx="${cx}" cy="${cy}" r="${r}" fill="#991B1B"/>
-    <g clip-path="url(#ballClip)">
-      <circle cx="${cx - 10}" cy="${cy - 12}" r="${r - 4}" fill="${brand.red}"/>
-      <circle cx="${cx - 34}" cy="${cy - 38}" r="${r * 0.5}" fill="#EF4444"/>
-      ${seamMarkup()}
-      <ellipse cx="${cx - 42}" cy="${cy - 50}" rx="20" ry="11" fill="#FFFFFF" opacity="0.55"
-        transform="rotate(-40 ${cx - 42} ${cy - 50})"/>
-    </g>
-    ${crownMarkup()}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -201,19 +87,7 @@ function logoSvg() {
 function appIconSvg(size) {
   return `
   <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 240 240">
-    <defs>
-      ${emblemDefs()}
-      ${linearGradient(
-        'tileFill',
-        [
-          [0, brand.red],
-          [1, brand.deepRed],
-        ],
-        [0, 0, 1, 1],
-      )}
-    </defs>
-    <rect width="240" height="240" rx="52" fill="url(#tileFill)"/>
-    <g transform="translate(36 29) scale(0.72)">${emblemMarkup({ ring: true })}</g>
+    ${appTileMarkup()}
   </svg>`;
 }
 
@@ -497,6 +371,7 @@ const assets = [
   },
   { file: join(publicDir, 'favicon.png'), size: [64, 64], markup: () => appIconSvg(64) },
   { file: join(publicDir, 'icon-192.png'), size: [192, 192], markup: () => appIconSvg(192) },
+  ...androidImages(androidResDir),
 ];
 
 /**
@@ -525,16 +400,50 @@ async function encodeWebp(page, png) {
 
 const webpTwin = (file) => file.replace(/\.(png|jpg)$/, '.webp');
 
+/**
+ * Refuses a transparent image that paints outside `circle` (pixels): the part of an icon that
+ * the launcher's mask or the launch screen is sure to show. Guards the emblem's measured reach.
+ */
+async function checkInsideCircle(page, png, circle, file) {
+  const outside = await page.evaluate(
+    async ({ source, cx, cy, r }) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let count = 0;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const painted = data[(y * width + x) * 4 + 3] > 0;
+          if (painted && (x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 > r * r) count++;
+        }
+      }
+      return count;
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, ...circle },
+  );
+  if (outside > 0) {
+    throw new Error(`${file} paints ${outside} pixels outside the circle it must keep to.`);
+  }
+}
+
+const relative = (file) => file.slice(root.length + 1);
+
 async function renderAll() {
-  await mkdir(imagesDir, { recursive: true });
   const fonts = await fontFaceCss();
   const executablePath = findChromium();
   if (executablePath === null) throw new Error(INSTALL_HINT);
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage();
-    for (const { file, size, markup, jpegQuality, webp } of assets) {
+    for (const { file, size, markup, jpegQuality, webp, inside } of assets) {
       const [width, height] = size;
+      await mkdir(dirname(file), { recursive: true });
       await page.setViewportSize({ width, height });
       await page.setContent(
         `<!doctype html><html><head><style>${fonts}
@@ -545,19 +454,24 @@ async function renderAll() {
       const clip = { x: 0, y: 0, width, height };
       // Lossless first: the PNG asset itself, or the source of the JPEG's WebP twin.
       const png = await page.screenshot({ clip, type: 'png', omitBackground: true });
+      if (inside) await checkInsideCircle(page, png, inside, relative(file));
       if (jpegQuality) {
         await page.screenshot({ path: file, clip, type: 'jpeg', quality: jpegQuality });
       } else {
         await writeFile(file, png);
       }
-      console.log(`wrote ${file.slice(root.length + 1)}`);
+      console.log(`wrote ${relative(file)}`);
       if (webp) {
         await writeFile(webpTwin(file), await encodeWebp(page, png));
-        console.log(`wrote ${webpTwin(file).slice(root.length + 1)}`);
+        console.log(`wrote ${relative(webpTwin(file))}`);
       }
     }
   } finally {
     await browser.close();
+  }
+  for (const { file, text } of androidColors(androidResDir)) {
+    await writeFile(file, text);
+    console.log(`wrote ${relative(file)}`);
   }
 }
 
