@@ -26,15 +26,6 @@ const legacy = { box: 48, tile: 44 };
 const adaptive = { box: 108, safe: 33, emblem: 32 };
 const launch = { box: 288, shown: 96, emblem: 90 };
 
-/** The launch images of older Android, by bucket, landscape (portrait swaps the sides). */
-const splashSizes = {
-  mdpi: [480, 320],
-  hdpi: [800, 480],
-  xhdpi: [1280, 720],
-  xxhdpi: [1600, 960],
-  xxxhdpi: [1920, 1280],
-};
-
 /** A drawing in dp units, rendered at `width`×`height` pixels. */
 function svg(width, height, scale, body) {
   return `
@@ -91,20 +82,6 @@ function launchIconSvg(scale) {
   );
 }
 
-/** The launch image of older Android: the emblem at the Android 12+ icon's size, centred. */
-function splashSvg(width, height, scale) {
-  const cx = width / scale / 2;
-  const cy = height / scale / 2;
-  return svg(
-    width,
-    height,
-    scale,
-    `<defs>${emblemDefs()}</defs>
-    <rect width="100%" height="100%" fill="${launchBackground}"/>
-    ${emblemInCircle({ cx, cy, r: launch.emblem })}`,
-  );
-}
-
 /** A circle, in pixels, centred on a square image of `box` dp. */
 function centredCircle(box, radius, scale) {
   return { cx: (box / 2) * scale, cy: (box / 2) * scale, r: radius * scale };
@@ -148,25 +125,7 @@ export function androidImages(resDir) {
         inside: centredCircle(launch.box, launch.shown, scale),
       },
     );
-    const [long, short] = splashSizes[bucket];
-    for (const [orientation, [width, height]] of [
-      ['land', [long, short]],
-      ['port', [short, long]],
-    ]) {
-      images.push({
-        file: join(resDir, `drawable-${orientation}-${bucket}`, 'splash.png'),
-        size: [width, height],
-        markup: () => splashSvg(width, height, scale),
-      });
-    }
   }
-  // The fallback for a screen that is neither portrait nor landscape, as Capacitor's template has it.
-  const [width, height] = splashSizes.mdpi;
-  images.push({
-    file: join(resDir, 'drawable', 'splash.png'),
-    size: [width, height],
-    markup: () => splashSvg(width, height, 1),
-  });
   return images;
 }
 

@@ -49,6 +49,7 @@ describe('the Android launcher icons and launch screen', () => {
       join(root, 'android/app/src/main/AndroidManifest.xml'),
       ...folders(join(res, 'values')),
       ...folders(join(res, 'mipmap-anydpi-v26')),
+      join(res, 'drawable/splash.xml'),
     ];
     const values = valuesText();
     const references = sources.flatMap((file) =>
@@ -80,8 +81,5 @@ describe('the Android launcher icons and launch screen', () => {
     expect(pngSize(join(res, `mipmap-${bucket}/ic_launcher_round.png`))).toEqual(dp(48));
     expect(pngSize(join(res, `mipmap-${bucket}/ic_launcher_foreground.png`))).toEqual(dp(108));
     expect(pngSize(join(res, `drawable-${bucket}/splash_icon.png`))).toEqual(dp(288));
-    const [width, height] = pngSize(join(res, `drawable-port-${bucket}/splash.png`));
-    expect(width).toBeLessThan(height);
-    expect(pngSize(join(res, `drawable-land-${bucket}/splash.png`))).toEqual([height, width]);
   });
 });
