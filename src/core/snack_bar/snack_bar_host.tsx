@@ -10,6 +10,7 @@ import {
   SnackStyles,
 } from './snack_bar';
 import './snack_bar.css';
+import { FLOATING_ATTRIBUTE } from '../../platform/web_view/web_view';
 
 interface SnackData {
   style: SnackStyle;
@@ -82,6 +83,8 @@ function SnackList({ swipeDirection }: { swipeDirection: 'up' | 'down' }) {
           color: look.text === null ? undefined : argbToCss(look.text),
         }}
         data-snack-style={toast.data?.style}
+        // A native web view leaves the band a snack bar covers undrawn, so the snack bar shows.
+        {...{ [FLOATING_ATTRIBUTE]: '' }}
       >
         <Toast.Content className="snack__content">
           <Toast.Title className="snack__title" />

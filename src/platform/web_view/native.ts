@@ -7,13 +7,20 @@
  *   navigation the plugin has held back, so the page stays while the app decides. A 'navigate'
  *   answer for such an address has nowhere to go in a web view, and the page stays either way.
  * - Every finished page is reported with its own address, cross-origin pages included.
- * - The native view cannot be covered by the app's drawing: it follows the container's rectangle
- *   (measured again whenever the container's size, the window's size or a screen animation
- *   changes it) and is hidden on request.
+ * - The native view lies above the app's drawing. It follows the container's rectangle (measured
+ *   again whenever the container's size, the window's size or a screen animation changes it), is
+ *   hidden on request (under a dialog), and leaves out the bands along its top and bottom edges
+ *   that the app's floating elements cover (`FLOATING_ATTRIBUTE`: the snack bars), so that those
+ *   show and take their touches.
  */
 
 import { requireWebPageUrl } from '../web_page_url';
-import type { WebView, WebViewController, WebViewHandlers } from './web_view';
+import {
+  FLOATING_ATTRIBUTE,
+  type WebView,
+  type WebViewController,
+  type WebViewHandlers,
+} from './web_view';
 
 /** A rectangle in the app page's CSS pixels, relative to the app's own web view. */
 export interface WebViewFrame {
@@ -21,6 +28,12 @@ export interface WebViewFrame {
   y: number;
   width: number;
   height: number;
+}
+
+/** Bands along the top and bottom edges, in CSS pixels, that the native view leaves out. */
+export interface WebViewClip {
+  top: number;
+  bottom: number;
 }
 
 export interface ListenerHandle {
@@ -33,6 +46,7 @@ export interface EmbeddedWebViewSurface {
   load(options: { url: string }): Promise<void>;
   setFrame(frame: WebViewFrame): Promise<void>;
   setHidden(options: { hidden: boolean }): Promise<void>;
+  setClip(clip: WebViewClip): Promise<void>;
   close(): Promise<void>;
   addListener(
     eventName: 'navigationRequest' | 'pageFinished',
@@ -59,7 +73,9 @@ class NativeWebViewController implements WebViewController {
   private disposed = false;
   private readonly listeners: Array<Promise<ListenerHandle>>;
   private readonly resizeObserver: ResizeObserver | null;
+  private readonly floatingObserver: MutationObserver | null;
   private readonly window: Window;
+  private lastClip: WebViewClip = { top: 0, bottom: 0 };
 
   constructor(
     private readonly container: HTMLElement,
@@ -82,6 +98,13 @@ class NativeWebViewController implements WebViewController {
     this.resizeObserver =
       typeof ResizeObserver === 'function' ? new ResizeObserver(this.follow) : null;
     this.resizeObserver?.observe(container);
+    // Floating elements come and go (a snack bar is put in and taken out of the page).
+    this.floatingObserver =
+      typeof MutationObserver === 'function' ? new MutationObserver(this.followFloating) : null;
+    this.floatingObserver?.observe(container.ownerDocument.body, {
+      childList: true,
+      subtree: true,
+    });
     for (const name of LAYOUT_EVENTS) this.window.addEventListener(name, this.follow, true);
   }
 
@@ -104,6 +127,7 @@ class NativeWebViewController implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     this.resizeObserver?.disconnect();
+    this.floatingObserver?.disconnect();
     for (const name of LAYOUT_EVENTS) this.window.removeEventListener(name, this.follow, true);
     for (const listener of this.listeners) {
       listener.then((handle) => handle.remove()).catch(this.onPluginError);
@@ -112,8 +136,23 @@ class NativeWebViewController implements WebViewController {
   }
 
   private readonly follow = () => {
-    if (this.opened && !this.disposed) this.call(this.plugin.setFrame(this.frame()));
+    if (!this.opened || this.disposed) return;
+    this.call(this.plugin.setFrame(this.frame()));
+    this.followFloating();
   };
+
+  private readonly followFloating = () => {
+    if (!this.opened || this.disposed) return;
+    const clip = coveredBands(this.container.getBoundingClientRect(), this.floatingRects());
+    if (clip.top === this.lastClip.top && clip.bottom === this.lastClip.bottom) return;
+    this.lastClip = clip;
+    this.call(this.plugin.setClip(clip));
+  };
+
+  private floatingRects(): DOMRect[] {
+    const floating = this.container.ownerDocument.querySelectorAll(`[${FLOATING_ATTRIBUTE}]`);
+    return Array.from(floating, (element) => element.getBoundingClientRect());
+  }
 
   private frame(): WebViewFrame {
     const { x, y, width, height } = this.container.getBoundingClientRect();
@@ -124,4 +163,34 @@ class NativeWebViewController implements WebViewController {
   private call(pending: Promise<void>): void {
     pending.catch(this.onPluginError);
   }
+}
+
+/**
+ * The bands of `frame` that the `floating` rectangles cover, measured from its top and bottom
+ * edges: an element in the upper half covers down to its bottom, one in the lower half up to its
+ * top. Elements beside the frame or of no size cover nothing.
+ */
+export function coveredBands(
+  frame: DOMRectReadOnly,
+  floating: readonly DOMRectReadOnly[],
+): WebViewClip {
+  let top = 0;
+  let bottom = 0;
+  for (const rect of floating) {
+    const overlaps =
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.left < frame.right &&
+      rect.right > frame.left &&
+      rect.top < frame.bottom &&
+      rect.bottom > frame.top;
+    if (!overlaps) continue;
+    if (rect.top + rect.height / 2 <= frame.top + frame.height / 2) {
+      top = Math.max(top, rect.bottom - frame.top);
+    } else {
+      bottom = Math.max(bottom, frame.bottom - rect.top);
+    }
+  }
+  const whole = Math.max(frame.height, 0);
+  return { top: Math.min(Math.ceil(top), whole), bottom: Math.min(Math.ceil(bottom), whole) };
 }

@@ -1,3 +1,10 @@
+/**
+ * Marks the app's elements that float over the rest of the screen (snack bars). A native web view
+ * lies above everything the app draws, so it leaves out the band such an element covers along
+ * its top or bottom edge, and the element shows there.
+ */
+export const FLOATING_ATTRIBUTE = 'data-floating';
+
 /** What the app answers for a navigation that a web page is about to make. */
 export type NavigationDecision = 'navigate' | 'prevent';
 

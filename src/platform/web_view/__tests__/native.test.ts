@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefusedUrlError } from '../../web_page_url';
-import { type EmbeddedWebViewSurface, NativeWebView, type WebViewFrame } from '../native';
-import type { NavigationDecision } from '../web_view';
+import {
+  coveredBands,
+  type EmbeddedWebViewSurface,
+  NativeWebView,
+  type WebViewFrame,
+} from '../native';
+import { FLOATING_ATTRIBUTE, type NavigationDecision } from '../web_view';
 
 type Event = { url?: unknown };
 
@@ -14,6 +19,7 @@ function fakePlugin() {
     load: async (options) => void calls.push(['load', options]),
     setFrame: async (frame) => void calls.push(['setFrame', frame]),
     setHidden: async (options) => void calls.push(['setHidden', options]),
+    setClip: async (clip) => void calls.push(['setClip', clip]),
     close: async () => void calls.push(['close', null]),
     addListener: async (name, listener) => {
       const set = listeners.get(name) ?? new Set();
@@ -124,11 +130,43 @@ describe('NativeWebView', () => {
     expect(onPluginError).not.toHaveBeenCalled();
   });
 
+  it('leaves out the band a floating element covers while it is there', async () => {
+    const { controller, calls } = openWebView();
+    controller.loadUrl('https://pay.example/pay/ORD42');
+    const snackBar = boxAt({ x: 12, y: 12, width: 366, height: 72 });
+    snackBar.setAttribute(FLOATING_ATTRIBUTE, '');
+    await vi.waitFor(() => expect(calls.at(-1)).toEqual(['setClip', { top: 28, bottom: 0 }]));
+    snackBar.remove();
+    await vi.waitFor(() => expect(calls.at(-1)).toEqual(['setClip', { top: 0, bottom: 0 }]));
+    expect(calls.filter(([name]) => name === 'setClip')).toHaveLength(2);
+  });
+
   it('reports a failing plugin call instead of throwing', async () => {
     const { plugin, controller, onPluginError } = openWebView();
     const broken = new Error('EmbeddedWebView plugin is not implemented on android');
     plugin.open = () => Promise.reject(broken);
     controller.loadUrl('https://pay.example/pay/ORD42');
     await vi.waitFor(() => expect(onPluginError).toHaveBeenCalledWith(broken));
+  });
+});
+
+describe('coveredBands', () => {
+  const frame = DOMRect.fromRect({ x: 0, y: 56, width: 390, height: 788 });
+  const rect = (x: number, y: number, width: number, height: number) =>
+    DOMRect.fromRect({ x, y, width, height });
+  it.each([
+    ['nothing floating', [], { top: 0, bottom: 0 }],
+    [
+      'a top snack bar over the title bar and the page',
+      [rect(12, 12, 366, 72)],
+      { top: 28, bottom: 0 },
+    ],
+    ['a bottom snack bar', [rect(12, 760, 366, 72)], { top: 0, bottom: 84 }],
+    ['a snack bar above the page only', [rect(12, 0, 366, 50)], { top: 0, bottom: 0 }],
+    ['an element beside the page', [rect(400, 100, 50, 50)], { top: 0, bottom: 0 }],
+    ['an element of no size', [rect(12, 60, 0, 0)], { top: 0, bottom: 0 }],
+    ['an element over all of it', [rect(0, 0, 390, 844)], { top: 788, bottom: 0 }],
+  ])('%s', (_, floating, expected) => {
+    expect(coveredBands(frame, floating)).toEqual(expected);
   });
 });

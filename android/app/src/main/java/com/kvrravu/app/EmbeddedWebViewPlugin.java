@@ -1,6 +1,8 @@
 package com.kvrravu.app;
 
 import android.annotation.SuppressLint;
+import android.graphics.Rect;
+import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebResourceRequest;
@@ -23,9 +25,11 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * decides what becomes of the link. Every finished page is reported with its address in a
  * "pageFinished" event.
  *
- * The rectangle is given in the app page's CSS pixels, relative to the app's own web view.
- * Views drawn by the app's page cannot cover this one: the app hides it while it shows
- * something over it.
+ * The rectangle is given in the app page's CSS pixels, relative to the app's own web view. What
+ * the app's page draws lies below this view. Where the app floats something small over it (a
+ * snack bar along the top), it asks for a band along the top or the bottom edge to be left out
+ * ("setClip"): that band is neither drawn nor touched, so the app's drawing shows there and takes
+ * the touches. For anything bigger (a dialog) the app hides the view.
  */
 @CapacitorPlugin(name = "EmbeddedWebView")
 public class EmbeddedWebViewPlugin extends Plugin {
@@ -82,6 +86,16 @@ public class EmbeddedWebViewPlugin extends Plugin {
         });
     }
 
+    /** Leaves out bands of `top` and `bottom` CSS pixels along those edges (0 for none). */
+    @PluginMethod
+    public void setClip(PluginCall call) {
+        JSObject bands = call.getData();
+        getActivity().runOnUiThread(() -> {
+            clip(bands);
+            call.resolve();
+        });
+    }
+
     @PluginMethod
     public void close(PluginCall call) {
         getActivity().runOnUiThread(() -> {
@@ -97,7 +111,16 @@ public class EmbeddedWebViewPlugin extends Plugin {
 
     @SuppressLint("SetJavaScriptEnabled")
     private WebView createWebView() {
-        WebView view = new WebView(getContext());
+        WebView view = new WebView(getContext()) {
+            /** A touch that starts in a left-out band goes to the views below: the app's page. */
+            @Override
+            public boolean dispatchTouchEvent(MotionEvent event) {
+                Rect shown = getClipBounds();
+                boolean outside = shown != null && !shown.contains((int) event.getX(), (int) event.getY());
+                if (event.getActionMasked() == MotionEvent.ACTION_DOWN && outside) return false;
+                return super.dispatchTouchEvent(event);
+            }
+        };
         WebSettings settings = view.getSettings();
         // Payment pages are scripts and forms; nothing on the device is theirs to read.
         settings.setJavaScriptEnabled(true);
@@ -139,6 +162,16 @@ public class EmbeddedWebViewPlugin extends Plugin {
         webView.setLayoutParams(params);
         webView.setX(appWebView.getX() + (float) frame.optDouble("x", 0) * density);
         webView.setY(appWebView.getY() + (float) frame.optDouble("y", 0) * density);
+    }
+
+    private void clip(JSObject bands) {
+        if (webView == null) return;
+        float density = getContext().getResources().getDisplayMetrics().density;
+        int top = Math.round((float) bands.optDouble("top", 0) * density);
+        int bottom = Math.round((float) bands.optDouble("bottom", 0) * density);
+        int width = webView.getLayoutParams().width;
+        int height = webView.getLayoutParams().height;
+        webView.setClipBounds(top == 0 && bottom == 0 ? null : new Rect(0, top, width, Math.max(top, height - bottom)));
     }
 
     private void removeWebView() {

@@ -1,0 +1,138 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  fireShellEvent,
+  installAndroidShell,
+  keystoreItems,
+  pressAndroidBack,
+  shellCalls,
+} from './android_shell';
+import { logIn, newPlayer, shellBar, snack, snapshot, storedSession } from './support';
+
+// The app as the Android shell runs it: the native adapters on stand-ins of their plugins.
+
+/** The debug console's lines, as they reach the browser console. */
+function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+function nativeWebView(page: Page) {
+  return page.frameLocator('iframe[title="Native web view"]');
+}
+
+test('without a Firebase configuration the app starts with push off and keeps the session in the secure store', async ({
+  page,
+}) => {
+  await installAndroidShell(page, { firebaseConfigured: false, installedSchemes: [] });
+  const lines = debugLines(page);
+  await logIn(page);
+  await snapshot(page, 'android-home');
+
+  expect(lines).toContain('Push messaging: off: this build has no Firebase configuration');
+  const firebaseCalls = await shellCalls(page, 'FirebaseMessaging');
+  expect(firebaseCalls).toEqual([]);
+  const keystore = await keystoreItems(page);
+  expect(keystore['kvr.mobile']).toBe('9876543210');
+  expect(keystore['kvr.access_token']).toMatch(/^[\w-]{16,}$/);
+  // Nothing of the session is left in the web view's plain storage.
+  expect(await storedSession(page)).toEqual({});
+
+  // A restart finds the session in the secure store and goes straight to the shell.
+  await page.reload();
+  await expect(shellBar(page)).toBeVisible();
+});
+
+test("Android's back button closes the drawer, then the top screen, then sends the app to the background", async ({
+  page,
+}) => {
+  await installAndroidShell(page, { firebaseConfigured: false, installedSchemes: [] });
+  await logIn(page);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('dialog', { name: /menu/i });
+  await expect(drawer).toBeVisible();
+  await pressAndroidBack(page);
+  await expect(drawer).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await pressAndroidBack(page);
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toHaveCount(0);
+  await expect(shellBar(page)).toBeVisible();
+  expect(await shellCalls(page, 'App')).not.toContainEqual(
+    expect.objectContaining({ method: 'minimizeApp' }),
+  );
+
+  await pressAndroidBack(page);
+  await expect
+    .poll(async () => (await shellCalls(page, 'App')).filter((c) => c.method === 'minimizeApp'))
+    .toHaveLength(1);
+  await expect(shellBar(page)).toBeVisible();
+});
+
+test('a deposit in the native web view: a UPI link with no app, then paid, checked natively, and back on Add Cash', async ({
+  page,
+}) => {
+  await installAndroidShell(page, { firebaseConfigured: false, installedSchemes: ['https'] });
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('200');
+  await page.getByRole('button', { name: 'Add ₹200' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
+  await expect(nativeWebView(page).getByRole('heading', { name: 'Pay ₹200.00' })).toBeVisible();
+  // The native view lies over the page's box, below the title bar.
+  const box = await page.locator('.payment-page__web-view').boundingBox();
+  const view = await page.locator('iframe[title="Native web view"]').boundingBox();
+  expect(view).toEqual(box);
+  await snapshot(page, 'android-payment-page');
+
+  await nativeWebView(page).getByRole('link', { name: 'Pay with UPI app' }).click();
+  await expect(snack(page, 'No UPI app found')).toBeVisible();
+  // The snack bar shows through the band of the web view it floats over.
+  await expect
+    .poll(async () => {
+      const clips = (await shellCalls(page, 'EmbeddedWebView')).filter(
+        (call) => call.method === 'setClip',
+      );
+      return (clips.at(-1)?.options as { top: number } | undefined)?.top ?? 0;
+    })
+    .toBeGreaterThan(0);
+  await expect(nativeWebView(page).getByRole('heading', { name: 'Pay ₹200.00' })).toBeVisible();
+  const launches = (await shellCalls(page, 'AppLauncher')).map((call) => call.method);
+  expect(launches).toEqual(['canOpenUrl']);
+  await snapshot(page, 'android-no-upi-app');
+
+  await nativeWebView(page).getByRole('button', { name: 'Mark as paid' }).click();
+  await expect(page.getByText('Checking Payment Status')).toBeVisible();
+  await expect(page.locator('iframe[title="Native web view"]')).toBeHidden();
+  await snapshot(page, 'android-payment-checking');
+
+  await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('iframe[title="Native web view"]')).toHaveCount(0);
+  const statusRequests = (await shellCalls(page, 'CapacitorHttp')).map(
+    (call) => (call.options as { url: string; data: string }).data,
+  );
+  expect(statusRequests[0]).toMatch(/^user_token=[0-9a-f]{32}&order_id=\w+$/);
+});
+
+test('with a Firebase configuration the app asks for permission and a token, and shows a foreground message', async ({
+  page,
+}) => {
+  await installAndroidShell(page, { firebaseConfigured: true, installedSchemes: [] });
+  await logIn(page);
+  await expect
+    .poll(async () => (await shellCalls(page, 'FirebaseMessaging')).map((call) => call.method))
+    .toEqual(expect.arrayContaining(['isSupported', 'requestPermissions', 'getToken']));
+
+  await fireShellEvent(page, 'FirebaseMessaging', 'notificationReceived', {
+    notification: { id: 'm1', title: 'Final over!', body: 'India need 12 from 6 balls', data: {} },
+  });
+  await expect(snack(page, 'Final over!')).toContainText('India need 12 from 6 balls');
+  await snapshot(page, 'android-foreground-push');
+});
