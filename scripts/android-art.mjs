@@ -27,18 +27,18 @@ const adaptive = { box: 108, safe: 33, emblem: 32 };
 const launch = { box: 288, shown: 96, emblem: 90 };
 
 /** A drawing in dp units, rendered at `width`×`height` pixels. */
-function svg(width, height, scale, body) {
+function squareSvg(box, scale, body) {
+  const size = box * scale;
   return `
-  <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"
-    viewBox="0 0 ${width / scale} ${height / scale}">${body}</svg>`;
+  <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"
+    viewBox="0 0 ${box} ${box}">${body}</svg>`;
 }
 
 function legacyIconSvg(scale) {
   const { box, tile } = legacy;
   const margin = (box - tile) / 2;
-  return svg(
-    box * scale,
-    box * scale,
+  return squareSvg(
+    box,
     scale,
     `<svg x="${margin}" y="${margin}" width="${tile}" height="${tile}" viewBox="0 0 240 240">
       ${appTileMarkup()}
@@ -48,9 +48,8 @@ function legacyIconSvg(scale) {
 
 function roundIconSvg(scale) {
   const centre = legacy.box / 2;
-  return svg(
-    legacy.box * scale,
-    legacy.box * scale,
+  return squareSvg(
+    legacy.box,
     scale,
     `<defs>${appTileDefs()}</defs>
     <circle cx="${centre}" cy="${centre}" r="${legacy.tile / 2}" fill="url(#tileFill)"/>
@@ -61,9 +60,8 @@ function roundIconSvg(scale) {
 /** The adaptive icon's front layer: the emblem, ringed against the red, on transparency. */
 function foregroundSvg(scale) {
   const centre = adaptive.box / 2;
-  return svg(
-    adaptive.box * scale,
-    adaptive.box * scale,
+  return squareSvg(
+    adaptive.box,
     scale,
     `<defs>${emblemDefs()}</defs>
     ${emblemInCircle({ cx: centre, cy: centre, r: adaptive.emblem }, { ring: true })}`,
@@ -73,9 +71,8 @@ function foregroundSvg(scale) {
 /** The launch screen's icon on Android 12+, on transparency over the launch colour. */
 function launchIconSvg(scale) {
   const centre = launch.box / 2;
-  return svg(
-    launch.box * scale,
-    launch.box * scale,
+  return squareSvg(
+    launch.box,
     scale,
     `<defs>${emblemDefs()}</defs>
     ${emblemInCircle({ cx: centre, cy: centre, r: launch.emblem })}`,

@@ -44,14 +44,13 @@ public class EmbeddedWebViewPlugin extends Plugin {
             return;
         }
         JSObject frame = call.getObject("frame", new JSObject());
-        getActivity().runOnUiThread(() -> {
+        onUiThread(call, () -> {
             removeWebView();
             webView = createWebView();
             ViewGroup appView = (ViewGroup) getBridge().getWebView().getParent();
             appView.addView(webView, new ViewGroup.LayoutParams(0, 0));
             place(frame);
             webView.loadUrl(url);
-            call.resolve();
         });
     }
 
@@ -62,27 +61,22 @@ public class EmbeddedWebViewPlugin extends Plugin {
             call.reject("Only http and https pages can be opened here");
             return;
         }
-        getActivity().runOnUiThread(() -> {
+        onUiThread(call, () -> {
             if (webView != null) webView.loadUrl(url);
-            call.resolve();
         });
     }
 
     @PluginMethod
     public void setFrame(PluginCall call) {
         JSObject frame = call.getData();
-        getActivity().runOnUiThread(() -> {
-            place(frame);
-            call.resolve();
-        });
+        onUiThread(call, () -> place(frame));
     }
 
     @PluginMethod
     public void setHidden(PluginCall call) {
         boolean hidden = Boolean.TRUE.equals(call.getBoolean("hidden", false));
-        getActivity().runOnUiThread(() -> {
+        onUiThread(call, () -> {
             if (webView != null) webView.setVisibility(hidden ? View.INVISIBLE : View.VISIBLE);
-            call.resolve();
         });
     }
 
@@ -90,16 +84,18 @@ public class EmbeddedWebViewPlugin extends Plugin {
     @PluginMethod
     public void setClip(PluginCall call) {
         JSObject bands = call.getData();
-        getActivity().runOnUiThread(() -> {
-            clip(bands);
-            call.resolve();
-        });
+        onUiThread(call, () -> clip(bands));
     }
 
     @PluginMethod
     public void close(PluginCall call) {
+        onUiThread(call, this::removeWebView);
+    }
+
+    /** Views are touched on the UI thread only; the call is answered once `work` is done. */
+    private void onUiThread(PluginCall call, Runnable work) {
         getActivity().runOnUiThread(() -> {
-            removeWebView();
+            work.run();
             call.resolve();
         });
     }
