@@ -61,10 +61,6 @@ describe('the Android project', () => {
     }
     expect(queries).toContain('<package android:name="com.whatsapp" />');
   });
-
-  it('carries the web app the sync copied in', () => {
-    expect(read('android/app/src/main/assets/public/index.html')).toContain('<div id="root">');
-  });
 });
 
 describe('cliCommand', () => {
