@@ -31,7 +31,7 @@ test('without a Firebase configuration the app starts with push off and keeps th
   await logIn(page);
   await snapshot(page, 'android-home');
 
-  expect(lines).toContain('Push messaging: off: this build has no Firebase configuration');
+  expect(lines).toContain('Push messaging: off (no Firebase configuration in this build)');
   const firebaseCalls = await shellCalls(page, 'FirebaseMessaging');
   expect(firebaseCalls).toEqual([]);
   const keystore = await keystoreItems(page);

@@ -109,7 +109,7 @@ export class FirebasePushMessaging implements PushMessaging {
     if ((await setup.status()).configured !== true) {
       this.off = new DisabledPushMessaging(
         this.debug,
-        'off: this build has no Firebase configuration',
+        'off (no Firebase configuration in this build)',
       );
       await this.off.initialize();
       return;

@@ -54,7 +54,7 @@ describe('FirebasePushMessaging', () => {
     push.onForegroundMessage(heard)();
     expect(await push.requestPermission()).toBe('denied');
     expect(await push.getToken()).toBe('');
-    expect(debug.lines).toEqual(['Push messaging: off: this build has no Firebase configuration']);
+    expect(debug.lines).toEqual(['Push messaging: off (no Firebase configuration in this build)']);
     expect(calls).toEqual([]);
     expect(listeners.size).toBe(0);
   });
