@@ -1,6 +1,6 @@
 package com.kvrravu.app;
 
-import android.content.Context;
+import android.content.res.Resources;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -19,8 +19,11 @@ public class PushSetupPlugin extends Plugin {
 
     @PluginMethod
     public void status(PluginCall call) {
-        Context context = getContext();
-        int appId = context.getResources().getIdentifier("google_app_id", "string", context.getPackageName());
+        Resources resources = getContext().getResources();
+        // The package the app's resources are filed under, which an application id suffix of a
+        // debug build does not change.
+        String resourcePackage = resources.getResourcePackageName(R.string.app_name);
+        int appId = resources.getIdentifier("google_app_id", "string", resourcePackage);
         JSObject result = new JSObject();
         result.put("configured", appId != 0);
         call.resolve(result);
