@@ -136,3 +136,17 @@ test('with a Firebase configuration the app asks for permission and a token, and
   await expect(snack(page, 'Final over!')).toContainText('India need 12 from 6 balls');
   await snapshot(page, 'android-foreground-push');
 });
+
+test('a configured build whose push plugin does not answer stops at a start-up failure, not a blank page', async ({
+  page,
+}) => {
+  await installAndroidShell(page, {
+    firebaseConfigured: true,
+    installedSchemes: [],
+    firebasePluginPresent: false,
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'KVR Ravu could not start' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await snapshot(page, 'android-startup-failure');
+});

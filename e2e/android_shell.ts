@@ -17,6 +17,8 @@ export interface AndroidShellOptions {
   firebaseConfigured: boolean;
   /** Schemes some installed app answers ("upi", "https", ...). */
   installedSchemes: string[];
+  /** False for a build whose Firebase Messaging plugin is missing: every call to it fails. */
+  firebasePluginPresent?: boolean;
 }
 
 export interface ShellCall {
@@ -70,7 +72,11 @@ export function keystoreItems(page: Page): Promise<Record<string, string>> {
 }
 
 /** Runs in the page before any of its scripts: keep it self-contained. */
-function fakeAndroidShell({ firebaseConfigured, installedSchemes }: AndroidShellOptions) {
+function fakeAndroidShell({
+  firebaseConfigured,
+  installedSchemes,
+  firebasePluginPresent = true,
+}: AndroidShellOptions) {
   // Init scripts run in every frame; the shell is the app's window's alone.
   if (window !== window.top) return;
   type Listener = (data: unknown) => void;
@@ -200,6 +206,8 @@ function fakeAndroidShell({ firebaseConfigured, installedSchemes }: AndroidShell
       },
     },
   };
+
+  if (!firebasePluginPresent) delete plugins.FirebaseMessaging;
 
   const header = (name: string) => ({
     name,
