@@ -60,8 +60,9 @@ test.describe('login', () => {
 
     const refused = snack(page, 'Invalid mobile number or password');
     await expect(refused).toBeVisible();
-    await snapshot(page, 'login-refused-burst');
+    // Counted while it shows (it leaves after three seconds, which a slow screenshot can take).
     await expect(page.locator('.snack')).toHaveCount(1);
+    await snapshot(page, 'login-refused-burst');
     // Once its three seconds are over, no copy of it follows.
     await expect(refused).toHaveCount(0, { timeout: 5000 });
     await page.waitForTimeout(1000);
