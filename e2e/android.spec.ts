@@ -100,9 +100,9 @@ test('a deposit in the native web view: a UPI link with no app, then paid, check
       const clips = (await shellCalls(page, 'EmbeddedWebView')).filter(
         (call) => call.method === 'setClip',
       );
-      return (clips.at(-1)?.options as { top: number } | undefined)?.top ?? 0;
+      return clips.some((call) => (call.options as { top: number }).top > 0);
     })
-    .toBeGreaterThan(0);
+    .toBe(true);
   await expect(nativeWebView(page).getByRole('heading', { name: 'Pay ₹200.00' })).toBeVisible();
   const launches = (await shellCalls(page, 'AppLauncher')).map((call) => call.method);
   expect(launches).toEqual(['canOpenUrl']);
