@@ -102,13 +102,17 @@ test('a new player sees the empty inbox, from the drawer', async ({ page }) => {
 
 test('a picture that cannot be loaded leaves no trace on its card', async ({ page }) => {
   const player = await newPlayer(page.request, 0);
+  // Only the inbox entries are wanted: a device id no page has keeps the push itself from the
+  // pages of the journeys running alongside, where its snack bar would hold theirs back.
   await admin(page.request, 'push', {
+    device: 'no-open-page',
     title: 'Poster missing',
     body: 'This entry points at a picture that is not there',
     inbox_mobile: player.mobile,
     inbox_image: 'no-such-banner.png',
   });
   await admin(page.request, 'push', {
+    device: 'no-open-page',
     title: 'Plain entry',
     body: 'No picture at all',
     inbox_mobile: player.mobile,
