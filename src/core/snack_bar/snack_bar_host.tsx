@@ -1,5 +1,6 @@
 import { Toast } from '@base-ui/react/toast';
 import { useEffect, useState } from 'react';
+import { FLOATING_ATTRIBUTE } from '../../platform/web_view/web_view';
 import { argbToCss } from '../../utils/argb';
 import {
   SNACK_DURATION_MS,
@@ -10,7 +11,6 @@ import {
   SnackStyles,
 } from './snack_bar';
 import './snack_bar.css';
-import { FLOATING_ATTRIBUTE } from '../../platform/web_view/web_view';
 
 interface SnackData {
   style: SnackStyle;

@@ -115,16 +115,24 @@ export class FirebasePushMessaging implements PushMessaging {
       return;
     }
     await messaging.isSupported();
+    // Start-up waits for these: they go to the native side together.
+    await Promise.all([
+      this.followAppState(app),
+      messaging.addListener('notificationReceived', ({ notification }) =>
+        this.received(messageOf(notification)),
+      ),
+      messaging.addListener('notificationActionPerformed', ({ notification }) =>
+        this.opened.emit(messageOf(notification), reportUncaught),
+      ),
+    ]);
+  }
+
+  /** Listens before asking, so that no change between the two is missed. */
+  private async followAppState(app: AppStateSurface): Promise<void> {
     await app.addListener('appStateChange', ({ isActive }) => {
       this.appActive = isActive;
     });
     this.appActive = (await app.getState()).isActive;
-    await messaging.addListener('notificationReceived', ({ notification }) =>
-      this.received(messageOf(notification)),
-    );
-    await messaging.addListener('notificationActionPerformed', ({ notification }) =>
-      this.opened.emit(messageOf(notification), reportUncaught),
-    );
   }
 
   private received(message: PushMessage): void {

@@ -75,6 +75,8 @@ class NativeWebViewController implements WebViewController {
   private readonly resizeObserver: ResizeObserver | null;
   private readonly floatingObserver: MutationObserver | null;
   private readonly window: Window;
+  /** What the plugin was last told, so that it is told again only of a change. */
+  private lastFrame: WebViewFrame | null = null;
   private lastClip: WebViewClip = { top: 0, bottom: 0 };
 
   constructor(
@@ -116,7 +118,8 @@ class NativeWebViewController implements WebViewController {
       return;
     }
     this.opened = true;
-    this.call(this.plugin.open({ url, frame: this.frame() }));
+    this.lastFrame = frameOf(this.container);
+    this.call(this.plugin.open({ url, frame: this.lastFrame }));
   }
 
   setHidden(hidden: boolean): void {
@@ -135,9 +138,14 @@ class NativeWebViewController implements WebViewController {
     if (this.opened) this.call(this.plugin.close());
   }
 
+  /** Any animation or resize in the window lands here: the plugin hears only of a change. */
   private readonly follow = () => {
     if (!this.opened || this.disposed) return;
-    this.call(this.plugin.setFrame(this.frame()));
+    const frame = frameOf(this.container);
+    if (!sameFrame(frame, this.lastFrame)) {
+      this.lastFrame = frame;
+      this.call(this.plugin.setFrame(frame));
+    }
     this.followFloating();
   };
 
@@ -154,15 +162,19 @@ class NativeWebViewController implements WebViewController {
     return Array.from(floating, (element) => element.getBoundingClientRect());
   }
 
-  private frame(): WebViewFrame {
-    const { x, y, width, height } = this.container.getBoundingClientRect();
-    return { x, y, width, height };
-  }
-
   /** A plugin call nobody waits for: its failure is reported, never thrown. */
   private call(pending: Promise<void>): void {
     pending.catch(this.onPluginError);
   }
+}
+
+function frameOf(container: HTMLElement): WebViewFrame {
+  const { x, y, width, height } = container.getBoundingClientRect();
+  return { x, y, width, height };
+}
+
+function sameFrame(a: WebViewFrame, b: WebViewFrame | null): boolean {
+  return b !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
 /**
