@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 import { ADMIN_PATH, adminRoutes } from './admin/routes';
+import { IdempotencyKeys } from './api/idempotency';
 import { API_PREFIX, createApi, isApiPath } from './api/index';
 import { NOT_FOUND_REPLY } from './api/replies';
 import { serveBuiltApp } from './built-app';
@@ -44,7 +45,10 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   // Phones on slow networks: gzip text answers whenever the client accepts it. It leaves the
   // push stream alone (event streams and no-transform answers are never compressed).
   app.use(compress());
-  app.route(API_PREFIX, createApi({ store, clock, pushHub }));
+  app.route(
+    API_PREFIX,
+    createApi({ store, clock, pushHub, idempotencyKeys: new IdempotencyKeys(clock) }),
+  );
   app.route(TEAM_LOGO_PATH, teamLogoRoutes());
   app.route(ASSET_FOLDER_PATH, uploadAssetRoutes());
   app.route(ADMIN_PATH, adminRoutes({ store, clock, adminToken: options.adminToken, pushHub }));

@@ -70,10 +70,11 @@ export function postSigned(
   endpoint: string,
   token: string,
   fields: Record<string, string>,
+  headers: Record<string, string> = {},
 ) {
   return app.request(`/kvr/public/api/${endpoint}`, {
     method: 'POST',
-    headers: { 'Content-Type': FORM_TYPE, Authorization: `Bearer ${token}` },
+    headers: { 'Content-Type': FORM_TYPE, Authorization: `Bearer ${token}`, ...headers },
     body: new URLSearchParams(fields).toString(),
   });
 }
@@ -104,12 +105,19 @@ export const BANK_DETAILS = {
 } as const;
 
 /** POSTs a JSON body with a bearer token, as the app saves bank details. */
-export function postJsonSigned(app: Hono, endpoint: string, token: string, body: unknown) {
+export function postJsonSigned(
+  app: Hono,
+  endpoint: string,
+  token: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   return app.request(`/kvr/public/api/${endpoint}`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json; charset=utf-8',
       Authorization: `Bearer ${token}`,
+      ...headers,
     },
     body: JSON.stringify(body),
   });

@@ -6,22 +6,29 @@ import type { Bet } from '../store/store';
 import { localDateTime } from '../time-text';
 import type { ApiContext } from './context';
 import { signedInUser } from './session';
-import { jsonWithDigits, readFieldsOrRefuse, refuseWithStatus } from './status-replies';
+import {
+  jsonWithDigits,
+  readFieldsOrRefuse,
+  refuseWithStatus,
+  statusFailure,
+} from './status-replies';
 
 /** Placing a bet and the player's bet history. */
-export function betRoutes({ store, clock }: ApiContext): Hono {
+export function betRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/placeBet', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    // From here on nothing awaits: the checks and the debit run as one step.
     const user = signedInUser(c, store, fields.text('mobile'));
-    const outcome = placeBet(store, clock(), user, {
-      optionId: fields.text('option_id'),
-      amount: fields.text('amount'),
+    return idempotencyKeys.answer(c, user, statusFailure, () => {
+      // From here on nothing awaits: the checks and the debit run as one step.
+      const outcome = placeBet(store, clock(), user, {
+        optionId: fields.text('option_id'),
+        amount: fields.text('amount'),
+      });
+      if (isRefusal(outcome)) refuseWithStatus(outcome.status, outcome.msg);
+      return c.json({ status: true, msg: 'Bet placed successfully' });
     });
-    if (isRefusal(outcome)) refuseWithStatus(outcome.status, outcome.msg);
-    return c.json({ status: true, msg: 'Bet placed successfully' });
   });
 
   routes.post('/bet-history', async (c) => {

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { Clock } from '../clock';
 import type { PushHub } from '../notifications/push-hub';
 import type { Store } from '../store/store';
+import type { IdempotencyKeys } from './idempotency';
 
 /** What every endpoint group is built with. */
 export interface ApiContext {
@@ -10,6 +11,8 @@ export interface ApiContext {
   readonly clock: Clock;
   /** The open development push streams. */
   readonly pushHub: PushHub;
+  /** The money requests' Idempotency-Keys, shared by them: a key names one request only. */
+  readonly idempotencyKeys: IdempotencyKeys;
 }
 
 /** One group of related endpoints, mounted under the API prefix. */

@@ -7,10 +7,10 @@ import { localDateTime } from '../time-text';
 import { createOrder } from '../wallet/deposits';
 import type { ApiContext } from './context';
 import { bearerToken, signedInUser } from './session';
-import { readFieldsOrRefuse, refuseWithStatus } from './status-replies';
+import { readFieldsOrRefuse, refuseWithStatus, statusFailure } from './status-replies';
 
 /** The wallet's balances, starting a deposit, and the player's transactions. */
-export function walletRoutes({ store, clock }: ApiContext): Hono {
+export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/get_wallet', async (c) => {
@@ -34,13 +34,15 @@ export function walletRoutes({ store, clock }: ApiContext): Hono {
   routes.post('/create-payment', async (c) => {
     const fields = await readFieldsOrRefuse(c);
     const user = signedInUser(c, store, fields.text('mobile'));
-    const order = createOrder(store, clock(), user, fields.text('amount'));
-    if (isRefusal(order)) refuseWithStatus(order.status, order.msg);
-    return c.json({
-      status: true,
-      msg: 'Order created',
-      order_id: order.id,
-      upi_url: paymentPageUrl(new URL(c.req.url).origin, order.id),
+    return idempotencyKeys.answer(c, user, statusFailure, () => {
+      const order = createOrder(store, clock(), user, fields.text('amount'));
+      if (isRefusal(order)) refuseWithStatus(order.status, order.msg);
+      return c.json({
+        status: true,
+        msg: 'Order created',
+        order_id: order.id,
+        upi_url: paymentPageUrl(new URL(c.req.url).origin, order.id),
+      });
     });
   });
 

@@ -10,7 +10,7 @@ import { SESSION_EXPIRED, signedInUser } from './session';
 import { readFieldsOrRefuse } from './status-replies';
 
 /** The bank account on file, saving one, and asking for a withdrawal to it. */
-export function withdrawalRoutes({ store, clock }: ApiContext): Hono {
+export function withdrawalRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/withdraw_modes', async (c) => {
@@ -31,33 +31,55 @@ export function withdrawalRoutes({ store, clock }: ApiContext): Hono {
   routes.post('/bank_details', async (c) => {
     const { mobile, ...account } = await readBankDetails(c);
     const user = bankDetailsUser(c, store, mobile);
-    const problem = bankAccountProblem(account);
-    if (problem) return c.json(bankDetailsReply('0', problem));
-    store.setBankAccount(user, account);
-    return c.json(bankDetailsReply('1', 'Bank account saved'));
+    return idempotencyKeys.answer(c, user, bankDetailsFailure, () => {
+      const problem = bankAccountProblem(account);
+      if (problem) return c.json(bankDetailsFailure(problem));
+      store.setBankAccount(user, account);
+      return c.json(bankDetailsReply('1', 'Bank account saved'));
+    });
   });
 
   routes.post('/withdraw_request', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    // From here on nothing awaits: the checks, the debit and the record run as one step.
     const user = signedInUser(c, store, fields.text('mobile'));
-    const outcome = requestWithdrawal(store, clock(), user, {
-      amount: fields.text('amount'),
-      payout: fields.text('amount2'),
-      mode: fields.text('mode'),
-      paymentInfo: fields.text('payment_info'),
-    });
-    return c.json({
-      active: outcome.accepted || outcome.accountActive ? '1' : '0',
-      success: outcome.accepted ? '1' : '0',
-      winning: rupeesText(store.balancesOf(user).winning),
-      msg: outcome.accepted
-        ? 'Withdrawal request submitted. It will reach your bank account within 24 hours.'
-        : outcome.msg,
+    // A refused key says nothing of the account: `active` is whether the operator left it enabled.
+    const refused = (msg: string) =>
+      withdrawalReply(store, user, { active: !store.isDisabled(user), accepted: false, msg });
+    return idempotencyKeys.answer(c, user, refused, () => {
+      // From here on nothing awaits: the checks, the debit and the record run as one step.
+      const outcome = requestWithdrawal(store, clock(), user, {
+        amount: fields.text('amount'),
+        payout: fields.text('amount2'),
+        mode: fields.text('mode'),
+        paymentInfo: fields.text('payment_info'),
+      });
+      return c.json(
+        withdrawalReply(store, user, {
+          active: outcome.accepted || outcome.accountActive,
+          accepted: outcome.accepted,
+          msg: outcome.accepted
+            ? 'Withdrawal request submitted. It will reach your bank account within 24 hours.'
+            : outcome.msg,
+        }),
+      );
     });
   });
 
   return routes;
+}
+
+/** The withdrawal endpoint's answer, either way, with the winning balance as it now stands. */
+function withdrawalReply(
+  store: Store,
+  user: User,
+  { active, accepted, msg }: { active: boolean; accepted: boolean; msg: string },
+) {
+  return {
+    active: active ? '1' : '0',
+    success: accepted ? '1' : '0',
+    winning: rupeesText(store.balancesOf(user).winning),
+    msg,
+  } as const;
 }
 
 /** The app reads this answer whatever the HTTP status, refusals included. */
@@ -65,8 +87,12 @@ function bankDetailsReply(success: '0' | '1', msg: string) {
   return { success, msg } as const;
 }
 
+function bankDetailsFailure(msg: string) {
+  return bankDetailsReply('0', msg);
+}
+
 function refuseBankDetails(status: ContentfulStatusCode, msg: string): never {
-  throw new HTTPException(status, { res: Response.json(bankDetailsReply('0', msg), { status }) });
+  throw new HTTPException(status, { res: Response.json(bankDetailsFailure(msg), { status }) });
 }
 
 /** `signedInUser`, its refusal in this endpoint's answer shape. */
