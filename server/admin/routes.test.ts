@@ -5,6 +5,7 @@ import {
   DEMO,
   FORM_TYPE,
   fundedPlayer,
+  manualClock,
   postAdmin,
   postSigned,
   saveBankAccount,
@@ -12,8 +13,11 @@ import {
   testApp,
   withdraw,
 } from '../testing';
+import { localDateTime } from '../time-text';
 
 const PLAYER = '9000000001';
+const START = Date.parse('2026-12-20T14:00:00Z');
+const MINUTE = 60_000;
 
 async function questionOf(app: Hono, eventId: number, text: string) {
   const { data } = await (await app.request(`/kvr/public/api/questions/${eventId}`)).json();
@@ -123,6 +127,31 @@ describe('settle', () => {
     expect(again.status).toBe(409);
     expect(await balances(app, winner.mobile, winner.token)).toEqual({ wallet: 700, winning: 500 });
   });
+
+  it.each([
+    // [question, winner, its end time once settled a minute after the start]
+    ['Runs in overs 11 to 15?', '45 to 55', '2026-12-20T19:31:00+05:30'],
+    ['Will there be a super over?', 'No', '2026-12-20T19:31:00+05:30'],
+    ['Top scorer of the match?', 'Arjun Iyer (CHE)', localDateTime(START + MINUTE)],
+    // It ended before the match began: settling it later moves nothing.
+    ['Who won the toss?', 'Mumbai Mariners', '2026-12-20T18:20:00+05:30'],
+  ])(
+    'ends "%s" by its settlement at the latest, in the form it was written',
+    async (text, winner, ends) => {
+      const time = manualClock(START);
+      const { app } = await testApp(undefined, time);
+      const question = await questionOf(app, 1414, text);
+      time.advance(MINUTE);
+      await postAdmin(app, 'settle', {
+        question_id: question.id,
+        option_id: question.option(winner),
+      });
+
+      const { data } = await (await app.request('/kvr/public/api/questions/1414')).json();
+      const record = data.find((one: { question: string }) => one.question === text);
+      expect(record.end_time).toBe(ends);
+    },
+  );
 
   it.each([
     ['an unknown question', '99999', 'Question not found'],

@@ -56,7 +56,7 @@ export interface Settlement {
 /**
  * Settles a question on its winning option: that option's pending bets are won and their
  * potential wins credited to the winners' winning balance at `now`, every other pending bet is
- * lost, and the question takes no more bets.
+ * lost, and the question takes no more bets: it ends at `now` unless it had ended already.
  */
 export function settleQuestion(
   store: Store,
@@ -75,6 +75,8 @@ export function settleQuestion(
 
 function settle(store: Store, now: number, question: Question, winner: BetOption): Settlement {
   question.winner = winner;
+  // The app goes by the end time alone to show a question as ended.
+  if (question.endsAt === null || now < question.endsAt) question.endsAt = now;
   let won = 0;
   let lost = 0;
   for (const bet of store.betsOn(question)) {

@@ -46,8 +46,11 @@ export interface Question {
   readonly id: number;
   readonly match: Match;
   readonly text: string;
-  /** When betting on it ends; null: open for as long as its match takes bets. */
-  readonly endsAt: number | null;
+  /**
+   * When betting on it ends; null: open for as long as its match takes bets. Settling it brings
+   * this forward to the settlement, so the app shows it as ended.
+   */
+  endsAt: number | null;
   /** How `end_time` is written: with an explicit offset, or as the server's local time. */
   readonly endTimeForm: 'offset' | 'local';
   readonly options: readonly BetOption[];
