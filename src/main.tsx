@@ -10,6 +10,7 @@ import { SessionStore } from './config/session_store';
 import { buildSettings } from './config/settings';
 import { FcmController } from './controllers/fcm_controller';
 import { NotificationController } from './controllers/notification_controller';
+import { PendingDepositController } from './controllers/pending_deposit_controller';
 import { WalletController } from './controllers/wallet_controller';
 import { afterPaint } from './core/after_paint';
 import { type AppServices, ServicesContext } from './core/app_services';
@@ -20,10 +21,12 @@ import { navigationBackTarget } from './core/navigation/back_target';
 import { Navigation } from './core/navigation/navigation';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { ErrorBoundary } from './core/navigation/route_content';
+import { SessionCheckingHttp, SessionExpiry } from './core/session_expiry';
 import { SnackBarQueue } from './core/snack_bar/snack_bar';
 import { AppTranslations } from './lang/translations';
 import { type PlatformAdapters, platformAdapters } from './platform';
 import type { PushMessage, PushMessaging } from './platform/push/push_messaging';
+import { sessionExpiredDialogRoute } from './screens/session_expired_dialog';
 import { splashScreenRoute } from './screens/splash_screen';
 import { StartupFailure } from './startup_failure';
 import { followSystemTheme } from './theme/theme_mode';
@@ -84,12 +87,14 @@ export async function _firebaseBackgroundHandler(
 
 /**
  * Puts the controllers that live for the whole process into the registry, in their fixed order,
- * before the first screen: each starts its first fetch as it goes in, session or not.
+ * before the first screen: each starts its first fetch as it goes in, session or not. The last
+ * asks about deposits left open by an earlier run, after the others' first requests.
  */
 export function registerProcessControllers(services: AppServices): void {
   services.controllers.put(new NotificationController(services));
   services.controllers.put(new FcmController(services));
   services.controllers.put(new WalletController(services));
+  services.controllers.put(new PendingDepositController(services));
 }
 
 export async function main(): Promise<void> {
@@ -116,16 +121,19 @@ export async function main(): Promise<void> {
 
   const snackBar = new SnackBarQueue();
   const navigation = new Navigation(application.routes[application.initialRoute]());
+  const session = new SessionStore(platform.preferences);
+  const sessionExpiry = new SessionExpiry({ session, navigation }, sessionExpiredDialogRoute);
   const services: AppServices = {
     settings,
-    http: platform.http,
-    session: new SessionStore(platform.preferences),
+    http: new SessionCheckingHttp(platform.http, (token) => void sessionExpiry.report(token)),
+    session,
     navigation,
     snackBar,
     controllers: new ControllerRegistry(),
     launcher: platform.launcher,
     webView: platform.webView,
     push: platform.push,
+    connectivity: platform.connectivity,
     debug,
   };
   navigation.onRemoved((routeId) => services.controllers.releaseRoute(routeId));

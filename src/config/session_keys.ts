@@ -15,6 +15,11 @@ export const SessionKeys = {
   minDeposit: 'min_deposit',
   /** Smallest withdrawal, rupees. */
   minWithdraw: 'min_withdraw',
+  /**
+   * The deposits whose payment page opened and whose outcome the app has not seen yet: a JSON
+   * list of `{"order_id", "amount"}`, nothing more.
+   */
+  openOrders: 'open_orders',
 } as const;
 
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
+import { errorText } from '../core/error_text';
 import { asObject, decodeJson, requireList } from '../core/json';
 import { get, notificationHeaders } from '../core/requests';
 import { NotificationModel } from '../models/notification_model';
@@ -15,11 +16,15 @@ export class NotificationController implements Controller {
   /** The entries of the last successful fetch, in the server's order. Replaced, never mutated. */
   notifications: readonly NotificationModel[] = [];
   isLoading = false;
+  /** Why the last fetch brought no list; null once one has. */
+  loadError: string | null = null;
 
   constructor(private readonly services: NotificationServices) {
-    makeObservable<NotificationController, 'setLoading' | 'replaceList'>(this, {
+    makeObservable<NotificationController, 'setLoading' | 'replaceList' | 'failed'>(this, {
       notifications: observableRef,
       isLoading: observable,
+      loadError: observable,
+      failed: action,
       markAllRead: action,
       markAsRead: action,
       setLoading: action,
@@ -46,11 +51,15 @@ export class NotificationController implements Controller {
         `${settings.apiBaseUrl}get_notification`,
         notificationHeaders(token, mobile),
       );
-      if (response.status !== 200) return;
+      if (response.status !== 200) {
+        this.failed('The server did not send them.');
+        return;
+      }
       const entries = requireList(asObject(decodeJson(response.bodyText)), 'data');
       this.replaceList(entries.map(NotificationModel.fromJson), markRead);
     } catch (error) {
       this.services.debug.print('Notification fetch error: ', error);
+      this.failed(errorText(error));
     } finally {
       this.setLoading(false);
     }
@@ -71,7 +80,13 @@ export class NotificationController implements Controller {
 
   private replaceList(entries: readonly NotificationModel[], markRead: boolean): void {
     this.notifications = entries;
+    this.loadError = null;
     if (markRead) this.markAllRead();
+  }
+
+  /** The list stays as it was; an empty one then says it could not be loaded. */
+  private failed(reason: string): void {
+    this.loadError = reason;
   }
 
   private setLoading(loading: boolean): void {

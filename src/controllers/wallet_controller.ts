@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
 import {
@@ -9,32 +10,56 @@ import {
   type JsonValue,
   textForm,
 } from '../core/json';
-import { postSessionMobile } from '../core/requests';
+import { bearerHeader, postForm } from '../core/requests';
 
 type WalletServices = Pick<AppServices, 'http' | 'session' | 'settings' | 'debug'>;
+
+/** The four balances, each the server's text, or null while no server has sent it. */
+interface Figures {
+  totalBalance: string | null;
+  depositBalance: string | null;
+  winningBalance: string | null;
+  bonusBalance: string | null;
+}
 
 /**
  * The user's wallet as the server last reported it, for every screen that shows it. The balances
  * are the server's own texts, never numbers: the app does no sums with them and shows them as
- * they came. Lives for the whole process; the session's balance copy (the feed header's) is
- * another matter, kept by the feed.
+ * they came. A balance no server has sent is null, never a made-up zero: until the wallet's own
+ * fetch has answered for the signed-in player, the figures are those their login (or the feed)
+ * stored in the session; the total, which the session does not hold, is not known until then.
+ * Lives for the whole process.
  */
-export class WalletController implements Controller {
+export class WalletController implements Controller, Figures {
   isLoading = true;
-  totalBalance = '0';
-  depositBalance = '0';
-  winningBalance = '0';
-  bonusBalance = '0';
+  totalBalance: string | null = null;
+  depositBalance: string | null = null;
+  winningBalance: string | null = null;
+  bonusBalance: string | null = null;
+  /**
+   * The last fetch brought no balances (no answer, or a refusal): the figures shown are the
+   * ones the server sent before.
+   */
+  refreshFailed = false;
+
+  /** The mobile number whose figures these are; null before the first fetch. */
+  private holder: string | null = null;
+  /** Whether an answer of the wallet's own has come for `holder`. */
+  private answered = false;
 
   constructor(private readonly services: WalletServices) {
-    makeObservable(this, {
+    makeObservable<WalletController, 'holdFor' | 'takeSessionFigures' | 'fetchFailed'>(this, {
       isLoading: observable,
       totalBalance: observable,
       depositBalance: observable,
       winningBalance: observable,
       bonusBalance: observable,
+      refreshFailed: observable,
       applyAnswer: action,
       setLoading: action,
+      holdFor: action,
+      takeSessionFigures: action,
+      fetchFailed: action,
     });
   }
 
@@ -44,31 +69,101 @@ export class WalletController implements Controller {
 
   /**
    * Asks for the balances. Fetches are not queued: each takes its own answer when it comes, so
-   * the last answer to arrive stands. A failure keeps the balances shown and reaches only the
+   * the last answer to arrive stands; an answer meant for a player who is no longer signed in is
+   * dropped. A failure keeps the balances shown, says so through `refreshFailed`, and reaches the
    * debug console. Never throws.
    */
   async fetchWallet(): Promise<void> {
     this.setLoading(true);
+    let mobile: string | null = null;
     try {
-      const response = await postSessionMobile(this.services, 'get_wallet');
-      this.applyAnswer(asObject(decodeJson(response.bodyText)));
+      const { http, session, settings } = this.services;
+      const [token, sessionMobile] = await Promise.all([session.accessToken(), session.mobile()]);
+      mobile = sessionMobile;
+      if (mobile !== this.holder) await this.startHolding(mobile);
+      const response = await postForm(
+        http,
+        `${settings.apiBaseUrl}get_wallet`,
+        { mobile },
+        bearerHeader(token),
+      );
+      const answer = asObject(decodeJson(response.bodyText));
+      if (mobile === this.holder) this.applyAnswer(answer);
     } catch (error) {
       this.services.debug.print('Wallet API Error => ', error);
+      if (mobile === null || mobile === this.holder) this.fetchFailed();
     } finally {
       this.setLoading(false);
     }
   }
 
-  /** Takes each balance the answer holds, in a fixed order; one it lacks keeps its value. */
+  /**
+   * Takes each balance the answer holds, in a fixed order; one it lacks keeps its value. An
+   * answer with none of them (a refusal) changes no figure and counts as a failed refresh.
+   */
   applyAnswer(answer: JsonObject): void {
-    this.totalBalance = balanceText(answer.total) ?? this.totalBalance;
-    this.depositBalance = balanceText(answer.wallet) ?? this.depositBalance;
-    this.winningBalance = balanceText(answer.winning) ?? this.winningBalance;
-    this.bonusBalance = balanceText(answer.bonus) ?? this.bonusBalance;
+    const sent: Figures = {
+      totalBalance: balanceText(answer.total),
+      depositBalance: balanceText(answer.wallet),
+      winningBalance: balanceText(answer.winning),
+      bonusBalance: balanceText(answer.bonus),
+    };
+    if (Object.values(sent).every((figure) => figure === null)) {
+      this.refreshFailed = true;
+      return;
+    }
+    this.totalBalance = sent.totalBalance ?? this.totalBalance;
+    this.depositBalance = sent.depositBalance ?? this.depositBalance;
+    this.winningBalance = sent.winningBalance ?? this.winningBalance;
+    this.bonusBalance = sent.bonusBalance ?? this.bonusBalance;
+    this.refreshFailed = false;
+    this.answered = true;
   }
 
   setLoading(loading: boolean): void {
     this.isLoading = loading;
+  }
+
+  /**
+   * The wallet now speaks for `mobile` (the first fetch, or another player signed in): it shows
+   * the balances the session holds for them until its own answer comes.
+   */
+  private async startHolding(mobile: string): Promise<void> {
+    this.holdFor(mobile);
+    const { session } = this.services;
+    const [wallet, winning, bonus] = await Promise.all([
+      session.read(SessionKeys.wallet),
+      session.read(SessionKeys.winning),
+      session.read(SessionKeys.bonus),
+    ]);
+    if (mobile === this.holder && !this.answered) {
+      this.takeSessionFigures({
+        totalBalance: null,
+        depositBalance: wallet,
+        winningBalance: winning,
+        bonusBalance: bonus,
+      });
+    }
+  }
+
+  private holdFor(mobile: string): void {
+    this.holder = mobile;
+    this.answered = false;
+    this.refreshFailed = false;
+    this.takeSessionFigures({
+      totalBalance: null,
+      depositBalance: null,
+      winningBalance: null,
+      bonusBalance: null,
+    });
+  }
+
+  private takeSessionFigures(figures: Figures): void {
+    Object.assign(this, figures);
+  }
+
+  private fetchFailed(): void {
+    this.refreshFailed = true;
   }
 }
 

@@ -3,6 +3,7 @@ import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
 import { errorText } from '../core/error_text';
+import type { HttpResponse } from '../core/http';
 import {
   AnswerFormatError,
   asObject,
@@ -12,9 +13,11 @@ import {
   optionalText,
   textIs,
 } from '../core/json';
+import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
 import { bearerHeader, get, postJson, postSessionMobile } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
+import { SessionExpiredError } from '../core/session_expiry';
 import { TextFieldController } from '../core/text_field_controller';
 import { compareWhole, parseDecimal } from '../utils/decimal_text';
 import { parseWholeNumber } from '../utils/whole_number';
@@ -26,6 +29,15 @@ export const NOT_SET = 'Not Set';
 
 const DEFAULT_MIN_WITHDRAW = '1000';
 const IFSC_LENGTH = 11;
+
+/** What the player reads (after "Withdrawal failed: ") when a withdrawal got no answer. */
+export const WITHDRAWAL_NO_ANSWER =
+  'No answer came from the server, so it is not known whether your withdrawal went through. ' +
+  'Transaction History shows it.';
+
+/** What the player reads when a new bank account was sent and no answer came. */
+export const BANK_NO_ANSWER =
+  'No answer came from the server, so it is not known whether your bank account was saved.';
 
 /**
  * The views the controller opens. The withdraw screen hands them in, so that the controller
@@ -58,7 +70,8 @@ export class WithdrawController implements Controller {
   isWithdrawing = false;
   isLoading = false;
   minWithdraw = DEFAULT_MIN_WITHDRAW;
-  winningBalance: string;
+  /** The wallet's winning balance, followed; null while no server has sent it. */
+  winningBalance: string | null;
   holderName = NOT_SET;
   bankName = NOT_SET;
   accountNumber = NOT_SET;
@@ -81,6 +94,11 @@ export class WithdrawController implements Controller {
   /** Only the newest lookup's answer describes the code in the field. */
   private readonly lookups = new NewestFetch(this.lifecycle);
   private stopFollowingWallet: () => void = () => {};
+  private stopHearingNetwork: () => void = () => {};
+  /** The withdrawal sent: a retry of the same one after a lost answer is the same request. */
+  private readonly withdrawals = new MoneyAction(WITHDRAWAL_NO_ANSWER);
+  /** The bank account sent, likewise. */
+  private readonly bankSaves = new MoneyAction(BANK_NO_ANSWER);
 
   constructor(
     private readonly services: AppServices,
@@ -119,6 +137,10 @@ export class WithdrawController implements Controller {
       () => this.walletController.winningBalance,
       (winning) => this.change(() => (this.winningBalance = winning)),
     );
+    // A lookup made offline left the sheet without a bank: the code is looked up again.
+    this.stopHearingNetwork = this.services.connectivity.onReconnect(() => {
+      if (!this.isCheckingIfsc) void this.lookUpUnfoundCode();
+    });
     void this.loadInitialData();
     void this.fetchBankDetails();
   }
@@ -126,6 +148,7 @@ export class WithdrawController implements Controller {
   onClose(): void {
     this.lifecycle.dispose();
     this.stopFollowingWallet();
+    this.stopHearingNetwork();
   }
 
   async loadInitialData(): Promise<void> {
@@ -157,10 +180,11 @@ export class WithdrawController implements Controller {
           this.isBankVerified = false;
         });
       }
-    } catch {
+    } catch (error) {
       // The answer may hold the account number: it is not written anywhere, the debug console
-      // included. A screen already gone has nobody to tell.
-      if (this.lifecycle.mounted) {
+      // included. A screen already gone has nobody to tell, and a refused session has its own
+      // dialog.
+      if (this.lifecycle.mounted && !(error instanceof SessionExpiredError)) {
         this.services.snackBar.show({
           title: 'Error',
           message: 'Failed to fetch bank details',
@@ -204,32 +228,49 @@ export class WithdrawController implements Controller {
     }
   }
 
-  /** The sheet's button: checks the fields, sends the new account, and closes the sheet when it is saved. */
+  /**
+   * The code in the field, looked up again when it is whole and no bank was found for it (the
+   * last lookup failed, say for want of a network).
+   */
+  private async lookUpUnfoundCode(): Promise<void> {
+    const code = this.ifscController.text;
+    if (code.length === IFSC_LENGTH && this.ifscBankName === '') await this.checkIfsc(code);
+  }
+
+  /**
+   * The sheet's button: checks the fields, sends the new account, and closes the sheet when it
+   * is saved. A whole code without a bank is looked up again first.
+   */
   async saveBankDetails(): Promise<void> {
     const { snackBar } = this.services;
     if (this.isSavingBank) return;
-    const account = this.accountNumberController.text;
-    const ifsc = this.ifscController.text;
-    const holder = this.holderNameController.text;
-    if (account === '' || ifsc === '' || holder === '' || this.ifscBankName === '') {
-      snackBar.show({ title: 'Error', message: 'Enter valid bank details', style: 'plain' });
-      return;
-    }
     this.change(() => (this.isSavingBank = true));
     try {
+      await this.lookUpUnfoundCode();
+      const account = this.accountNumberController.text;
+      const ifsc = this.ifscController.text;
+      const holder = this.holderNameController.text;
+      const bank = this.ifscBankName;
+      if (account === '' || ifsc === '' || holder === '' || bank === '') {
+        snackBar.show({ title: 'Error', message: 'Enter valid bank details', style: 'plain' });
+        return;
+      }
       const [token, mobile] = await Promise.all([
         this.services.session.accessToken(),
         this.services.session.mobile(),
       ]);
       // As typed: the server is sent exactly what the player entered.
-      const body = JSON.stringify({ ac: account, ifsc, holder, bank: this.ifscBankName, mobile });
-      const response = await postJson(
-        this.services.http,
-        `${this.services.settings.apiBaseUrl}bank_details`,
+      const body = JSON.stringify({ ac: account, ifsc, holder, bank, mobile });
+      const answer = await this.bankSaves.send(
         body,
-        { ...bearerHeader(token), 'Content-Type': 'application/json' },
+        (idempotency) =>
+          postJson(this.services.http, `${this.services.settings.apiBaseUrl}bank_details`, body, {
+            ...bearerHeader(token),
+            'Content-Type': 'application/json',
+            ...idempotency,
+          }),
+        readAnswer,
       );
-      const answer = asObject(decodeJson(response.bodyText));
       if (textIs(answer.success, '1')) {
         this.bankSheet?.close();
         snackBar.show({
@@ -242,7 +283,10 @@ export class WithdrawController implements Controller {
         snackBar.show({ title: 'Error', message: messageOr(answer, 'Failed'), style: 'plain' });
       }
     } catch (error) {
+      if (error instanceof SessionExpiredError) return;
       snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
+      // Whether it was saved is not known: the card shows what the server has on file.
+      if (error instanceof OutcomeUnknownError) void this.fetchBankDetails();
     } finally {
       this.change(() => (this.isSavingBank = false));
     }
@@ -277,7 +321,7 @@ export class WithdrawController implements Controller {
     // Both figures are compared exactly, fraction and all: a winning balance of 1200.50 allows
     // a withdrawal of 1200.
     const minimum = parseDecimal(this.minWithdraw);
-    const winning = parseDecimal(this.winningBalance);
+    const winning = this.winningBalance === null ? null : parseDecimal(this.winningBalance);
     if (minimum === null || winning === null) {
       this.services.debug.print('Withdraw figures unreadable => ', {
         minWithdraw: this.minWithdraw,
@@ -323,14 +367,14 @@ export class WithdrawController implements Controller {
     if (this.isWithdrawing) return;
     this.change(() => (this.isWithdrawing = true));
     try {
-      const response = await postSessionMobile(this.services, 'withdraw_request', {
-        amount2,
-        amount,
-        mode: 'Bank Account',
-        payment_info: this.paymentInfo(),
-      });
-      if (response.status !== 200) return;
-      const answer = asObject(decodeJson(response.bodyText));
+      const fields = { amount2, amount, mode: 'Bank Account', payment_info: this.paymentInfo() };
+      const answer = await this.withdrawals.send(
+        Object.values(fields).join('\n'),
+        (idempotency) => postSessionMobile(this.services, 'withdraw_request', fields, idempotency),
+        // Only a 200 answer is read; any other is passed over without a word.
+        (response) => (response.status === 200 ? readAnswer(response) : null),
+      );
+      if (answer === null) return;
       if (textIs(answer.active, '0')) {
         await this.signOutDisabledAccount();
       } else if (textIs(answer.success, '1')) {
@@ -343,7 +387,10 @@ export class WithdrawController implements Controller {
         );
       }
     } catch (error) {
+      if (error instanceof SessionExpiredError) return;
       this.refuse('Error', `Withdrawal failed: ${errorText(error)}`, 'bottomErrorDefaultText');
+      // The winnings shown now come from the server, before the player tries again.
+      if (error instanceof OutcomeUnknownError) void this.walletController.fetchWallet();
     } finally {
       this.change(() => (this.isWithdrawing = false));
     }
@@ -426,6 +473,10 @@ export class WithdrawController implements Controller {
   private change(apply: () => void): void {
     apply();
   }
+}
+
+function readAnswer(response: HttpResponse): JsonObject {
+  return asObject(decodeJson(response.bodyText));
 }
 
 /** The answer's "msg", or `fallback` when it has none; a "msg" that is not a text is a failure. */

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { SessionStore } from '../config/session_store';
 import type { Settings } from '../config/settings';
+import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { PushMessaging } from '../platform/push/push_messaging';
 import type { UrlLauncher } from '../platform/url_launcher/url_launcher';
 import type { WebView } from '../platform/web_view/web_view';
@@ -24,6 +25,7 @@ export interface AppServices {
   readonly launcher: UrlLauncher;
   readonly webView: WebView;
   readonly push: PushMessaging;
+  readonly connectivity: Connectivity;
   readonly debug: DebugConsole;
 }
 

@@ -53,21 +53,22 @@ export function bearerHeader(accessToken: string): Headers {
 
 /**
  * POSTs the session's mobile number as the form's first field (then `fields`, in their order),
- * with the session's bearer token: how the signed-in pages ask for the user's own data
- * ("home_2", "bet-history", "get_wallet", "transaction") and start a deposit ("create-payment").
- * Missing values go as empty texts; the request is sent regardless.
+ * with the session's bearer token (then `headers`): how the signed-in pages ask for the user's
+ * own data ("home_2", "bet-history", "get_wallet", "transaction") and start a deposit
+ * ("create-payment"). Missing values go as empty texts; the request is sent regardless.
  */
 export async function postSessionMobile(
   { http, session, settings }: Pick<AppServices, 'http' | 'session' | 'settings'>,
   endpoint: string,
   fields: Readonly<Record<string, string>> = {},
+  headers: Headers = {},
 ): Promise<HttpResponse> {
   const [token, mobile] = await Promise.all([session.accessToken(), session.mobile()]);
   return postForm(
     http,
     `${settings.apiBaseUrl}${endpoint}`,
     { mobile, ...fields },
-    bearerHeader(token),
+    { ...bearerHeader(token), ...headers },
   );
 }
 

@@ -4,7 +4,7 @@ import { useServices } from '../core/app_services';
 import type { JsonValue } from '../core/json';
 import { useScreenState } from '../core/screen_state';
 import { argbToCss } from '../utils/argb';
-import { EmptyView, LoadingView } from '../widgets/empty_view';
+import { EmptyView, ErrorView, LoadingView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
@@ -37,6 +37,15 @@ export const BetHistoryScreen = observer(function BetHistoryScreen({
 function _body(state: _BetHistoryScreenState) {
   if (state.isLoading) {
     return <LoadingView label="Loading bets" />;
+  }
+  if (state.bets.length === 0 && state.loadError !== null) {
+    return (
+      <ErrorView
+        title="Your bets could not be loaded"
+        message={state.loadError}
+        onRetry={() => void state.getHistory()}
+      />
+    );
   }
   if (state.bets.length === 0) {
     return (

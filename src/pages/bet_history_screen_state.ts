@@ -15,6 +15,7 @@ import {
 import type { RouteHandle } from '../core/navigation/navigation';
 import { postSessionMobile } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
+import { SessionExpiredError } from '../core/session_expiry';
 import type { Argb } from '../utils/argb';
 import { formatDateTime } from '../utils/date_format';
 import { oddsChipText } from '../utils/odds_text';
@@ -83,6 +84,8 @@ export class _BetHistoryScreenState {
   /** The records of the last successful fetch, as received, in the server's order. */
   bets: readonly JsonValue[] = [];
   isLoading = true;
+  /** Why the last fetch got no answer it could read; null once one has been read. */
+  loadError: string | null = null;
 
   private readonly lifecycle = new Lifecycle();
   private readonly fetches = new NewestFetch(this.lifecycle);
@@ -92,7 +95,7 @@ export class _BetHistoryScreenState {
     /** This screen's own entry, which its back button closes when it was pushed. */
     private readonly route: RouteHandle,
   ) {
-    makeObservable(this, { bets: observableRef, isLoading: observable });
+    makeObservable(this, { bets: observableRef, isLoading: observable, loadError: observable });
   }
 
   start(): void {
@@ -120,6 +123,7 @@ export class _BetHistoryScreenState {
         if (!current()) return;
         runInAction(() => {
           this.bets = bets;
+          this.loadError = null;
           this.isLoading = false;
         });
         return;
@@ -128,14 +132,18 @@ export class _BetHistoryScreenState {
       if (!current()) return;
       runInAction(() => {
         this.bets = [];
+        this.loadError = null;
         this.isLoading = false;
       });
       snackBar.show({ title: 'Error', message, style: 'softError' });
     } catch (error) {
       if (!current()) return;
       runInAction(() => {
+        this.loadError = errorText(error);
         this.isLoading = false;
       });
+      // A refused session has its own dialog, which says it for every screen.
+      if (error instanceof SessionExpiredError) return;
       snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
     }
   }

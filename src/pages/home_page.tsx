@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { EdgeSwipe } from '../widgets/edge_swipe';
-import { EmptyView } from '../widgets/empty_view';
+import { EmptyView, ErrorView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VirtualList } from '../widgets/virtual_list';
 import { _HomePageState } from './home_page_state';
@@ -98,7 +98,7 @@ const Tabs = observer(function _buildTabs({ state }: { state: _HomePageState }) 
 const FeedBody = observer(function FeedBody({ state }: { state: _HomePageState }) {
   if (state.isLoading) return _loadingView();
   const events = state.getFilteredEvents();
-  if (events.length === 0) return _emptyView();
+  if (events.length === 0) return state.loadError === null ? _emptyView() : _loadFailedView(state);
   return (
     <VirtualList
       items={events}
@@ -128,6 +128,17 @@ function _loadingView() {
         <div key={index} className="home-feed__placeholder" />
       ))}
     </div>
+  );
+}
+
+/** An empty list after a failed fetch: the matches are not known to be none. */
+function _loadFailedView(state: _HomePageState) {
+  return (
+    <ErrorView
+      title="Matches could not be loaded"
+      message={state.loadError ?? ''}
+      onRetry={() => void state.getHomeData()}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
+import { errorText } from '../core/error_text';
 import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
 import { postSessionMobile } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
-import { loginScreenRoute } from '../screens/login_screen';
 import {
   addMoneyScreenRoute,
   betHistoryScreenRoute,
@@ -16,6 +16,7 @@ import {
   questionScreenRoute,
   walletScreenRoute,
 } from '../screens/routes';
+import { signOut } from '../screens/sign_out';
 import { parseWholeNumber } from '../utils/whole_number';
 import { FeedCountdowns } from './feed_countdowns';
 import { homeDrawerRoute } from './home_drawer';
@@ -41,6 +42,8 @@ export class _HomePageState {
   /** The matches of the last successful fetch, in the server's order. */
   events: readonly MatchEvent[] = [];
   isLoading = true;
+  /** Why the last fetch got no answer it could read; null once one has been read. */
+  loadError: string | null = null;
   readonly countdowns = new FeedCountdowns();
   /** Whole rupees for the header, read from the session when the page starts. */
   walletBalance = 0n;
@@ -56,6 +59,7 @@ export class _HomePageState {
       selectedTab: observable,
       events: observableRef,
       isLoading: observable,
+      loadError: observable,
       walletBalance: observable,
       userName: observable,
       userMobile: observable,
@@ -112,6 +116,7 @@ export class _HomePageState {
       if (!isTrue(answer.status)) {
         this.whileShown(() => {
           this.events = [];
+          this.loadError = null;
           this.isLoading = false;
         });
         return;
@@ -123,11 +128,15 @@ export class _HomePageState {
       this.whileShown(() => {
         this.countdowns.reset(events);
         this.events = events;
+        this.loadError = null;
         this.isLoading = false;
       });
       if (this.lifecycle.mounted) this.startTimers();
     } catch (error) {
+      // The list shown stays; an empty one then says it could not be loaded, not that there
+      // are no matches.
       this.whileShown(() => {
+        this.loadError = errorText(error);
         this.isLoading = false;
       });
       debug.print('ERROR: ', error);
@@ -210,13 +219,8 @@ export class _HomePageState {
   }
 
   /** Ends the session on this phone (the server is not told) and starts again at login. */
-  async logout(): Promise<void> {
-    try {
-      await this.services.session.clear();
-    } catch (error) {
-      this.services.debug.print('ERROR: ', error);
-    }
-    this.services.navigation.offAll(loginScreenRoute());
+  logout(): Promise<void> {
+    return signOut(this.services);
   }
 
   /** Applies an answer to the page, unless the page has gone meanwhile. */

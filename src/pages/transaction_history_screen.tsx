@@ -8,7 +8,11 @@ import { EmptyView, ErrorView, LoadingView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar, TitleBarButton } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
-import { _TransactionScreenState, readTransactionCard } from './transaction_history_screen_state';
+import {
+  _TransactionScreenState,
+  readTransactionCard,
+  SETTLED_STATUS,
+} from './transaction_history_screen_state';
 import './transaction_history_screen.css';
 
 /** The wallet's transactions: a page of the shell. */
@@ -89,7 +93,11 @@ function _TransactionCardView({
         <p className={`transaction-card__amount transaction-card__amount--${direction}`}>
           ₹ {card.amount}
         </p>
-        <p className="transaction-card__success">SUCCESS</p>
+        <p
+          className={`transaction-card__status${card.status === SETTLED_STATUS ? '' : ' transaction-card__status--open'}`}
+        >
+          {card.status}
+        </p>
       </div>
     </article>
   );

@@ -18,6 +18,9 @@ import { formatTimeOfDay } from '../utils/date_format';
 /** The "type" of money coming in; every other type is money going out. */
 const CREDIT_TYPE = '1';
 
+/** What a card says of a record whose server names no state of its own. */
+export const SETTLED_STATUS = 'SUCCESS';
+
 /** What one card shows, every field in its shown form. */
 export interface TransactionCard {
   /** The record's "type"; "0" when it is missing or not text (the number 1 is no "1"). */
@@ -26,6 +29,11 @@ export interface TransactionCard {
   paymentMethod: string;
   time: string;
   amount: string;
+  /**
+   * How the transaction stands, as the server's "status" text says (a withdrawal not yet paid
+   * out is "PENDING"); "SUCCESS" for a record without one.
+   */
+  status: string;
 }
 
 /**
@@ -40,6 +48,8 @@ export function readTransactionCard(record: JsonValue): TransactionCard {
     paymentMethod: textFormOr(fields.payment_method, ''),
     time: formatTimeOfDay(textFormOr(fields.date, '')),
     amount: textFormOr(fields.amount, '0'),
+    status:
+      typeof fields.status === 'string' && fields.status !== '' ? fields.status : SETTLED_STATUS,
   };
 }
 

@@ -1,5 +1,6 @@
 import {
   BadgeCheck,
+  CircleAlert,
   CirclePlus,
   Gift,
   type LucideIcon,
@@ -13,6 +14,7 @@ import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { AppColors } from '../theme/color_schemes';
 import { type Argb, argbToCss } from '../utils/argb';
+import { BalanceFigure } from '../widgets/balance_figure';
 import { LoadingView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar } from '../widgets/title_bar';
@@ -47,6 +49,7 @@ const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) 
       className="wallet-screen__body"
     >
       <div className="wallet-screen__content">
+        {wallet.refreshFailed && _refreshFailedNotice(state)}
         {_balanceHeader(wallet)}
         <div className="wallet-screen__actions">
           {_actionTile(0xff15803d, 0xff166534, CirclePlus, () => state.openAddMoney(), 'Add Money')}
@@ -64,6 +67,21 @@ const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) 
     </PullToRefresh>
   );
 });
+
+/** The figures below are older than the last attempt to refresh them: said, with a retry. */
+function _refreshFailedNotice(state: _WalletScreenState) {
+  return (
+    <div className="wallet-notice" role="alert">
+      <CircleAlert aria-hidden className="wallet-notice__icon" />
+      <p className="wallet-notice__text">
+        Your balances could not be refreshed. The figures shown are the last ones the server sent.
+      </p>
+      <button type="button" className="wallet-notice__retry" onClick={() => state.refresh()}>
+        Try again
+      </button>
+    </div>
+  );
+}
 
 function _balanceHeader(wallet: WalletController) {
   return (
@@ -85,7 +103,11 @@ function _balanceHeader(wallet: WalletController) {
 
 /** The one figure that watches the total: it redraws alone when the total changes. */
 const _TotalBalance = observer(function _TotalBalance({ wallet }: { wallet: WalletController }) {
-  return <p className="wallet-header__total">₹ {wallet.totalBalance}</p>;
+  return (
+    <p className="wallet-header__total">
+      <BalanceFigure value={wallet.totalBalance} />
+    </p>
+  );
 });
 
 const _BreakdownRows = observer(function _BreakdownRows({ wallet }: { wallet: WalletController }) {
@@ -99,7 +121,7 @@ const _BreakdownRows = observer(function _BreakdownRows({ wallet }: { wallet: Wa
 });
 
 function _breakdownTile(
-  value: string,
+  value: string | null,
   tileColor: Argb,
   Icon: LucideIcon,
   accentColor: Argb,
@@ -113,7 +135,7 @@ function _breakdownTile(
       </span>
       <span className="wallet-breakdown__title">{title}</span>
       <span className="wallet-breakdown__value" style={{ color: accent }}>
-        ₹ {value}
+        <BalanceFigure value={value} />
       </span>
     </li>
   );

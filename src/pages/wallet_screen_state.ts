@@ -1,3 +1,4 @@
+import { PendingDepositController } from '../controllers/pending_deposit_controller';
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
 import type { RouteHandle } from '../core/navigation/navigation';
@@ -20,9 +21,13 @@ export class _WalletScreenState {
     this.walletController = services.controllers.find(WalletController);
   }
 
-  /** Every wallet page asks for the balances afresh when it opens. */
+  /**
+   * Every wallet page asks for the balances afresh when it opens, and about any deposit whose
+   * payment page closed before its outcome was seen.
+   */
   start(): void {
     void this.walletController.fetchWallet();
+    void this.services.controllers.find(PendingDepositController).checkOpenOrders();
     preloadAddMoneyScreens();
     preloadWithdrawScreen();
   }

@@ -1,6 +1,8 @@
 import type { Settings } from '../config/settings';
 import type { DebugConsole } from '../core/debug_console';
 import { FetchHttpClient, type HttpClient } from '../core/http';
+import { BrowserConnectivity } from './connectivity/browser';
+import type { Connectivity } from './connectivity/connectivity';
 import { BrowserPreferences } from './preferences/browser';
 import type { PreferencesStore } from './preferences/preferences_store';
 import { BrowserPushMessaging } from './push/browser';
@@ -20,6 +22,7 @@ export interface PlatformAdapters {
   push: PushMessaging;
   systemBack: SystemBack;
   http: HttpClient;
+  connectivity: Connectivity;
 }
 
 /**
@@ -58,5 +61,6 @@ function browserAdapters(settings: Settings, debug: DebugConsole): PlatformAdapt
         : new BrowserPushMessaging({ streamUrl: settings.devPushStreamUrl }),
     systemBack: new BrowserHistoryBack(),
     http: new FetchHttpClient(),
+    connectivity: new BrowserConnectivity(),
   };
 }

@@ -11,6 +11,7 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { Settings } from '../config/settings';
 import type { DebugConsole } from '../core/debug_console';
 import { FetchHttpClient } from '../core/http';
+import { BrowserConnectivity } from './connectivity/browser';
 import { NativeHttpClient, RoutedHttpClient } from './http/native_http';
 import type { PlatformAdapters } from './index';
 import { SecurePreferences } from './preferences/secure_storage';
@@ -43,5 +44,7 @@ export function nativeAdapters(settings: Settings, debug: DebugConsole): Platfor
       },
       new FetchHttpClient(),
     ),
+    // The web view hears the phone's network coming back as a page does.
+    connectivity: new BrowserConnectivity(),
   };
 }

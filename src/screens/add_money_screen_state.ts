@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
 import {
@@ -9,9 +10,11 @@ import {
   optionalText,
   requireText,
 } from '../core/json';
+import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
 import type { RouteHandle } from '../core/navigation/navigation';
 import { postSessionMobile } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
+import { SessionExpiredError } from '../core/session_expiry';
 import { TextFieldController } from '../core/text_field_controller';
 import { requireWebPageUrl } from '../platform/web_page_url';
 import { parseWholeNumber } from '../utils/whole_number';
@@ -19,6 +22,11 @@ import { paymentWebViewRoute } from './routes';
 
 /** The amounts a player can pick with one tap, in rupees. */
 export const QUICK_AMOUNTS: readonly number[] = [50, 100, 200, 500];
+
+/** What the player reads when a payment order was asked for and no answer came. */
+export const ORDER_NO_ANSWER =
+  'No answer came from the server, so it is not known whether your payment was started. ' +
+  'No money has moved: you can try again.';
 
 /** Where a deposit starts: the amount, its checks, and the order that opens the payment page. */
 export class _AddMoneyScreenState {
@@ -28,6 +36,8 @@ export class _AddMoneyScreenState {
   orderId: string | null = null;
 
   private readonly lifecycle = new Lifecycle();
+  /** The order asked for: a retry of the same amount after a lost answer is the same order. */
+  private readonly orders = new MoneyAction(ORDER_NO_ANSWER);
 
   constructor(
     private readonly services: AppServices,
@@ -95,7 +105,12 @@ export class _AddMoneyScreenState {
     try {
       await this.createPayment(amount);
     } catch (error) {
-      if (this.lifecycle.mounted) {
+      // What the server holds now comes from the server, before the player tries again.
+      if (error instanceof OutcomeUnknownError) {
+        void this.services.controllers.find(WalletController).fetchWallet();
+      }
+      // A refused session has its own dialog.
+      if (this.lifecycle.mounted && !(error instanceof SessionExpiredError)) {
         snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
       }
     } finally {
@@ -108,11 +123,14 @@ export class _AddMoneyScreenState {
   /** One "create-payment" call and its answer; throws what the caller shows. */
   private async createPayment(amount: bigint): Promise<void> {
     const { snackBar, navigation } = this.services;
-    // The token goes along: the server checks that it belongs to the mobile number named.
-    const response = await postSessionMobile(this.services, 'create-payment', {
-      amount: amount.toString(),
-    });
-    const answer = asObject(decodeJson(response.bodyText));
+    const amountText = amount.toString();
+    const answer = await this.orders.send(
+      amountText,
+      // The token goes along: the server checks that it belongs to the mobile number named.
+      (idempotency) =>
+        postSessionMobile(this.services, 'create-payment', { amount: amountText }, idempotency),
+      (response) => asObject(decodeJson(response.bodyText)),
+    );
     if (!isTrue(answer.status)) {
       const message = requireText(answer, 'msg');
       if (this.lifecycle.mounted) snackBar.show({ title: 'Error', message, style: 'plain' });
@@ -129,6 +147,6 @@ export class _AddMoneyScreenState {
     requireWebPageUrl(upiUrl);
     // A player who left while the order was being made does not get its page thrown at them.
     if (!this.lifecycle.mounted) return;
-    navigation.push(paymentWebViewRoute(upiUrl, orderId));
+    navigation.push(paymentWebViewRoute(upiUrl, orderId, amountText));
   }
 }

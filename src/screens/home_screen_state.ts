@@ -16,7 +16,11 @@ export class _HomeScreenState {
     void this.loadWhatsappNumber();
   }
 
-  /** The support number as the home feed last stored it; read once, when the shell starts. */
+  /**
+   * The support number as the home feed last stored it. Read when the shell starts and again at
+   * every tap on Support: right after the first login the feed stores it only after the shell
+   * has started.
+   */
   async loadWhatsappNumber(): Promise<void> {
     try {
       const number = await this.services.session.whatsapp();
@@ -36,6 +40,7 @@ export class _HomeScreenState {
   /** Opens the support chat in WhatsApp; a failure reaches the debug console only. */
   async _openWhatsApp(): Promise<void> {
     const { settings, debug, launcher } = this.services;
+    await this.loadWhatsappNumber();
     const link = settings.whatsAppLinkBase + this.whatsappNumber.replace(/[+ ]/g, '');
     debug.print('WhatsApp URL: ', link);
     debug.print('WhatsApp number: ', this.whatsappNumber);

@@ -5,7 +5,7 @@ import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import type { NotificationModel } from '../models/notification_model';
 import { formatDate } from '../utils/date_format';
-import { EmptyView, LoadingView } from '../widgets/empty_view';
+import { EmptyView, ErrorView, LoadingView } from '../widgets/empty_view';
 import { TitleBar } from '../widgets/title_bar';
 import { _NotificationsScreenState } from './notification_screen_state';
 import './notification_screen.css';
@@ -26,6 +26,15 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
 
 const _Body = observer(function _Body({ state }: { state: _NotificationsScreenState }) {
   if (state.isLoading) return <LoadingView label="Loading notifications" />;
+  if (state.notifications.length === 0 && state.loadError !== null) {
+    return (
+      <ErrorView
+        title="Notifications could not be loaded"
+        message={state.loadError}
+        onRetry={() => state.retry()}
+      />
+    );
+  }
   if (state.notifications.length === 0) {
     return (
       <EmptyView

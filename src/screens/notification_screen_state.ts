@@ -43,6 +43,16 @@ export class _NotificationsScreenState {
     return this.controller.notifications;
   }
 
+  /** Why the inbox could not be fetched last time; null when it was. */
+  get loadError(): string | null {
+    return this.controller.loadError;
+  }
+
+  /** The failed list's "Retry": fetches afresh, marking the answer read as the opening did. */
+  retry(): void {
+    void this.controller.fetchNotifications({ markRead: true });
+  }
+
   /** A card's tap: it is seen. Nothing opens. */
   open(entry: NotificationModel): void {
     this.controller.markAsRead(entry.sn);

@@ -5,10 +5,18 @@ import { _PaymentWebViewState } from './payment_webview_state';
 import './payment_webview.css';
 
 /** The gateway's payment page for one order. */
-export function PaymentWebView({ upiUrl, orderId }: { upiUrl: string; orderId: string }) {
+export function PaymentWebView({
+  upiUrl,
+  orderId,
+  amount,
+}: {
+  upiUrl: string;
+  orderId: string;
+  amount: string;
+}) {
   const services = useServices();
   const state = useScreenState(
-    (route) => new _PaymentWebViewState(services, route, upiUrl, orderId),
+    (route) => new _PaymentWebViewState(services, route, upiUrl, orderId, amount),
   );
   return (
     <div className="payment-page">

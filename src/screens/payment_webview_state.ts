@@ -1,17 +1,15 @@
 import { reaction } from 'mobx';
+import { FINAL_ORDER_STATUSES, requestOrderStatus } from '../controllers/order_status';
+import { PendingDepositController } from '../controllers/pending_deposit_controller';
 import type { AppServices } from '../core/app_services';
-import { asObject, decodeJson, textForm } from '../core/json';
+import { asObject, textForm } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
-import { postForm } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import type { NavigationDecision, WebViewController } from '../platform/web_view/web_view';
 import { checkingDialogRoute } from './payment_checking_dialog';
 
 /** Links the phone's payment apps answer; the web view hands them over instead of following them. */
 const APP_LINK_PREFIXES = ['upi://', 'phonepe://', 'paytmmp://', 'intent://'] as const;
-
-/** The gateway's answers that end a payment, whichever way it went. */
-const FINAL_STATUSES: ReadonlySet<string> = new Set(['COMPLETED', 'FAILED', 'ERROR']);
 
 const CHECK_PERIOD_MS = 3000;
 
@@ -24,6 +22,9 @@ const CHECK_PERIOD_MS = 3000;
  * Closing goes through two handles, the checking dialog's and this screen's own: each closes its
  * own entry at most once and nothing else, so late or repeated answers, the time-out and the
  * user's back presses can come in any order without closing a screen that is not ours.
+ *
+ * The order is remembered as open (`PendingDepositController`) from the moment the page opens
+ * until a final status is seen, so that a payment that outlives the page is still told of.
  */
 export class _PaymentWebViewState {
   controller: WebViewController | null = null;
@@ -43,10 +44,15 @@ export class _PaymentWebViewState {
     private readonly route: RouteHandle,
     readonly upiUrl: string,
     readonly orderId: string,
+    /** The deposit's amount in whole rupees, as the player asked for it. */
+    readonly amount: string,
   ) {}
 
   start(): void {
     this.lifecycle.start();
+    void this.openOrders()
+      .remember({ orderId: this.orderId, amount: this.amount })
+      .catch((error: unknown) => this.services.debug.print('Open orders => ', error));
   }
 
   dispose(): void {
@@ -138,21 +144,19 @@ export class _PaymentWebViewState {
    * other, so a slow gateway has several out at once. Never throws.
    */
   async checkPaymentStatus(): Promise<void> {
-    const { http, settings, debug } = this.services;
+    const { debug } = this.services;
     try {
-      const response = await postForm(
-        http,
-        `${settings.gatewayBaseUrl}/api/check-order-status`,
-        { user_token: settings.gatewayUserToken, order_id: this.orderId },
-        { 'Content-Type': 'application/x-www-form-urlencoded' },
-      );
-      const answer = decodeJson(response.bodyText);
+      const answer = await requestOrderStatus(this.services, this.orderId);
       debug.print('API Response: ', answer);
       const status = textForm(asObject(answer).status);
-      if (FINAL_STATUSES.has(status)) this.finish();
+      if (FINAL_ORDER_STATUSES.has(status)) this.finish();
     } catch (error) {
       debug.print('Error: ', error);
     }
+  }
+
+  private openOrders(): PendingDepositController {
+    return this.services.controllers.find(PendingDepositController);
   }
 
   private tick(): void {
@@ -172,6 +176,10 @@ export class _PaymentWebViewState {
 
   /** A final status: the dialog goes, then this page, back to the screen that opened it. */
   private finish(): void {
+    // Seen, whatever became of the page: the order is no longer open.
+    void this.openOrders()
+      .forget(this.orderId)
+      .catch((error: unknown) => this.services.debug.print('Open orders => ', error));
     if (!this.lifecycle.mounted) return;
     this.stopChecking();
     this.checkingDialog?.close();

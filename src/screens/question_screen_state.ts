@@ -1,6 +1,7 @@
 import { computed, makeAutoObservable, makeObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { SessionKeys } from '../config/session_keys';
+import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
 import {
@@ -17,9 +18,11 @@ import {
   textForm,
   textFormOr,
 } from '../core/json';
+import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
 import type { RouteHandle } from '../core/navigation/navigation';
 import { bearerHeader, get, postForm } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
+import { SessionExpiredError } from '../core/session_expiry';
 import { TextFieldController } from '../core/text_field_controller';
 import { parseDateTime } from '../utils/date_time';
 import { oddsChipText } from '../utils/odds_text';
@@ -32,6 +35,11 @@ const DAY_MS = 24 * HOUR_MS;
 
 /** The countdown text that closes a question to bets. */
 export const ENDED = 'Ended';
+
+/** What the player reads when a bet was sent and no answer came. */
+export const BET_NO_ANSWER =
+  'No answer came from the server, so it is not known whether your bet was placed. ' +
+  'My Bets shows it.';
 
 /**
  * The time left until `end` (the server's date and time text) as of `now` (ms since the epoch):
@@ -151,18 +159,21 @@ export class _QuestionScreenState {
   betSlip: _BetSlip | null = null;
   private readonly lifecycle = new Lifecycle();
   private stopTimer: (() => void) | null = null;
+  /** The bet sent: a retry of the same option and amount after a lost answer is the same bet. */
+  private readonly bets = new MoneyAction(BET_NO_ANSWER);
 
   constructor(
     private readonly services: AppServices,
     readonly eventId: bigint,
     private readonly route: RouteHandle,
   ) {
-    makeAutoObservable<this, 'services' | 'lifecycle' | 'stopTimer' | 'route'>(this, {
+    makeAutoObservable<this, 'services' | 'lifecycle' | 'stopTimer' | 'route' | 'bets'>(this, {
       services: false,
       eventId: false,
       route: false,
       lifecycle: false,
       stopTimer: false,
+      bets: false,
       questions: observableRef,
       betSlip: observableRef,
     });
@@ -257,6 +268,8 @@ export class _QuestionScreenState {
   /**
    * Sends one bet; taps while it is out do nothing. Success closes the sheet it came from (if
    * still open); a refusal or failure leaves it open, as typed, with the reason in a snack bar.
+   * A bet that went through, or whose answer was lost, is said even after the screen has gone:
+   * money may have moved. A lost answer also has the wallet asked again.
    */
   async placeBet(
     optionId: bigint,
@@ -277,17 +290,22 @@ export class _QuestionScreenState {
     try {
       const mobile = await session.read(SessionKeys.mobile);
       if (mobile === null || mobile === '') throw new Error('No mobile number in the session');
-      const response = await postForm(
-        http,
-        `${settings.apiBaseUrl}placeBet`,
-        { mobile, option_id: optionId.toString(), amount },
-        bearerHeader(await session.accessToken()),
+      const token = await session.accessToken();
+      const optionText = optionId.toString();
+      const answer = await this.bets.send(
+        `${optionText}:${amount}`,
+        (idempotency) =>
+          postForm(
+            http,
+            `${settings.apiBaseUrl}placeBet`,
+            { mobile, option_id: optionText, amount },
+            { ...bearerHeader(token), ...idempotency },
+          ),
+        (response) => asObject(decodeJson(response.bodyText)),
       );
-      const answer = asObject(decodeJson(response.bodyText));
       runInAction(() => {
         this.isPlacing = false;
       });
-      if (!this.lifecycle.mounted) return;
       if (isTrue(answer.status)) {
         sheet?.close();
         snackBar.show({
@@ -297,13 +315,19 @@ export class _QuestionScreenState {
         });
         return;
       }
+      if (!this.lifecycle.mounted) return;
       const message = optionalText(answer, 'msg') ?? 'Something went wrong';
       snackBar.show({ title: 'Error', message, style: 'softError' });
     } catch (error) {
       runInAction(() => {
         this.isPlacing = false;
       });
-      if (!this.lifecycle.mounted) return;
+      if (error instanceof OutcomeUnknownError) {
+        void this.services.controllers.find(WalletController).fetchWallet();
+      } else if (!this.lifecycle.mounted || error instanceof SessionExpiredError) {
+        // Gone, or refused as a session the server no longer knows, which has its own dialog.
+        return;
+      }
       snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
     }
   }

@@ -64,11 +64,14 @@ export function addMoneyScreenRoute(): Route {
   return { kind: 'AddMoneyScreen', render: () => <AddMoneyScreen /> };
 }
 
-/** The gateway's payment page for one order, which it then watches until the order ends. */
-export function paymentWebViewRoute(upiUrl: string, orderId: string): Route {
+/**
+ * The gateway's payment page for one order (of `amount` whole rupees), which it then watches
+ * until the order ends.
+ */
+export function paymentWebViewRoute(upiUrl: string, orderId: string, amount: string): Route {
   return {
     kind: 'PaymentWebView',
-    render: () => <PaymentWebView upiUrl={upiUrl} orderId={orderId} />,
+    render: () => <PaymentWebView upiUrl={upiUrl} orderId={orderId} amount={amount} />,
   };
 }
 

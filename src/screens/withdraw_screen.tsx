@@ -7,6 +7,7 @@ import type { Navigation, RouteHandle } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
 import type { TextFieldController } from '../core/text_field_controller';
 import { AmountField } from '../widgets/amount_field';
+import { BalanceFigure } from '../widgets/balance_figure';
 import { BottomBar, MoneyButton } from '../widgets/money_button';
 import { Spinner } from '../widgets/spinner';
 import { TextInput } from '../widgets/text_input';
@@ -59,7 +60,9 @@ const _Body = observer(function _Body({ controller }: { controller: WithdrawCont
       <div className="withdraw__band">
         <section className="withdraw__winnings" aria-label="Available Winnings">
           <p className="withdraw__winnings-caption">Available Winnings</p>
-          <p className="withdraw__winnings-figure">₹ {controller.winningBalance}</p>
+          <p className="withdraw__winnings-figure">
+            <BalanceFigure value={controller.winningBalance} />
+          </p>
         </section>
       </div>
       <div className="withdraw__content">

@@ -3,6 +3,8 @@ import { readSettings, type Settings } from '../config/settings';
 import type { AppServices } from '../core/app_services';
 import { ControllerRegistry } from '../core/controller_registry';
 import { Navigation, type OverlayRoute, type Route } from '../core/navigation/navigation';
+import { SessionCheckingHttp, SessionExpiry } from '../core/session_expiry';
+import { MemoryConnectivity } from '../platform/connectivity/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
 import { MemoryUrlLauncher } from '../platform/url_launcher/memory';
@@ -35,22 +37,41 @@ export function makeTestServices(options: TestServicesOptions = {}) {
   const launcher = new MemoryUrlLauncher();
   const navigation = new Navigation(options.initialRoute ?? placeholderRoute('TestRoot'));
   const controllers = new ControllerRegistry();
+  const connectivity = new MemoryConnectivity();
   navigation.onRemoved((routeId) => controllers.releaseRoute(routeId));
+  const session = new SessionStore(preferences);
+  const sessionExpiry = new SessionExpiry({ session, navigation }, () =>
+    placeholderRoute(SESSION_EXPIRED_DIALOG),
+  );
   const services: AppServices = {
     settings: testSettings,
-    http,
-    session: new SessionStore(preferences),
+    http: new SessionCheckingHttp(http, (token) => void sessionExpiry.report(token)),
+    session,
     navigation,
     snackBar,
     controllers,
     launcher,
     webView: new MemoryWebView(),
     push: new MemoryPushMessaging(),
+    connectivity,
     debug,
   };
   options.prepare?.(services);
-  return { services, preferences, http, snackBar, debug, launcher, navigation, controllers };
+  return {
+    services,
+    preferences,
+    http,
+    snackBar,
+    debug,
+    launcher,
+    navigation,
+    controllers,
+    connectivity,
+  };
 }
+
+/** The kind of the dialog a refused session shows, as the test services draw it. */
+export const SESSION_EXPIRED_DIALOG = 'SessionExpiredDialog';
 
 /** A route that draws nothing, for navigation tests; it can be shown as a screen or an overlay. */
 export function placeholderRoute(kind: string): OverlayRoute {

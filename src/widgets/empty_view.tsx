@@ -30,11 +30,23 @@ export function EmptyView({
   );
 }
 
-/** What a list shows when its fetch failed: why, and a way to try again. */
-export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+/**
+ * What a list shows when its fetch failed: what could not be loaded (`title`), why, and a way
+ * to try again.
+ */
+export function ErrorView({
+  title,
+  message,
+  onRetry,
+}: {
+  title?: string;
+  message: string;
+  onRetry: () => void;
+}) {
   return (
     <Centred>
       <CircleAlert aria-hidden className="empty-view__icon" />
+      {title !== undefined && <h2 className="empty-view__title">{title}</h2>}
       <p className="empty-view__message" role="alert">
         {message}
       </p>

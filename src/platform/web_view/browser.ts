@@ -16,6 +16,9 @@
  *   its own origin, where the frame keeps it away from the app.
  * - `loadUrl` takes only http: and https: addresses (`javascript:` or `data:` would run script
  *   with the app's rights).
+ * - A watched page's navigations add no entry to the tab's history (see the guard), so Back
+ *   leaves the payment page at once. A cross-origin page's own navigations do add entries,
+ *   which Back walks through before it reaches the app: the browser gives the app no say there.
  */
 
 import { requireWebPageUrl } from '../web_page_url';
@@ -28,26 +31,23 @@ export class BrowserWebView implements WebView {
   }
 }
 
+let framesMade = 0;
+
 class FrameController implements WebViewController {
-  private readonly frame: HTMLIFrameElement;
+  /** The frame shown. */
+  private frame: HTMLIFrameElement;
+  /** A fresh frame a POST was sent into, loading out of sight until its page takes the place. */
+  private incoming: HTMLIFrameElement | null = null;
   /** The last address the app loaded or approved: what a cross-origin page is reported as. */
   private lastKnownUrl: string | null = null;
+  private hidden = false;
   private disposed = false;
 
   constructor(
-    container: HTMLElement,
+    private readonly container: HTMLElement,
     private readonly handlers: WebViewHandlers,
   ) {
-    this.frame = container.ownerDocument.createElement('iframe');
-    this.frame.title = 'Payment page';
-    this.frame.referrerPolicy = 'strict-origin-when-cross-origin';
-    Object.assign(this.frame.style, {
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      border: '0',
-    });
-    this.frame.addEventListener('load', this.pageLoaded);
+    this.frame = this.newFrame();
     container.append(this.frame);
   }
 
@@ -61,28 +61,72 @@ class FrameController implements WebViewController {
 
   /** The frame is part of the page: whatever the app shows over it covers it anyway. */
   setHidden(hidden: boolean): void {
+    this.hidden = hidden;
     this.frame.style.visibility = hidden ? 'hidden' : '';
   }
 
   dispose(): void {
     this.disposed = true;
-    this.frame.removeEventListener('load', this.pageLoaded);
     this.frame.remove();
+    this.incoming?.remove();
   }
 
-  private readonly pageLoaded = () => {
+  private newFrame(): HTMLIFrameElement {
+    const frame = this.container.ownerDocument.createElement('iframe');
+    frame.title = 'Payment page';
+    frame.name = `payment-page-${++framesMade}`;
+    frame.referrerPolicy = 'strict-origin-when-cross-origin';
+    Object.assign(frame.style, {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      border: '0',
+    });
+    frame.addEventListener('load', () => this.pageLoaded(frame));
+    return frame;
+  }
+
+  /**
+   * A frame for a POST to go into. Its first page replaces its initial empty document, which
+   * adds no history entry; a second POST before it arrives replaces it in turn.
+   */
+  private readonly openFreshFrame = (): string => {
+    this.incoming?.remove();
+    const fresh = this.newFrame();
+    Object.assign(fresh.style, { position: 'absolute', inset: '0', visibility: 'hidden' });
+    this.container.style.position ||= 'relative';
+    this.container.append(fresh);
+    this.incoming = fresh;
+    return fresh.name;
+  };
+
+  /** The incoming frame's page has come: it takes the shown frame's place. */
+  private takePlaceOf(fresh: HTMLIFrameElement): void {
+    this.frame.remove();
+    Object.assign(fresh.style, {
+      position: '',
+      inset: '',
+      visibility: this.hidden ? 'hidden' : '',
+    });
+    this.frame = fresh;
+    this.incoming = null;
+  }
+
+  private pageLoaded(frame: HTMLIFrameElement): void {
     if (this.disposed || this.lastKnownUrl === null) return;
-    const page = sameOriginWindow(this.frame);
+    if (frame !== this.frame && frame !== this.incoming) return;
+    const page = sameOriginWindow(frame);
     const url = page?.location.href ?? this.lastKnownUrl;
     // The empty document a new frame starts with, not a page of the app's.
     if (url === 'about:blank' && this.lastKnownUrl !== 'about:blank') return;
+    if (frame === this.incoming) this.takePlaceOf(frame);
     try {
-      if (page !== null) guardNavigations(page, this.offer);
+      if (page !== null) guardNavigations(page, this.offer, this.openFreshFrame);
     } finally {
       // A page that defeats the guard is still reported (the guard's error surfaces afterwards).
       this.handlers.onPageFinished(url);
     }
-  };
+  }
 
   /** Asks the app about `url`; goes ahead only on 'navigate', and only while still in use. */
   private readonly offer = (url: string, proceed: () => void) => {

@@ -18,7 +18,13 @@
  * where the Navigation API does not see the navigation either.
  *
  * Forms are always decided at the submit step, the only place that knows the form: a held-back
- * POST can then be sent as it was. An approved navigation always runs in this frame.
+ * POST can then be sent as it was. An approved navigation always runs in this web view.
+ *
+ * No approved navigation adds an entry to the tab's history, so that one Back press leaves the
+ * payment page however far the gateway's pages went (the frame's entries would take the presses
+ * first): a GET replaces the frame's page (`location.replace`), and a POST, which a form cannot
+ * send as a replacement, is sent into a fresh frame (`openFreshFrame`), whose first page replaces
+ * its initial empty document, and which then takes this frame's place.
  */
 
 /** Offers `url` to the app; `proceed` makes the navigation if the app lets it go ahead. */
@@ -32,8 +38,18 @@ interface Submission {
   url: string;
 }
 
+/**
+ * Makes a new, empty frame for a POST to be sent into, and names it (the name a form's `target`
+ * takes).
+ */
+export type OpenFreshFrame = () => string;
+
 /** Installs the guard in a freshly loaded same-origin `frameWindow`. */
-export function guardNavigations(frameWindow: Window, offer: OfferNavigation): void {
+export function guardNavigations(
+  frameWindow: Window,
+  offer: OfferNavigation,
+  openFreshFrame: OpenFreshFrame,
+): void {
   // The page's own constructors: `instanceof` and prototype changes must use the frame's realm.
   const realm = frameWindow as Window & typeof globalThis;
   const nativeSubmit = realm.HTMLFormElement.prototype.submit;
@@ -42,23 +58,20 @@ export function guardNavigations(frameWindow: Window, offer: OfferNavigation): v
   // Set while the guard itself navigates: such a navigation has been approved already.
   let replaying = false;
 
-  const navigateTo =
-    (url: string, replace = false) =>
-    () => {
-      replaying = true;
-      try {
-        if (replace) frameWindow.location.replace(url);
-        else frameWindow.location.assign(url);
-      } finally {
-        replaying = false;
-      }
-    };
+  const navigateTo = (url: string) => () => {
+    replaying = true;
+    try {
+      frameWindow.location.replace(url);
+    } finally {
+      replaying = false;
+    }
+  };
 
   const offerSubmission = (submission: Submission) =>
     offer(submission.url, () =>
       submission.method === 'get'
         ? navigateTo(submission.url)()
-        : sendInThisFrame(submission, nativeSubmit),
+        : sendInto(openFreshFrame(), submission, nativeSubmit),
     );
 
   navigation?.addEventListener('navigate', (event) => {
@@ -72,8 +85,7 @@ export function guardNavigations(frameWindow: Window, offer: OfferNavigation): v
       event.formData !== null;
     if (decidedElsewhere) return;
     event.preventDefault();
-    // A reload or a replacement must not leave a new history entry behind.
-    offer(destination.url, navigateTo(destination.url, event.navigationType !== 'push'));
+    offer(destination.url, navigateTo(destination.url));
   });
 
   frameWindow.addEventListener('click', (event) => {
@@ -162,11 +174,12 @@ function describeSubmission(
 }
 
 /**
- * Sends a held-back POST in this frame. The native `submit()` fires no submit event (the page's
- * handlers have run once already) but knows nothing of the submitter, so the submitter's name,
- * value and `form*` overrides are put on the form for this one submission.
+ * Sends a held-back POST into the frame named `target`. The native `submit()` fires no submit
+ * event (the page's handlers have run once already) but knows nothing of the submitter, so the
+ * submitter's name, value and `form*` overrides are put on the form for this one submission.
  */
-function sendInThisFrame(
+function sendInto(
+  target: string,
   { form, submitter }: Submission,
   nativeSubmit: HTMLFormElement['submit'],
 ): void {
@@ -182,7 +195,7 @@ function sendInThisFrame(
     const override = submitter?.getAttribute(`form${name}`);
     if (override != null) setForNow(name, override);
   }
-  setForNow('target', '_self');
+  setForNow('target', target);
   if (submitter?.name) {
     const carried = form.ownerDocument.createElement('input');
     carried.type = 'hidden';

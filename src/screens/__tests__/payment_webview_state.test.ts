@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PendingDepositController } from '../../controllers/pending_deposit_controller';
+import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
 import type { Navigation } from '../../core/navigation/navigation';
 import type { MemoryWebView, MemoryWebViewController } from '../../platform/web_view/memory';
@@ -13,13 +15,17 @@ const PERIOD = 3000;
 
 const status = (value: string) => () => jsonAnswer(JSON.stringify({ status: value }));
 
+/** The open orders the page reports to, as start-up registers them. */
+const withOpenOrders = (services: AppServices) =>
+  services.controllers.put(new PendingDepositController(services));
+
 /** The payment page open over the add-money screen, its web view in place. */
 function openPaymentPage(http: Responder = status('PENDING')) {
-  const test = makeTestServices({ http });
+  const test = makeTestServices({ http, prepare: withOpenOrders });
   test.navigation.push(placeholderRoute('AddMoneyScreen'));
   const page = test.navigation.push(placeholderRoute('PaymentWebView'));
   if (page === null) throw new Error('The page was not pushed');
-  const state = new _PaymentWebViewState(test.services, page, PAY_PAGE, 'ORD42');
+  const state = new _PaymentWebViewState(test.services, page, PAY_PAGE, 'ORD42', '300');
   state.start();
   const detach = state.attachWebView(document.createElement('div'));
   const webView = (test.services.webView as MemoryWebView).current as MemoryWebViewController;
@@ -208,10 +214,11 @@ describe('any status answer', () => {
       makeState: (services) => {
         const { navigation } = services;
         run.navigation = navigation;
+        withOpenOrders(services);
         navigation.push(placeholderRoute('AddMoneyScreen'));
         const page = navigation.push(placeholderRoute('PaymentWebView'));
         if (page === null) throw new Error('The page was not pushed');
-        const state = new _PaymentWebViewState(services, page, PAY_PAGE, 'ORD42');
+        const state = new _PaymentWebViewState(services, page, PAY_PAGE, 'ORD42', '300');
         state.start();
         state.startChecking();
         return state;

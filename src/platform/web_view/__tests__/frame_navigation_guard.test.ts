@@ -38,9 +38,19 @@ function installNavigationApi() {
 }
 
 let heldBackByGuard = false;
+/** The fresh frames the guard asked for, one per approved POST. */
+let freshFrames: string[];
 
 function guard() {
-  guardNavigations(page, (url, proceed) => offers.push({ url, proceed }));
+  freshFrames = [];
+  guardNavigations(
+    page,
+    (url, proceed) => offers.push({ url, proceed }),
+    () => {
+      freshFrames.push(`fresh-${freshFrames.length + 1}`);
+      return freshFrames.at(-1) ?? '';
+    },
+  );
   // Stands in for the browser's own handling, which happy-dom would start after the event
   // (it opens links through `window.open`, the guard's too): notes what the guard decided first.
   for (const type of ['click', 'submit']) {
@@ -90,7 +100,7 @@ afterEach(async () => {
 });
 
 describe('with the Navigation API', () => {
-  it('holds back cross-document navigations and replays approved ones in the frame', () => {
+  it('holds back cross-document navigations and replays approved ones as replacements', () => {
     const navigate = installNavigationApi();
     guard();
 
@@ -100,12 +110,13 @@ describe('with the Navigation API', () => {
     expect(push.defaultPrevented && replacement.defaultPrevented).toBe(true);
     expect(offers.map((offer) => offer.url)).toEqual(['upi://pay?pa=x', 'https://pay.example/b']);
 
-    // The browser fires `navigate` again, synchronously, for the guard's own replay.
-    assign.mockImplementation((url) => navigate({ url }));
+    // The browser fires `navigate` again, synchronously, for the guard's own replay. No replay
+    // leaves a history entry behind, a push included: Back must leave the payment page at once.
+    replace.mockImplementation((url) => navigate({ url, navigationType: 'replace' }));
     offers[0]?.proceed();
     offers[1]?.proceed();
-    expect(assign).toHaveBeenCalledExactlyOnceWith('upi://pay?pa=x');
-    expect(replace).toHaveBeenCalledExactlyOnceWith('https://pay.example/b');
+    expect(replace.mock.calls).toEqual([['upi://pay?pa=x'], ['https://pay.example/b']]);
+    expect(assign).not.toHaveBeenCalled();
     expect(offers).toHaveLength(2);
   });
 
@@ -142,7 +153,7 @@ describe('with the Navigation API', () => {
       'https://pay.example/checkout/next.html',
     ]);
     offers[0]?.proceed();
-    expect(assign).toHaveBeenCalledExactlyOnceWith('https://pay.example/receipt');
+    expect(replace).toHaveBeenCalledExactlyOnceWith('https://pay.example/receipt');
   });
 });
 
@@ -180,11 +191,11 @@ describe('forms', () => {
 
     expect(offers.map((offer) => offer.url)).toEqual(['https://pay.example/search?q=a+b&how=fast']);
     offers[0]?.proceed();
-    expect(assign).toHaveBeenCalledWith('https://pay.example/search?q=a+b&how=fast');
+    expect(replace).toHaveBeenCalledWith('https://pay.example/search?q=a+b&how=fast');
     expect(nativeSubmit).not.toHaveBeenCalled();
   });
 
-  it('sends an approved POST in this frame as the submitter would, then restores the form', () => {
+  it('sends an approved POST into a fresh frame as the submitter would, then restores the form', () => {
     guard();
     const card = form('card');
     const sent: Array<{ action: string | null; target: string | null; entries: string[][] }> = [];
@@ -200,12 +211,14 @@ describe('forms', () => {
     card.requestSubmit(button('pay'));
     expect(offers.map((offer) => offer.url)).toEqual(['https://pay.example/card/confirm']);
     expect(nativeSubmit).not.toHaveBeenCalled();
+    expect(freshFrames).toEqual([]);
 
     offers[0]?.proceed();
+    expect(freshFrames).toEqual(['fresh-1']);
     expect(sent).toEqual([
       {
         action: '/card/confirm',
-        target: '_self',
+        target: 'fresh-1',
         entries: [
           ['amount', '100'],
           ['choice', 'card'],

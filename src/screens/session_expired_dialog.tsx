@@ -1,0 +1,36 @@
+import { LogIn } from 'lucide-react';
+import { useServices } from '../core/app_services';
+import type { OverlayRoute } from '../core/navigation/navigation';
+import { signOut } from './sign_out';
+import './session_expired_dialog.css';
+
+/**
+ * Says that the server no longer knows the session, and offers the way back in. A tap outside
+ * leaves it up; the back control closes it, and the player stays where they were.
+ */
+export function sessionExpiredDialogRoute(): OverlayRoute {
+  return {
+    kind: 'SessionExpiredDialog',
+    label: 'Session Expired',
+    dismissible: false,
+    render: () => <SessionExpiredDialog />,
+  };
+}
+
+function SessionExpiredDialog() {
+  const services = useServices();
+  return (
+    <div className="session-expired">
+      <LogIn aria-hidden className="session-expired__icon" />
+      <h2 className="session-expired__title">Session Expired</h2>
+      <p className="session-expired__message">Your session has expired. Please log in again.</p>
+      <button
+        type="button"
+        className="session-expired__button"
+        onClick={() => void signOut(services)}
+      >
+        Log in again
+      </button>
+    </div>
+  );
+}
