@@ -45,11 +45,11 @@ const indiaTime = new Intl.DateTimeFormat('en-IN', {
 });
 
 /**
- * The operator's page: every question still to be settled, by match, with a button per option,
- * the deposits still waiting for the gateway, each linking to its payment page, the withdrawals
- * still to pay, the disabled accounts with a form to disable or enable one, a form to add money
- * to a player's deposit balance, and one that sends a push. Plain HTML, no script; every value
- * written into it is escaped.
+ * The operator's page: every question still to be settled, by match, with a button per option, the
+ * deposits still waiting for the gateway, each linking to its payment page, the withdrawals still
+ * to pay, each with a button that marks it paid, the disabled accounts with a form to disable or
+ * enable one, a form to add money to a player's deposit balance, and one that sends a push. Plain
+ * HTML, no script; every value written into it is escaped.
  */
 export function adminPage({ store, now, token, note, pushStreams }: AdminPageView): string {
   const hidden = `<input type="hidden" name="token" value="${e(token)}">`;
@@ -79,7 +79,7 @@ ${orderList(store.pendingOrders())}
 </section>
 <section aria-labelledby="withdrawals">
 <h2 id="withdrawals">Withdrawals to pay</h2>
-${withdrawalList(store.pendingWithdrawals())}
+${withdrawalList(store.pendingWithdrawals(), hidden)}
 </section>
 <section aria-labelledby="disabled">
 <h2 id="disabled">Disabled accounts</h2>
@@ -153,12 +153,18 @@ function orderList(orders: readonly Order[]): string {
   return `<ul>\n${items.join('\n')}\n</ul>`;
 }
 
-function withdrawalList(withdrawals: readonly Withdrawal[]): string {
+/** Each with its number and a button to mark it paid once the money has gone to the bank. */
+function withdrawalList(withdrawals: readonly Withdrawal[], hidden: string): string {
   if (withdrawals.length === 0) return '<p>No withdrawal is waiting.</p>';
   const items = withdrawals.map(
     (withdrawal) => `<li class="withdrawal">
-<p class="meta">₹${rupeesText(withdrawal.payout)} to pay (₹${rupeesText(withdrawal.amount)} taken) to ${e(withdrawal.user.mobile)}, since ${e(indiaTime.format(withdrawal.requestedAt))} IST</p>
+<p class="meta" id="withdrawal-${withdrawal.id}">Withdrawal #${withdrawal.id}: ₹${rupeesText(withdrawal.payout)} to pay (₹${rupeesText(withdrawal.amount)} taken) to ${e(withdrawal.user.mobile)}, since ${e(indiaTime.format(withdrawal.requestedAt))} IST</p>
 <p class="meta">${paymentInfoLines(withdrawal.paymentInfo)}</p>
+<form method="post" action="/admin/mark_paid">
+${hidden}
+<input type="hidden" name="withdrawal_id" value="${withdrawal.id}">
+<button type="submit" aria-describedby="withdrawal-${withdrawal.id}">Mark paid</button>
+</form>
 </li>`,
   );
   return `<ul>\n${items.join('\n')}\n</ul>`;

@@ -209,6 +209,51 @@ describe('credit', () => {
   });
 });
 
+describe('mark_paid', () => {
+  async function transactionStatus(app: Hono, token: string) {
+    const { data } = await (
+      await postSigned(app, 'transaction', token, { mobile: DEMO.mobile })
+    ).json();
+    return data
+      .filter((record: { remark: string }) => record.remark === 'Withdrawal to bank account')
+      .map((record: { status: string }) => record.status);
+  }
+
+  it('marks a withdrawal paid once, its transaction pending until then', async () => {
+    const { app } = await testApp();
+    const token = await signIn(app);
+    await saveBankAccount(app, token);
+    await withdraw(app, token, { amount: '1000', amount2: '980.00' });
+    expect(await transactionStatus(app, token)).toEqual(['PENDING']);
+
+    const markPaid = async (id: string) => {
+      const response = await postAdmin(app, 'mark_paid', { withdrawal_id: id });
+      return { status: response.status, body: await response.json() };
+    };
+    expect(await markPaid('1')).toEqual({
+      status: 200,
+      body: {
+        status: true,
+        msg: 'Marked withdrawal #1 paid: ₹980.00 to 9876543210',
+        withdrawal_id: 1,
+      },
+    });
+    expect(await transactionStatus(app, token)).toEqual(['SUCCESS']);
+    expect(await markPaid('1')).toEqual({
+      status: 409,
+      body: { status: false, msg: 'This withdrawal has already been paid' },
+    });
+    for (const unknown of ['2', '0', 'abc', '']) {
+      expect(await markPaid(unknown)).toEqual({
+        status: 404,
+        body: { status: false, msg: 'No withdrawal has this id' },
+      });
+    }
+    // The winnings stay taken: paying moves no money of the player's.
+    expect((await balances(app, DEMO.mobile, token)).winning).toBe(200.5);
+  });
+});
+
 describe('disable and enable', () => {
   it('disables an account and enables it again, and refuse an unknown mobile', async () => {
     const { app } = await testApp();
@@ -300,6 +345,29 @@ describe('admin page', () => {
       'Bank Name - &lt;img src=x onerror=alert(1)&gt;<br>Account number - 123456789012',
     );
     expect(html).not.toContain('<img');
+  });
+
+  it('marks a withdrawal paid from its button, which posts the number the list shows', async () => {
+    const { app } = await testApp();
+    const token = await signIn(app);
+    await saveBankAccount(app, token);
+    await withdraw(app, token, { amount: '1000', amount2: '980.00' });
+
+    const html = await (await app.request(`/admin?token=${ADMIN_TOKEN}`)).text();
+    const shown = /Withdrawal #(\d+): ₹980\.00 to pay/.exec(html)?.[1];
+    const form = /<form method="post" action="\/admin\/mark_paid">[\s\S]*?<\/form>/.exec(html)?.[0];
+    expect(form).toContain(`<input type="hidden" name="withdrawal_id" value="${shown}">`);
+    expect(form).toContain('>Mark paid</button>');
+
+    const response = await app.request('/admin/mark_paid', {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE },
+      body: new URLSearchParams({ token: ADMIN_TOKEN, withdrawal_id: shown ?? '' }).toString(),
+    });
+    expect(response.status).toBe(303);
+    const back = await (await app.request(response.headers.get('Location') ?? '')).text();
+    expect(back).toContain(`Marked withdrawal #${shown} paid: ₹980.00 to ${DEMO.mobile}`);
+    expect(back).toContain('No withdrawal is waiting.');
   });
 
   it('shows the disabled accounts, disables from its form and enables from their buttons', async () => {

@@ -7,11 +7,12 @@ import { readFieldsOrRefuse, statusFailure } from '../api/status-replies';
 import type { Clock } from '../clock';
 import { readWholeRupees } from '../contests/amounts';
 import { settleQuestion } from '../contests/betting';
-import { rupeesFromPaise } from '../money';
+import { rupeesFromPaise, rupeesText } from '../money';
 import type { PushHub } from '../notifications/push-hub';
 import { isRefusal, type Refusal, refusal } from '../refusal';
 import { adminCredit } from '../store/ledger';
 import type { Store } from '../store/store';
+import { markWithdrawalPaid } from '../wallet/withdrawals';
 import { isAdminToken } from './admin-token';
 import { adminPage } from './page';
 import { sendPush } from './push';
@@ -99,6 +100,15 @@ export function adminRoutes({ store, clock, adminToken, pushHub }: AdminContext)
     },
     credit: (fields) => credit(fields, 'wallet'),
     credit_winnings: (fields) => credit(fields, 'winning'),
+    // Once the operator has paid a withdrawal into its bank account.
+    mark_paid: (fields) => {
+      const paid = markWithdrawalPaid(store, fields.text('withdrawal_id'));
+      if (isRefusal(paid)) return paid;
+      return {
+        msg: `Marked withdrawal #${paid.id} paid: ₹${rupeesText(paid.payout)} to ${paid.user.mobile}`,
+        withdrawal_id: paid.id,
+      };
+    },
     // A disabled account is refused at its next withdrawal; `enable` undoes it.
     disable: (fields) => setDisabled(store, fields, true),
     enable: (fields) => setDisabled(store, fields, false),

@@ -24,6 +24,7 @@ interface TransactionRecord {
   payment_method: string;
   amount: string;
   date: string;
+  status: string;
 }
 
 async function answer(response: Response) {
@@ -174,11 +175,14 @@ describe('transaction', () => {
         'payment_method',
         'amount',
         'date',
+        'status',
       ]);
       expect(Number.isInteger(record.id)).toBe(true);
       expect(record.type).toMatch(/^[12]$/);
       expect(record.amount).toMatch(/^[0-9]+\.[0-9]{2}$/);
       expect(record.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      // The demo has made no withdrawal: all of it is done.
+      expect(record.status).toBe('SUCCESS');
     }
     const dates = records.map((record) => record.date);
     expect(dates).toEqual([...dates].sort().reverse());
@@ -234,6 +238,7 @@ describe('transaction', () => {
         payment_method: 'UPI',
         amount: '300.00',
         date: localDateTime(START + 180_000),
+        status: 'SUCCESS',
       },
       {
         type: '1',
@@ -241,6 +246,7 @@ describe('transaction', () => {
         payment_method: 'Winnings',
         amount: '500.00',
         date: localDateTime(START + 120_000),
+        status: 'SUCCESS',
       },
       {
         type: '2',
@@ -248,6 +254,7 @@ describe('transaction', () => {
         payment_method: 'Wallet',
         amount: '200.00',
         date: localDateTime(START + 60_000),
+        status: 'SUCCESS',
       },
       {
         type: '1',
@@ -255,6 +262,7 @@ describe('transaction', () => {
         payment_method: 'Admin',
         amount: '500.00',
         date: localDateTime(START),
+        status: 'SUCCESS',
       },
     ]);
     expect(await wallet(app, mobile, token)).toEqual({

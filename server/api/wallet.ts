@@ -49,13 +49,16 @@ export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hon
   routes.post('/transaction', async (c) => {
     const fields = await readFieldsOrRefuse(c);
     const user = signedInUser(c, store, fields.text('mobile'));
-    return c.json({ status: true, data: store.ledgerOf(user).map(transactionRecord) });
+    const unpaid = new Set(store.pendingWithdrawals().map((withdrawal) => withdrawal.debit));
+    const records = store.ledgerOf(user).map((entry) => transactionRecord(entry, unpaid));
+    return c.json({ status: true, data: records });
   });
 
   return routes;
 }
 
-function transactionRecord(entry: LedgerEntry) {
+/** `unpaid`: the debits of withdrawals the operator has not paid yet. */
+function transactionRecord(entry: LedgerEntry, unpaid: ReadonlySet<LedgerEntry>) {
   return {
     id: entry.id,
     // "1": money in, "2": money out.
@@ -64,5 +67,7 @@ function transactionRecord(entry: LedgerEntry) {
     payment_method: entry.paymentMethod,
     amount: rupeesText(Math.abs(entry.amount)),
     date: localDateTime(entry.at),
+    // A withdrawal is pending until the operator pays it; every other movement is done when made.
+    status: unpaid.has(entry) ? 'PENDING' : 'SUCCESS',
   };
 }

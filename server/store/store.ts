@@ -100,7 +100,8 @@ export interface BankAccount {
   readonly bank: string;
 }
 
-export type WithdrawalStatus = 'pending';
+/** Pending until the operator, having paid it into the bank account, marks it paid. */
+export type WithdrawalStatus = 'pending' | 'paid';
 
 /** Money taken from the winning balance, for the operator to pay into a bank account. */
 export interface Withdrawal {
@@ -108,6 +109,8 @@ export interface Withdrawal {
   readonly user: User;
   /** What left the winning balance. */
   readonly amount: Paise;
+  /** The ledger entry that took it; the transaction list shows it pending until paid. */
+  readonly debit: LedgerEntry;
   /** What reaches the bank: the amount less the withdrawal charge. */
   readonly payout: Paise;
   /** The app's own description of the account ("Bank Name - ...<br>..."), kept as sent. */
@@ -326,6 +329,10 @@ export class Store {
     const stored = { ...withdrawal, id: this.#withdrawals.length + 1 };
     this.#withdrawals.push(stored);
     return stored;
+  }
+
+  findWithdrawal(id: number): Withdrawal | undefined {
+    return this.#withdrawals[id - 1];
   }
 
   /** Withdrawals the operator has still to pay, oldest first. */

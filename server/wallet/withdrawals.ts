@@ -1,5 +1,6 @@
-import { readWholeRupees } from '../contests/amounts';
+import { readId, readWholeRupees } from '../contests/amounts';
 import { type Paise, rupeesText } from '../money';
+import { type Refusal, refusal } from '../refusal';
 import { withdrawal } from '../store/ledger';
 import type { Store, User, Withdrawal } from '../store/store';
 import { MIN_WITHDRAW_RUPEES, WITHDRAWAL_CHARGE_PERCENT } from './limits';
@@ -47,16 +48,27 @@ export function requestWithdrawal(
 
   const { amount } = problem;
   // The debit first: should it ever throw, no request is left without its money taken.
-  store.move(user, withdrawal(amount), now);
+  const debit = store.move(user, withdrawal(amount), now);
   const recorded = store.addWithdrawal({
     user,
     amount,
+    debit,
     payout: payoutFor(amount),
     paymentInfo: asked.paymentInfo,
     requestedAt: now,
     status: 'pending',
   });
   return { accepted: true, withdrawal: recorded };
+}
+
+/** Marks the withdrawal `id` names as paid into its bank account, or says why it cannot. */
+export function markWithdrawalPaid(store: Store, id: string): Withdrawal | Refusal {
+  const number = readId(id);
+  const found = number === undefined ? undefined : store.findWithdrawal(number);
+  if (!found) return refusal(404, 'No withdrawal has this id');
+  if (found.status === 'paid') return refusal(409, 'This withdrawal has already been paid');
+  found.status = 'paid';
+  return found;
 }
 
 /** Why the withdrawal cannot go ahead, or the amount it is for. */
