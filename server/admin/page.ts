@@ -48,8 +48,8 @@ const indiaTime = new Intl.DateTimeFormat('en-IN', {
  * The operator's page: every question still to be settled, by match, with a button per option, the
  * deposits still waiting for the gateway, each linking to its payment page, the withdrawals still
  * to pay, each with a button that marks it paid, the disabled accounts with a form to disable or
- * enable one, a form to add money to a player's deposit balance, and one that sends a push. Plain
- * HTML, no script; every value written into it is escaped.
+ * enable one, forms to add money to a player's deposit or winning balance, and one that sends a
+ * push. Plain HTML, no script; every value written into it is escaped.
  */
 export function adminPage({ store, now, token, note, pushStreams }: AdminPageView): string {
   const hidden = `<input type="hidden" name="token" value="${e(token)}">`;
@@ -91,17 +91,8 @@ ${hidden}
 <button type="submit">Disable account</button>
 </form>
 </section>
-<section aria-labelledby="credit">
-<h2 id="credit">Add to a deposit balance</h2>
-<form method="post" action="/admin/credit">
-${hidden}
-<label for="credit-mobile">Mobile number</label>
-<input id="credit-mobile" name="mobile" inputmode="numeric" autocomplete="off" required>
-<label for="credit-amount">Amount in whole rupees</label>
-<input id="credit-amount" name="amount" inputmode="numeric" autocomplete="off" required>
-<button type="submit">Add to balance</button>
-</form>
-</section>
+${creditForm('credit', 'Add to a deposit balance', 'Add to balance', hidden)}
+${creditForm('credit_winnings', 'Add to a winning balance', 'Add to winnings', hidden)}
 <section aria-labelledby="push">
 <h2 id="push">Send a push</h2>
 <p class="meta">${pushStreams} push ${pushStreams === 1 ? 'stream is' : 'streams are'} open. Every field may be left empty.</p>
@@ -176,6 +167,21 @@ ${hidden}
  */
 function paymentInfoLines(paymentInfo: string): string {
   return paymentInfo.split('<br>').map(e).join('<br>');
+}
+
+/** A form for one of the credit actions: whole rupees to the account a mobile number names. */
+function creditForm(action: string, heading: string, button: string, hidden: string): string {
+  return `<section aria-labelledby="${action}">
+<h2 id="${action}">${heading}</h2>
+<form method="post" action="/admin/${action}">
+${hidden}
+<label for="${action}-mobile">Mobile number</label>
+<input id="${action}-mobile" name="mobile" inputmode="numeric" autocomplete="off" required>
+<label for="${action}-amount">Amount in whole rupees</label>
+<input id="${action}-amount" name="amount" inputmode="numeric" autocomplete="off" required>
+<button type="submit">${button}</button>
+</form>
+</section>`;
 }
 
 function disabledList(users: readonly User[], hidden: string): string {

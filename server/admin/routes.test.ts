@@ -370,6 +370,30 @@ describe('admin page', () => {
     expect(back).toContain('No withdrawal is waiting.');
   });
 
+  it('adds to a winning balance from its form', async () => {
+    const { app } = await testApp();
+    const page = await (await app.request(`/admin?token=${ADMIN_TOKEN}`)).text();
+    expect(page).toContain('<h2 id="credit_winnings">Add to a winning balance</h2>');
+    expect(page).toContain('<form method="post" action="/admin/credit_winnings">');
+
+    const response = await app.request('/admin/credit_winnings', {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE },
+      body: new URLSearchParams({
+        token: ADMIN_TOKEN,
+        mobile: DEMO.mobile,
+        amount: '300',
+      }).toString(),
+    });
+    expect(response.status).toBe(303);
+    const back = await (await app.request(response.headers.get('Location') ?? '')).text();
+    expect(back).toContain('Added ₹300 to 9876543210&#39;s winning balance');
+    expect(await balances(app, DEMO.mobile, await signIn(app))).toEqual({
+      wallet: 250,
+      winning: 1500.5,
+    });
+  });
+
   it('shows the disabled accounts, disables from its form and enables from their buttons', async () => {
     const { app } = await testApp();
     const submit = async (action: string, mobile: string) => {
