@@ -12,17 +12,21 @@ export function escapeMarkup(text: string): string {
 }
 
 /**
- * A whole page of the stand-in's own (admin, gateway): plain HTML with inline CSS, no script, and
- * no referrer sent on. `title` is escaped here; `style` and `body` must already be safe markup.
+ * A whole page of the stand-in's own (admin, gateway): plain HTML with inline CSS, no referrer
+ * sent on, and no script unless one is given, which runs once the body is there. `title` is
+ * escaped here; `style` and `body` must already be safe markup, and `script` our own code, which
+ * the page's Content-Security-Policy must allow by its hash.
  */
 export function htmlDocument({
   title,
   style,
   body,
+  script,
 }: {
   title: string;
   style: string;
   body: string;
+  script?: string;
 }): string {
   return `<!doctype html>
 <html lang="en">
@@ -37,7 +41,7 @@ export function htmlDocument({
 <main>
 ${body}
 </main>
-</body>
+${script === undefined ? '' : `<script>${script}</script>\n`}</body>
 </html>
 `;
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { escapeMarkup as e, htmlDocument } from '../markup';
 import { rupeesText } from '../money';
 import type { Order } from '../store/store';
@@ -30,14 +31,39 @@ dd { margin: 0 0 0.5rem; font-family: ui-monospace, monospace; overflow-wrap: an
 .paid { background: #156b2f; color: #fff; }
 .failed { background: #fff; color: #a1261b; border-color: #a1261b; }
 :focus-visible { outline: 0.1875rem solid #1a1f36; outline-offset: 0.125rem; }
+form[aria-busy="true"] .button { opacity: 0.6; cursor: progress; }
 `;
 
-/** A whole page in the gateway's look: plain HTML and inline CSS, no script. */
-function page(title: string, body: string): string {
+/**
+ * The payment page's one script: the settle form is sent once, however quickly its buttons are
+ * pressed; every later submission is cancelled. The buttons are marked busy, never disabled: a
+ * disabled button pressed to submit leaves its outcome out of the form. Without it the page
+ * still works, and the gateway answers a second post as it did the first.
+ */
+const SEND_ONCE_SCRIPT = `
+const form = document.getElementById('settle');
+form.addEventListener('submit', (event) => {
+  if (form.hasAttribute('aria-busy')) {
+    event.preventDefault();
+    return;
+  }
+  form.setAttribute('aria-busy', 'true');
+  for (const button of form.querySelectorAll('button')) {
+    button.setAttribute('aria-disabled', 'true');
+  }
+});
+`;
+
+/** The Content-Security-Policy source that lets the payment page's script, and only it, run. */
+export const PAYMENT_PAGE_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(SEND_ONCE_SCRIPT).digest('base64')}'`;
+
+/** A whole page in the gateway's look: plain HTML and inline CSS, and the script if given. */
+function page(title: string, body: string, script?: string): string {
   return htmlDocument({
     title: `${GATEWAY_BRAND} · ${title}`,
     style: STYLE,
     body: `<p class="brand">${GATEWAY_BRAND}</p>\n${body}`,
+    script,
   });
 }
 
@@ -82,15 +108,16 @@ export function paymentPage(order: Order, settleAction: string): string {
 <p>to ${e(PAYEE_NAME)}</p>
 ${orderDetails(order)}
 <a class="button upi" href="${e(upiPayLink(order))}">Pay with UPI app</a>
-<form method="post" action="${e(settleAction)}">
+<form method="post" action="${e(settleAction)}" id="settle">
 <p class="hint">This is a test gateway: no money moves. Settle the payment here instead.</p>
 <button class="button paid" type="submit" name="outcome" value="paid">Mark as paid</button>
 <button class="button failed" type="submit" name="outcome" value="failed">Mark as failed</button>
 </form>`,
+    SEND_ONCE_SCRIPT,
   );
 }
 
-/** What a settled order's page, or a second press of its buttons, shows: nothing more is done. */
+/** What a settled order's payment page shows: nothing more can be done there. */
 export function alreadySettledPage(order: Order): string {
   const how = order.status === 'COMPLETED' ? 'been completed' : 'failed';
   return page(

@@ -1,10 +1,17 @@
+import { createHash } from 'node:crypto';
+import { Window } from 'happy-dom';
 import type { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { DEMO, FORM_TYPE, GATEWAY_USER_TOKEN, postSigned, signIn, testApp } from '../testing';
 
+/** The one policy of every gateway page; `hash` the script's, which only the payment page has. */
+const policy = (hash = '[A-Za-z0-9+/]{43}=') =>
+  new RegExp(
+    `^default-src 'none'; script-src 'sha256-${hash.replaceAll('+', '\\+')}'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self'$`,
+  );
+
 const PAGE_HEADERS = {
-  'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
+  'content-security-policy': expect.stringMatching(policy()),
   'x-content-type-options': 'nosniff',
   'cache-control': 'no-store',
   'referrer-policy': 'no-referrer',
@@ -55,7 +62,7 @@ async function deposits(app: Hono, token: string) {
 }
 
 describe('payment page', () => {
-  it('shows the amount and order, a UPI link and the two buttons, with no script and strict headers', async () => {
+  it('shows the amount and order, a UPI link and the two buttons, with strict headers', async () => {
     const { app, orderId, payPage } = await withOrder('200');
     expect(payPage).toBe(`/gateway/pay/${orderId}`);
     const response = await app.request(payPage);
@@ -67,13 +74,13 @@ describe('payment page', () => {
     expect(html).toContain('<html lang="en">');
     expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
     expect(html).toContain('<title>RavuPay · Pay ₹200.00</title>');
-    expect(html).not.toMatch(/<script|\son\w+=/i);
+    expect(html).not.toMatch(/\son\w+=/i);
     expect(html).toContain('₹200.00');
     expect(html).toContain(orderId);
     expect(html).toContain(
       `<a class="button upi" href="upi://pay?pa=kvrravu@ravupay&amp;pn=KVR%20Ravu&amp;am=200.00&amp;cu=INR&amp;tr=${orderId}">Pay with UPI app</a>`,
     );
-    expect(html).toContain(`<form method="post" action="/gateway/pay/${orderId}">`);
+    expect(html).toContain(`<form method="post" action="/gateway/pay/${orderId}" id="settle">`);
     expect(html).toContain('name="outcome" value="paid">Mark as paid</button>');
     expect(html).toContain('name="outcome" value="failed">Mark as failed</button>');
   });
@@ -85,6 +92,7 @@ describe('payment page', () => {
     '"Mark as %s" settles the order %s and goes to the return page',
     async (outcome, status, heading, wallet) => {
       const { app, token, orderId } = await withOrder('200');
+      const depositsBefore = await deposits(app, token);
       const response = await mark(app, orderId, outcome);
       expect(response.status).toBe(303);
       const location = response.headers.get('Location') ?? '';
@@ -104,18 +112,59 @@ describe('payment page', () => {
       );
       expect(await depositBalance(app, token)).toBe(wallet);
 
-      // Its page and its buttons now say it is settled, and change nothing.
+      // Its page now says it is settled; a later press, whichever, goes where the first went
+      // and changes nothing.
       expect(await (await app.request(`/gateway/pay/${orderId}`)).text()).toContain(
         'Already settled',
       );
-      for (const again of ['paid', 'failed']) {
+      for (const again of ['paid', 'failed', 'refunded']) {
         const second = await mark(app, orderId, again);
-        expect(second.status).toBe(409);
-        expect(await second.text()).toContain('<h1>Already settled</h1>');
+        expect(second.status).toBe(303);
+        expect(second.headers.get('Location')).toBe(location);
       }
       expect(await depositBalance(app, token)).toBe(wallet);
+      expect(await deposits(app, token)).toBe(
+        outcome === 'paid' ? depositsBefore + 1 : depositsBefore,
+      );
     },
   );
+
+  it('runs one script, the one its policy names by hash, which sends the form once', async () => {
+    const { app, payPage } = await withOrder();
+    const response = await app.request(payPage);
+    const html = await response.text();
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1]);
+    expect(scripts).toHaveLength(1);
+    const script = scripts[0] ?? '';
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(response.headers.get('Content-Security-Policy')).toMatch(policy(hash));
+
+    // As in the app's frame: the frame guard judges a submission when it reaches the window.
+    const page = new Window({ url: `http://localhost${payPage}` });
+    page.document.write(html);
+    // happy-dom runs no page script by itself: the test runs it once the body is there.
+    new Function('document', script)(page.document);
+    const offered: boolean[] = [];
+    page.addEventListener('submit', (event) => offered.push(!event.defaultPrevented));
+    const form = page.document.querySelector('form');
+    const buttons = [...page.document.querySelectorAll('button')];
+    const press = (button: (typeof buttons)[number] | undefined) =>
+      form?.dispatchEvent(
+        new page.SubmitEvent('submit', { bubbles: true, cancelable: true, submitter: button }),
+      );
+
+    press(buttons[0]);
+    press(buttons[0]);
+    press(buttons[1]);
+    expect(offered).toEqual([true, false, false]);
+    expect(form?.getAttribute('aria-busy')).toBe('true');
+    for (const button of buttons) {
+      expect(button.getAttribute('aria-disabled')).toBe('true');
+      // A disabled submitter would send no outcome.
+      expect(button.hasAttribute('disabled')).toBe(false);
+    }
+    await page.happyDOM.close();
+  });
 
   it('shows a pending order as pending on the return page', async () => {
     const { app, orderId } = await withOrder();
@@ -128,7 +177,8 @@ describe('payment page', () => {
     const depositsBefore = await deposits(app, token);
     const responses = await Promise.all([1, 2, 3, 4].map(() => mark(app, orderId, 'paid')));
 
-    expect(responses.map((response) => response.status).sort()).toEqual([303, 409, 409, 409]);
+    expect(responses.map((response) => response.status)).toEqual([303, 303, 303, 303]);
+    expect(new Set(responses.map((response) => response.headers.get('Location'))).size).toBe(1);
     expect(await depositBalance(app, token)).toBe('450.00');
     expect(await deposits(app, token)).toBe(depositsBefore + 1);
   });

@@ -7,7 +7,13 @@ import type { Clock } from '../clock';
 import { isSecret } from '../secrets';
 import type { Store } from '../store/store';
 import { settleOrder } from '../wallet/deposits';
-import { alreadySettledPage, paymentPage, problemPage, returnPage } from './pages';
+import {
+  alreadySettledPage,
+  PAYMENT_PAGE_SCRIPT_SOURCE,
+  paymentPage,
+  problemPage,
+  returnPage,
+} from './pages';
 
 /** Where the stand-in payment gateway lives: outside the app's API, as a real one would be. */
 export const GATEWAY_PATH = '/gateway';
@@ -36,11 +42,11 @@ const MAX_BODY_BYTES = 16 * 1024;
 
 /**
  * The app shows these pages in a same-origin frame, so they may be framed by us and by nobody
- * else; they run no script and post forms only to us.
+ * else; the one script they run is the payment page's own, allowed by its hash, and they post
+ * forms only to us.
  */
 const PAGE_HEADERS: Readonly<Record<string, string>> = {
-  'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
+  'Content-Security-Policy': `default-src 'none'; script-src ${PAYMENT_PAGE_SCRIPT_SOURCE}; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self'`,
   'X-Content-Type-Options': 'nosniff',
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'no-referrer',
@@ -81,11 +87,15 @@ export function gatewayRoutes({ store, clock, userToken }: GatewayContext): Hono
     // From here on nothing awaits: the status check and the credit run as one step.
     const order = store.findOrder(c.req.param('orderId'));
     if (!order) return orderNotFound(c);
-    const outcome = OUTCOMES.get(fields?.text('outcome') ?? '');
-    if (!outcome) {
-      return c.html(problemPage('Not settled', 'Choose Mark as paid or Mark as failed.'), 400);
+    // A second press, or a post the browser sent again, goes where the first went: to the
+    // return page, which the app watches for. Whatever it asks, nothing more is settled.
+    if (order.status === 'PENDING') {
+      const outcome = OUTCOMES.get(fields?.text('outcome') ?? '');
+      if (!outcome) {
+        return c.html(problemPage('Not settled', 'Choose Mark as paid or Mark as failed.'), 400);
+      }
+      settleOrder(store, clock(), order, outcome);
     }
-    if (!settleOrder(store, clock(), order, outcome)) return c.html(alreadySettledPage(order), 409);
     return c.redirect(`${PAYMENT_RETURN_PATH}?${new URLSearchParams({ order_id: order.id })}`, 303);
   });
 

@@ -36,18 +36,16 @@ export function createOrder(
  * Settles a pending order as the gateway reports it. A completed one credits the deposit
  * balance, through the ledger, in the same synchronous step as its status changes: nothing can
  * run between the check and the credit, so an order is credited once however many reports
- * arrive at once. Answers false for an order that was already settled (and changes nothing).
- * Keep it free of `await`.
+ * arrive at once. An order already settled is left as it is. Keep it free of `await`.
  */
 export function settleOrder(
   store: Store,
   now: number,
   order: Order,
   outcome: 'COMPLETED' | 'FAILED',
-): boolean {
-  if (order.status !== 'PENDING') return false;
+): void {
+  if (order.status !== 'PENDING') return;
   // The credit first: should it ever throw, the order stays pending rather than paid uncredited.
   if (outcome === 'COMPLETED') store.move(order.user, deposit(order.amount), now);
   order.status = outcome;
-  return true;
 }
