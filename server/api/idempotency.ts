@@ -4,13 +4,13 @@ import type { Clock } from '../clock';
 import type { User } from '../store/store';
 
 /** The header the app sends with a money request: fresh per player action, repeated on a retry. */
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** Set on an answer that is a repeat of the first one given for its key. */
-export const REPLAYED_HEADER = 'Idempotent-Replayed';
+const REPLAYED_HEADER = 'Idempotent-Replayed';
 
-export const MALFORMED_KEY = 'The Idempotency-Key must be 1 to 255 printable ASCII characters';
-export const KEY_USED_ELSEWHERE = 'This Idempotency-Key was already used for another request';
+const MALFORMED_KEY = 'The Idempotency-Key must be 1 to 255 printable ASCII characters';
+const KEY_USED_ELSEWHERE = 'This Idempotency-Key was already used for another request';
 
 /** How long a key is remembered: longer than any player waits before retrying. */
 export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
