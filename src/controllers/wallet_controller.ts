@@ -44,11 +44,9 @@ export class WalletController implements Controller, Figures {
 
   /** The mobile number whose figures these are; null before the first fetch. */
   private holder: string | null = null;
-  /** Whether an answer of the wallet's own has come for `holder`. */
-  private answered = false;
 
   constructor(private readonly services: WalletServices) {
-    makeObservable<WalletController, 'holdFor' | 'takeSessionFigures' | 'fetchFailed'>(this, {
+    makeObservable<WalletController, 'holdFor' | 'fetchFailed'>(this, {
       isLoading: observable,
       totalBalance: observable,
       depositBalance: observable,
@@ -58,7 +56,6 @@ export class WalletController implements Controller, Figures {
       applyAnswer: action,
       setLoading: action,
       holdFor: action,
-      takeSessionFigures: action,
       fetchFailed: action,
     });
   }
@@ -78,9 +75,22 @@ export class WalletController implements Controller, Figures {
     let mobile: string | null = null;
     try {
       const { http, session, settings } = this.services;
-      const [token, sessionMobile] = await Promise.all([session.accessToken(), session.mobile()]);
+      const [token, sessionMobile, wallet, winning, bonus] = await Promise.all([
+        session.accessToken(),
+        session.mobile(),
+        session.read(SessionKeys.wallet),
+        session.read(SessionKeys.winning),
+        session.read(SessionKeys.bonus),
+      ]);
       mobile = sessionMobile;
-      if (mobile !== this.holder) await this.startHolding(mobile);
+      if (mobile !== this.holder) {
+        this.holdFor(mobile, {
+          totalBalance: null,
+          depositBalance: wallet,
+          winningBalance: winning,
+          bonusBalance: bonus,
+        });
+      }
       const response = await postForm(
         http,
         `${settings.apiBaseUrl}get_wallet`,
@@ -117,7 +127,6 @@ export class WalletController implements Controller, Figures {
     this.winningBalance = sent.winningBalance ?? this.winningBalance;
     this.bonusBalance = sent.bonusBalance ?? this.bonusBalance;
     this.refreshFailed = false;
-    this.answered = true;
   }
 
   setLoading(loading: boolean): void {
@@ -125,41 +134,13 @@ export class WalletController implements Controller, Figures {
   }
 
   /**
-   * The wallet now speaks for `mobile` (the first fetch, or another player signed in): it shows
-   * the balances the session holds for them until its own answer comes.
+   * The wallet now speaks for `mobile` (the first fetch, or another player signed in): until its
+   * own answer comes, it shows the balances the session holds for them.
    */
-  private async startHolding(mobile: string): Promise<void> {
-    this.holdFor(mobile);
-    const { session } = this.services;
-    const [wallet, winning, bonus] = await Promise.all([
-      session.read(SessionKeys.wallet),
-      session.read(SessionKeys.winning),
-      session.read(SessionKeys.bonus),
-    ]);
-    if (mobile === this.holder && !this.answered) {
-      this.takeSessionFigures({
-        totalBalance: null,
-        depositBalance: wallet,
-        winningBalance: winning,
-        bonusBalance: bonus,
-      });
-    }
-  }
-
-  private holdFor(mobile: string): void {
+  private holdFor(mobile: string, sessionFigures: Figures): void {
     this.holder = mobile;
-    this.answered = false;
     this.refreshFailed = false;
-    this.takeSessionFigures({
-      totalBalance: null,
-      depositBalance: null,
-      winningBalance: null,
-      bonusBalance: null,
-    });
-  }
-
-  private takeSessionFigures(figures: Figures): void {
-    Object.assign(this, figures);
+    Object.assign(this, sessionFigures);
   }
 
   private fetchFailed(): void {

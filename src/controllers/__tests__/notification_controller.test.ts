@@ -4,7 +4,7 @@ import type { HttpResponse } from '../../core/http';
 import type { NotificationModel } from '../../models/notification_model';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
-import { makeTestServices } from '../../testing/test_services';
+import { makeTestServices, SESSION_EXPIRED_DIALOG, stackKinds } from '../../testing/test_services';
 import { NotificationController } from '../notification_controller';
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
@@ -100,15 +100,37 @@ describe('NotificationController.fetchNotifications', () => {
   });
 
   it.each([
-    ['a 401', () => jsonAnswer('{"data":[]}', 401)],
+    ['a 404', () => jsonAnswer('{"data":[]}', 404)],
     ['a 500 with no JSON', () => jsonAnswer('<html>', 500)],
-  ])('changes nothing on %s, silently', async (_case, answer) => {
-    const { inbox, debug } = inboxWith(answer);
-    holding(inbox, [entry(1n, true), entry(2n)]);
+  ])(
+    'changes nothing on %s, silently, but knows the list was not loaded',
+    async (_case, answer) => {
+      const { inbox, debug } = inboxWith(answer);
+      holding(inbox, [entry(1n, true), entry(2n)]);
+      const before = inbox.notifications;
+      await inbox.fetchNotifications({ markRead: true });
+      expect(inbox.notifications).toBe(before);
+      expect(debug.lines).toEqual([]);
+      expect(inbox.loadError).toBe('The server did not send them.');
+    },
+  );
+
+  it('keeps the list on a 401, which the session-expired dialog explains', async () => {
+    const { inbox, navigation } = inboxWith(() => jsonAnswer('{"data":[]}', 401));
+    holding(inbox, [entry(1n, true)]);
     const before = inbox.notifications;
-    await inbox.fetchNotifications({ markRead: true });
+    await inbox.fetchNotifications();
     expect(inbox.notifications).toBe(before);
-    expect(debug.lines).toEqual([]);
+    await expect.poll(() => stackKinds(navigation)).toEqual(['TestRoot', SESSION_EXPIRED_DIALOG]);
+  });
+
+  it('forgets a failure once a list has been loaded', async () => {
+    const { inbox, http } = inboxWith(noNetwork);
+    await inbox.fetchNotifications();
+    expect(inbox.loadError).toMatch(/Could not reach the server/);
+    http.respondWith(() => jsonAnswer(INBOX));
+    await inbox.fetchNotifications();
+    expect(inbox.loadError).toBeNull();
   });
 
   it.each([

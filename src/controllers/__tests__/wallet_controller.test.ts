@@ -25,7 +25,8 @@ describe('WalletController', () => {
     const answer = deferred<HttpResponse>();
     const { wallet, controllers, http } = walletWith(() => answer.promise);
     expect(wallet.isLoading).toBe(true);
-    expect(balances(wallet)).toEqual(['0', '0', '0', '0']);
+    // No server has sent a figure yet: none is shown, not even a zero.
+    expect(balances(wallet)).toEqual([null, null, null, null]);
 
     controllers.put(wallet);
     await expect.poll(() => http.requests.length).toBe(1);
@@ -50,13 +51,63 @@ describe('WalletController', () => {
     const { wallet, http } = walletWith(() => jsonAnswer(WALLET));
     await wallet.fetchWallet();
     http.respondWith(() =>
-      jsonAnswer(
-        '{"status":false,"msg":"Unauthorised","total":"900","winning":null,"bonus":[1]}',
-        401,
-      ),
+      jsonAnswer('{"status":false,"msg":"Busy","total":"900","winning":null,"bonus":[1]}', 503),
     );
     await wallet.fetchWallet();
     expect(balances(wallet)).toEqual(['900', '250.00', '1200.5', '50']);
+    expect(wallet.refreshFailed).toBe(false);
+  });
+
+  describe('never shows a balance that no server sent', () => {
+    const LOGGED_IN = { ...SESSION, wallet: '3000', winning: '0', bonus: '50.00' };
+
+    it.each([
+      ['no network', noNetwork],
+      ['a refusal', () => jsonAnswer('{"status":false,"msg":"Not signed in"}')],
+    ])(
+      'after %s before any answer of its own, shows the login figures and says they are not fresh',
+      async (_, fails) => {
+        const { wallet } = walletWith(fails as Responder, LOGGED_IN);
+        await wallet.fetchWallet();
+        // The session holds no total: it stays unknown rather than made up.
+        expect(balances(wallet)).toEqual([null, '3000', '0', '50.00']);
+        expect(wallet.refreshFailed).toBe(true);
+      },
+    );
+
+    it('a start-up fetch refused before sign-in leaves no zeros for the player who then signs in', async () => {
+      const { wallet, http, preferences } = walletWith(
+        () => jsonAnswer('{"status":false,"msg":"Not signed in"}'),
+        {},
+      );
+      await wallet.fetchWallet();
+      expect(balances(wallet)).toEqual([null, null, null, null]);
+
+      for (const [key, value] of Object.entries(LOGGED_IN)) await preferences.write(key, value);
+      http.respondWith(noNetwork);
+      await wallet.fetchWallet();
+      expect(balances(wallet)).toEqual([null, '3000', '0', '50.00']);
+
+      http.respondWith(() => jsonAnswer(WALLET));
+      await wallet.fetchWallet();
+      expect(balances(wallet)).toEqual(['1500.50', '250.00', '1200.5', '50']);
+      expect(wallet.refreshFailed).toBe(false);
+    });
+
+    it("drops an answer for a player who is no longer the session's", async () => {
+      const late = deferred<HttpResponse>();
+      const { wallet, http, preferences } = walletWith(() => late.promise, LOGGED_IN);
+      const first = wallet.fetchWallet();
+      await expect.poll(() => http.requests.length).toBe(1);
+
+      await preferences.write('mobile', '9000000001');
+      await preferences.write('wallet', '10');
+      http.respondWith(() => jsonAnswer('{"total":"10","wallet":"10","winning":"0","bonus":"0"}'));
+      await wallet.fetchWallet();
+      late.resolve(jsonAnswer(WALLET));
+      await first;
+      expect(balances(wallet)).toEqual(['10', '10', '0', '0']);
+    });
   });
 
   it.each([

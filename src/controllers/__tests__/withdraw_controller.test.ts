@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
-import { stackKinds } from '../../testing/test_services';
-import { WithdrawController } from '../withdraw_controller';
+import { SESSION_EXPIRED_DIALOG, stackKinds } from '../../testing/test_services';
+import { BANK_NO_ANSWER, WithdrawController } from '../withdraw_controller';
 import {
   ACCOUNT_ON_FILE,
   formFields,
@@ -16,6 +16,8 @@ import {
 const NO_ACCOUNT = '{"is_bank":"0","bankDetails":null}';
 const BRANCH =
   '{"MICR":null,"BRANCH":"THE AGS EMPLOYEES COOP BANK LTD","ADDRESS":"SANGMESH BIRADAR BANGALORE","BANK":"HDFC Bank","IFSC":"HDFC0CAGSBK"}';
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** The four values of ACCOUNT_ON_FILE, as the server wrote them. */
 const RAVI = ['Ravi Kumar', 'HDFC Bank', '50100234567890', 'hdfc0cagsbk'];
@@ -239,6 +241,52 @@ describe('checkIfsc', () => {
     expect(controller.isCheckingIfsc).toBe(false);
   });
 
+  describe('a code looked up offline is looked up again', () => {
+    /** The sheet filled in while the lookup had no network. */
+    async function lookedUpOffline() {
+      const test = await started((request) =>
+        request.url.includes('/ifsc/') ? noNetwork() : jsonAnswer(NO_ACCOUNT),
+      );
+      const { controller } = test;
+      controller.accountNumberController.setText('50100234567890');
+      controller.holderNameController.setText('Ravi Kumar');
+      controller.ifscController.setText('HDFC0CAGSBK');
+      await controller.checkIfsc('HDFC0CAGSBK');
+      expect(controller.ifscBankName).toBe('');
+      test.http.respondWith((request) =>
+        request.url.includes('/ifsc/')
+          ? jsonAnswer(BRANCH)
+          : jsonAnswer('{"success":"1","msg":"Bank account saved"}'),
+      );
+      return test;
+    }
+
+    it('when Save is tapped, and then it is saved', async () => {
+      const { controller, sent } = await lookedUpOffline();
+      await controller.saveBankDetails();
+      const save = sent().find((request) => request.url.endsWith('bank_details'));
+      expect(JSON.parse(save?.body ?? '{}').bank).toBe('HDFC Bank');
+    });
+
+    it('when the network comes back, for a whole code only', async () => {
+      const { controller, connectivity } = await lookedUpOffline();
+      connectivity.reconnect();
+      await expect.poll(() => controller.ifscBankName).toBe('HDFC Bank');
+
+      controller.ifscController.setText('HDFC0CAG');
+      runInAction(() => (controller.ifscBankName = ''));
+      connectivity.reconnect();
+      expect(controller.isCheckingIfsc).toBe(false);
+    });
+
+    it('and stops listening once the screen has gone', async () => {
+      const { connectivity, controllers } = await lookedUpOffline();
+      expect(connectivity.listenerCount).toBe(1);
+      controllers.delete(WithdrawController);
+      expect(connectivity.listenerCount).toBe(0);
+    });
+  });
+
   it('survives any answer', async () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => openWithdraw(services).controller,
@@ -276,6 +324,7 @@ describe('saveBankDetails', () => {
     expect(save?.headers).toEqual({
       Authorization: 'Bearer tok-1',
       'Content-Type': 'application/json; charset=utf-8',
+      'Idempotency-Key': expect.stringMatching(UUID),
     });
     expect(save?.body).toBe(
       '{"ac":" 50100234567890","ifsc":"hdfc0cagsbk","holder":"Ravi Kumar ","bank":"HDFC Bank","mobile":"9876543210"}',
@@ -297,15 +346,14 @@ describe('saveBankDetails', () => {
     ['the IFSC code', (c: WithdrawController) => c.ifscController.setText('')],
     ['the holder name', (c: WithdrawController) => c.holderNameController.setText('')],
     [
-      'a bank found by the lookup',
+      'a bank found by the lookup, looked up again',
       (c: WithdrawController) => runInAction(() => (c.ifscBankName = '')),
     ],
   ])('without %s nothing is sent', async (_, empty) => {
-    const { controller, sent, snackBar } = await filledIn(() => jsonAnswer('{"success":"1"}'));
+    const { controller, sent, snackBar } = await filledIn(() => jsonAnswer('"Not Found"', 404));
     empty(controller);
-    const before = sent().length;
     await controller.saveBankDetails();
-    expect(sent()).toHaveLength(before);
+    expect(sent().filter((request) => request.url.endsWith('bank_details'))).toEqual([]);
     expect(snackBar.last).toEqual({
       title: 'Error',
       message: 'Enter valid bank details',
@@ -322,17 +370,56 @@ describe('saveBankDetails', () => {
     ['a refusal without one', () => jsonAnswer('{"success":"0"}'), 'Failed'],
     // The answer is read whatever its status.
     [
-      'a 401 with its reason',
-      () => jsonAnswer('{"status":false,"msg":"Session expired"}', 401),
-      'Session expired',
+      'a 400 with its reason',
+      () => jsonAnswer('{"success":"0","msg":"Send the bank details as JSON"}', 400),
+      'Send the bank details as JSON',
     ],
     ['success as the number 1', () => jsonAnswer('{"success":1}'), 'Failed'],
-    ['no network', noNetwork, 'Could not reach the server. Please check your internet connection.'],
   ])('%s keeps the sheet open and says why', async (_, answer, message) => {
     const { controller, snackBar, navigation } = await filledIn(answer as Responder);
     await controller.saveBankDetails();
     expect(snackBar.last).toEqual({ title: 'Error', message, style: 'plain' });
     expect(stackKinds(navigation)).toEqual(['WalletScreen', 'WithdrawScreen', 'BankDetailsSheet']);
+    expect(controller.isSavingBank).toBe(false);
+  });
+
+  it('a lost answer is not known to have failed: the account on file is asked for again', async () => {
+    const { controller, snackBar, navigation, sent } = await filledIn(noNetwork);
+    const before = sent().filter((request) => request.url.endsWith('withdraw_modes')).length;
+    await controller.saveBankDetails();
+    expect(snackBar.last).toEqual({ title: 'Error', message: BANK_NO_ANSWER, style: 'plain' });
+    expect(stackKinds(navigation)).toEqual(['WalletScreen', 'WithdrawScreen', 'BankDetailsSheet']);
+    await expect.poll(() => controller.hasBankAccount).toBe(true);
+    expect(sent().filter((request) => request.url.endsWith('withdraw_modes'))).toHaveLength(
+      before + 1,
+    );
+  });
+
+  it('a retry after a lost answer is the same request; the next save after an answer is a new one', async () => {
+    const { controller, sent, http } = await filledIn(noNetwork);
+    await controller.saveBankDetails();
+    await controller.saveBankDetails();
+    http.respondWith((request) =>
+      request.url.endsWith('bank_details') ? jsonAnswer('{"success":"0"}') : jsonAnswer(NO_ACCOUNT),
+    );
+    await controller.saveBankDetails();
+    await controller.saveBankDetails();
+    const keys = sent()
+      .filter((request) => request.url.endsWith('bank_details'))
+      .map((request) => request.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(4);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+    expect(keys[3]).not.toBe(keys[0]);
+  });
+
+  it('a refused session stops the save without a snack bar: its dialog says it', async () => {
+    const { controller, snackBar, navigation } = await filledIn(() =>
+      jsonAnswer('{"success":"0","msg":"Session expired. Please log in again."}', 401),
+    );
+    await controller.saveBankDetails();
+    expect(snackBar.shown).toEqual([]);
+    await expect.poll(() => stackKinds(navigation).at(-1)).toBe(SESSION_EXPIRED_DIALOG);
     expect(controller.isSavingBank).toBe(false);
   });
 

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
-import { stackKinds } from '../../testing/test_services';
+import { SESSION_EXPIRED_DIALOG, stackKinds } from '../../testing/test_services';
+import { WITHDRAWAL_NO_ANSWER } from '../withdraw_controller';
 import {
   ACCOUNT_ON_FILE,
   formFields,
@@ -196,7 +197,7 @@ describe('processWithdrawal', () => {
       'Withdrawal request submitted successfully',
     ]);
     expect(test.controller.amountController.text).toBe('');
-    expect(walletFetches()).toBe(before + 1);
+    await expect.poll(walletFetches).toBe(before + 1);
     expect(test.snackBar.shown).toEqual([]);
 
     // "OK" closes the dialog and the withdraw screen, back to the wallet.
@@ -282,19 +283,58 @@ describe('processWithdrawal', () => {
     expect(test.controller.isWithdrawing).toBe(false);
   });
 
-  it.each([
-    ['HTTP 500', () => jsonAnswer(ACCEPTED, 500), []],
-    [
-      'no network',
-      noNetwork,
-      ['Withdrawal failed: Could not reach the server. Please check your internet connection.'],
-    ],
-  ])('after %s the screen stays usable', async (_, answer, messages) => {
-    const test = await readyToWithdraw('1000', { answer: answer as Responder });
+  it('after HTTP 500 the screen stays usable, without a word', async () => {
+    const test = await readyToWithdraw('1000', { answer: () => jsonAnswer(ACCEPTED, 500) });
     await test.controller.processWithdrawal('980.00', '1000');
-    expect(test.snackBar.shown.map((snack) => snack.message)).toEqual(messages);
+    expect(test.snackBar.shown).toEqual([]);
     expect(test.controller.isWithdrawing).toBe(false);
     expect(test.controller.winningBalance).toBe('1500');
+  });
+
+  it('a lost answer is no failure: the outcome is said to be unknown, and the winnings are asked for again', async () => {
+    const test = await readyToWithdraw('1000');
+    // The request reached the server, which took the money; its answer was lost on the way.
+    test.http.respondWith((request) =>
+      request.url.endsWith('get_wallet')
+        ? jsonAnswer('{"total":"500.50","wallet":"250.00","winning":"200.50","bonus":"50.00"}')
+        : noNetwork(),
+    );
+    const walletFetches = () =>
+      test.http.requests.filter((request) => request.url.endsWith('get_wallet')).length;
+    const before = walletFetches();
+    await test.controller.processWithdrawal('980.00', '1000');
+    expect(test.snackBar.shown).toEqual([
+      {
+        title: 'Error',
+        message: `Withdrawal failed: ${WITHDRAWAL_NO_ANSWER}`,
+        style: 'bottomErrorDefaultText',
+      },
+    ]);
+    await expect.poll(walletFetches).toBe(before + 1);
+    // The card shows the server's figure, before the player can try again.
+    await expect.poll(() => test.controller.winningBalance).toBe('200.50');
+    expect(test.controller.isWithdrawing).toBe(false);
+  });
+
+  it('a retry of a withdrawal whose answer was lost carries its key; another withdrawal a new one', async () => {
+    const test = await readyToWithdraw('1000', { answer: noNetwork });
+    await test.controller.processWithdrawal('980.00', '1000');
+    await test.controller.processWithdrawal('980.00', '1000');
+    await test.controller.processWithdrawal('1078.00', '1100');
+    const keys = requests(test).map((request) => request.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('a refused session says nothing of its own: the session-expired dialog does', async () => {
+    const test = await readyToWithdraw('1000', {
+      answer: () => jsonAnswer('{"status":false,"msg":"Session expired"}', 401),
+    });
+    await test.controller.processWithdrawal('980.00', '1000');
+    expect(test.snackBar.shown).toEqual([]);
+    await expect.poll(() => stackKinds(test.navigation).at(-1)).toBe(SESSION_EXPIRED_DIALOG);
+    expect(test.controller.isWithdrawing).toBe(false);
   });
 
   it('a success without a readable balance keeps the figure it had, and the wallet is asked', async () => {

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { betHistoryScreenRoute } from '../../screens/routes';
-import { jsonAnswer } from '../../testing/fake_http';
+import { jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
 import { BetHistoryScreen } from '../bet_history_screen';
@@ -19,6 +19,21 @@ function renderPage(body: string) {
 }
 
 describe('BetHistoryScreen', () => {
+  it('says bets it could not fetch could not be loaded, and fetches them on Retry', async () => {
+    const { http } = renderApp({
+      session: SESSION,
+      http: noNetwork,
+      initialRoute: { kind: 'ShellPage', render: () => <BetHistoryScreen /> },
+    });
+    expect(
+      await screen.findByRole('heading', { name: 'Your bets could not be loaded' }),
+    ).toBeTruthy();
+    expect(screen.queryByText('No bets found')).toBeNull();
+    http.respondWith(() => jsonAnswer('{"status":true,"data":[]}'));
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'No bets found' })).toBeTruthy();
+  });
+
   it('draws a card per bet with the amounts as the server wrote them', async () => {
     renderPage(
       '{"status":true,"data":[' +

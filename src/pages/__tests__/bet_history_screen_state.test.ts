@@ -4,6 +4,7 @@ import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
 import { decodeJson, type JsonValue, textForm } from '../../core/json';
 import type { RouteHandle } from '../../core/navigation/navigation';
+import { SessionExpiredError } from '../../core/session_expiry';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import type { RecordingSnackBar } from '../../testing/recorders';
@@ -136,7 +137,7 @@ describe('getHistory', () => {
 
   it('survives any answer: shown, emptied on a refusal, kept on a failure', async () => {
     const previous: JsonValue[] = ['previous'];
-    let answered: HttpResponse | 'no network' = 'no network';
+    let answered: Answered = 'no network';
     let snackBar: RecordingSnackBar | undefined;
     await expectSurvivesArbitraryAnswers({
       session: SESSION,
@@ -149,7 +150,12 @@ describe('getHistory', () => {
           http: {
             send: async (request) => {
               answered = 'no network';
-              answered = await send(request);
+              try {
+                answered = await send(request);
+              } catch (error) {
+                if (error instanceof SessionExpiredError) answered = 'session refused';
+                throw error;
+              }
               return answered;
             },
           },
@@ -165,19 +171,28 @@ describe('getHistory', () => {
       act: async (state) => {
         await state.getHistory();
         const outcome = expectedOutcome(answered);
-        expect(snackBar?.shown ?? []).toHaveLength(outcome === 'shown' ? 0 : 1);
+        // A refused session is told by its own dialog, not by this page.
+        const snacks = outcome === 'shown' || outcome === 'session refused' ? 0 : 1;
+        expect(snackBar?.shown ?? []).toHaveLength(snacks);
         if (outcome === 'shown') expect(state.bets).not.toBe(previous);
         if (outcome === 'refused') expect(state.bets).toEqual([]);
-        if (outcome === 'failed') expect(state.bets).toBe(previous);
+        if (outcome === 'failed' || outcome === 'session refused') {
+          expect(state.bets).toBe(previous);
+          expect(state.loadError).not.toBeNull();
+        }
       },
       isLoading: (state) => state.isLoading,
     });
   });
 });
 
+/** What reached the page: an answer, no answer, or the session-expired refusal (a 401). */
+type Answered = HttpResponse | 'no network' | 'session refused';
+
 /** What the page must make of an answer, worked out independently of the page's own reading. */
-function expectedOutcome(answer: HttpResponse | 'no network'): 'shown' | 'refused' | 'failed' {
+function expectedOutcome(answer: Answered): 'shown' | 'refused' | 'failed' | 'session refused' {
   if (answer === 'no network') return 'failed';
+  if (answer === 'session refused') return answer;
   let body: unknown;
   try {
     body = JSON.parse(answer.bodyText);

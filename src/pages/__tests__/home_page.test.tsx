@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationController } from '../../controllers/notification_controller';
 import type { Route } from '../../core/navigation/navigation';
-import { jsonAnswer } from '../../testing/fake_http';
+import { jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
 import { HomePage } from '../home_page';
@@ -98,5 +98,22 @@ describe('HomePage', () => {
     const drawer = await screen.findByRole('navigation', { name: 'Menu' });
     await userEvent.click(within(drawer).getByRole('button', { name: 'Notifications' }));
     expect(stackKinds(navigation)).toEqual(['HomeScreen', 'HomeDrawer', 'NotificationsScreen']);
+  });
+
+  it('says an empty list could not be loaded when its fetch failed, and loads it again on Retry', async () => {
+    const { http } = renderApp({
+      initialRoute: homeRoute,
+      session: { access_token: 't', mobile: '9876543210' },
+      http: noNetwork,
+    });
+    expect(
+      await screen.findByRole('heading', { name: 'Matches could not be loaded' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toMatch(/Could not reach the server/);
+    expect(screen.queryByText('No matches found')).toBeNull();
+
+    http.respondWith(() => jsonAnswer(FEED));
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Match')).toBeTruthy();
   });
 });

@@ -141,6 +141,11 @@ describe('getHomeData', () => {
     expect(ids(state)).toEqual([1, 4]);
     expect(debug.lines).toHaveLength(1);
     expect(snackBar.shown).toEqual([]);
+    // Known to have failed until an answer is read again, a refusal included.
+    expect(state.loadError).toMatch(/Could not reach the server/);
+    http.respondWith(() => jsonAnswer('{"status":false}'));
+    await state.getHomeData();
+    expect(state.loadError).toBeNull();
   });
 
   it('still stores the settings of an answer that arrives after the page has gone, and nothing else', async () => {

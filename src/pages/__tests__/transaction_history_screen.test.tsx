@@ -16,14 +16,15 @@ function renderPage(http: Responder) {
 }
 
 describe('TransactionScreen', () => {
-  it('draws a card per record: arrow, texts, amount and the fixed SUCCESS mark', async () => {
+  it("draws a card per record: arrow, texts, amount and the server's status, SUCCESS without one", async () => {
     renderPage(() =>
       jsonAnswer(
         '{"data":[{"type":"1","remark":"Deposit via UPI","payment_method":"UPI",' +
-          '"date":"2024-01-05 18:07:00","amount":"200.00"},{"amount":50}]}',
+          '"date":"2024-01-05 18:07:00","amount":"200.00"},{"amount":50},' +
+          '{"type":"2","amount":"1000.00","status":"PENDING"}]}',
       ),
     );
-    const [deposit, bare] = await screen.findAllByRole('listitem');
+    const [deposit, bare, withdrawal] = await screen.findAllByRole('listitem');
     const first = within(deposit as HTMLElement);
     for (const text of ['Deposit via UPI', 'UPI', '06:07 PM', '₹ 200.00', 'SUCCESS']) {
       expect(first.getByText(text)).toBeTruthy();
@@ -33,6 +34,9 @@ describe('TransactionScreen', () => {
     for (const text of ['Transaction', '₹ 50', 'SUCCESS'])
       expect(second.getByText(text)).toBeTruthy();
     expect(second.getByLabelText('Money out')).toBeTruthy();
+    // A withdrawal the operator has not paid yet says so.
+    expect(within(withdrawal as HTMLElement).getByText('PENDING')).toBeTruthy();
+    expect(within(withdrawal as HTMLElement).queryByText('SUCCESS')).toBeNull();
   });
 
   it('shows why a fetch failed, and fetches again on Retry and on the refresh button', async () => {

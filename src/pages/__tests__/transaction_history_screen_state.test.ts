@@ -39,7 +39,12 @@ describe('fetchTransactions', () => {
     ['a missing data list', () => jsonAnswer('{"status":false}'), null],
     ['a null data list', () => jsonAnswer('{"data":null}'), null],
     ['HTTP 500, even with a list', () => jsonAnswer(TWO, 500), 'Failed to load transactions'],
-    ['HTTP 401', () => jsonAnswer('{"msg":"Session expired"}', 401), 'Failed to load transactions'],
+    // The session-expired dialog shows as well.
+    [
+      'HTTP 401',
+      () => jsonAnswer('{"msg":"Session expired"}', 401),
+      'Your session has expired. Please log in again.',
+    ],
     ['no network', noNetwork, 'Could not reach the server. Please check your internet connection.'],
     ['not JSON', () => jsonAnswer('<html>'), 'The server sent an answer that is not valid JSON'],
     ['data not a list', () => jsonAnswer('{"data":{"id":1}}'), 'data'],
@@ -118,12 +123,32 @@ describe('a transaction card', () => {
         paymentMethod: 'UPI',
         time: '06:07 PM',
         amount: '200.00',
+        status: 'SUCCESS',
       },
     ],
     [
       'only an amount',
       '{"amount":50}',
-      { type: '0', remark: 'Transaction', paymentMethod: '', time: '', amount: '50' },
+      {
+        type: '0',
+        remark: 'Transaction',
+        paymentMethod: '',
+        time: '',
+        amount: '50',
+        status: 'SUCCESS',
+      },
+    ],
+    [
+      'a withdrawal not yet paid out',
+      '{"type":"2","remark":"Withdrawal to bank account","amount":"1000.00","status":"PENDING"}',
+      {
+        type: '2',
+        remark: 'Withdrawal to bank account',
+        paymentMethod: '',
+        time: '',
+        amount: '1000.00',
+        status: 'PENDING',
+      },
     ],
     [
       'nulls and a date in another form',
@@ -134,12 +159,20 @@ describe('a transaction card', () => {
         paymentMethod: '',
         time: '2024-01-05T18:07:00',
         amount: '0',
+        status: 'SUCCESS',
       },
     ],
     [
       'values of other kinds',
-      '{"type":1,"remark":42,"payment_method":true,"date":20240105,"amount":12.50}',
-      { type: '0', remark: '42', paymentMethod: 'true', time: '20240105', amount: '12.5' },
+      '{"type":1,"remark":42,"payment_method":true,"date":20240105,"amount":12.50,"status":7}',
+      {
+        type: '0',
+        remark: '42',
+        paymentMethod: 'true',
+        time: '20240105',
+        amount: '12.5',
+        status: 'SUCCESS',
+      },
     ],
   ])('%s', (_, json, expected) => {
     expect(card(json)).toEqual(expected);

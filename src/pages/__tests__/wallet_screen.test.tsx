@@ -1,18 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { PendingDepositController } from '../../controllers/pending_deposit_controller';
 import { WalletController } from '../../controllers/wallet_controller';
 import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
 import { walletScreenRoute } from '../../screens/routes';
-import { deferred, jsonAnswer } from '../../testing/fake_http';
+import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
 import { WalletScreen } from '../wallet_screen';
 
-/** The shared wallet, as start-up registers it. */
+/** The shared wallet and the open deposits, as start-up registers them. */
 const registerWallet = (services: AppServices) => {
   services.controllers.put(new WalletController(services));
+  services.controllers.put(new PendingDepositController(services));
 };
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
@@ -69,5 +71,30 @@ describe('WalletScreen', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(stackKinds(navigation)).toEqual(['TestRoot']);
+  });
+
+  it('after a failed fetch shows the login figures, a dash for the total, and a way to try again', async () => {
+    const { http } = renderApp({
+      session: { ...SESSION, wallet: '3000', winning: '0', bonus: '50.00' },
+      http: noNetwork,
+      prepare: registerWallet,
+      initialRoute: { kind: 'ShellPage', render: () => <WalletScreen /> },
+    });
+    const notice = await screen.findByRole('alert');
+    expect(notice.textContent).toContain('Your balances could not be refreshed.');
+    const header = screen.getByRole('region', { name: 'Available Balance' });
+    expect(within(header).getByRole('img', { name: 'Not known yet' })).toBeTruthy();
+    for (const [title, value] of [
+      ['Deposit Balance', '₹ 3000'],
+      ['Winning Balance', '₹ 0'],
+      ['Cash Bonus', '₹ 50.00'],
+    ]) {
+      expect(screen.getByText(title as string).nextElementSibling?.textContent).toBe(value);
+    }
+
+    http.respondWith(() => jsonAnswer(WALLET));
+    await userEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('₹ 1500.50')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

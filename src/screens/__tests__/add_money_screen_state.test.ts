@@ -1,15 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import { WalletController } from '../../controllers/wallet_controller';
+import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
 import type { RouteHandle } from '../../core/navigation/navigation';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, stackKinds } from '../../testing/test_services';
-import { _AddMoneyScreenState } from '../add_money_screen_state';
+import { _AddMoneyScreenState, ORDER_NO_ANSWER } from '../add_money_screen_state';
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const CREATED =
   '{"status":true,"msg":"Order created","order_id":"ORD42","upi_url":"https://pay.test/pay/ORD42"}';
 const noRoute: RouteHandle = { isOpen: false, close: () => false };
+
+/** The shared wallet, as start-up registers it. */
+const registerWallet = (services: AppServices) => {
+  services.controllers.put(new WalletController(services));
+};
+
+const createPayments = (http: { requests: readonly { url: string }[] }) =>
+  http.requests.filter((request) => request.url.endsWith('create-payment'));
 
 function screenWith(http: Responder, session: Record<string, string> = SESSION) {
   const test = makeTestServices({ session, http });
@@ -141,9 +151,35 @@ describe('addMoney', () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it('says why when the network is down', async () => {
-    const { snackBar } = await addMoney('100', { http: noNetwork });
-    expect(snackBar.shown[0]?.message).toMatch(/Could not reach the server/);
+  it('a lost answer says the order is not known to exist, and a retry asks for the same order', async () => {
+    const { snackBar, state, http, navigation, services } = screenWith(noNetwork);
+    registerWallet(services);
+    state.amountController.setText('100');
+    await state.addMoney();
+    expect(snackBar.shown).toEqual([{ title: 'Error', message: ORDER_NO_ANSWER, style: 'plain' }]);
+    // Whatever the server did, the balances shown next come from it.
+    await expect
+      .poll(() => http.requests.filter((r) => r.url.endsWith('get_wallet')))
+      .toHaveLength(2);
+
+    http.respondWith(() => jsonAnswer(CREATED));
+    await state.addMoney();
+    const [lost, retry] = createPayments(http);
+    expect(retry?.headers['Idempotency-Key']).toBe(lost?.headers['Idempotency-Key']);
+    expect(stackKinds(navigation).at(-1)).toBe('PaymentWebView');
+
+    // Once an order has come, the next press asks for a new one.
+    await state.addMoney();
+    const next = createPayments(http)[2];
+    expect(next?.headers['Idempotency-Key']).not.toBe(lost?.headers['Idempotency-Key']);
+  });
+
+  it('a refused session shows no snack bar of its own', async () => {
+    const { snackBar, navigation } = await addMoney('100', {
+      http: () => jsonAnswer('{"status":false,"msg":"Session expired"}', 401),
+    });
+    expect(snackBar.shown).toEqual([]);
+    await expect.poll(() => stackKinds(navigation).at(-1)).toBe('SessionExpiredDialog');
   });
 
   it('ignores presses while a payment is being created', async () => {
@@ -174,6 +210,7 @@ describe('addMoney', () => {
   it('survives any answer', async () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => {
+        registerWallet(services);
         const state = new _AddMoneyScreenState(services, noRoute);
         state.start();
         state.amountController.setText('100');

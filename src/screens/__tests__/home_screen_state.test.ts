@@ -24,6 +24,13 @@ describe('the home shell', () => {
     expect(debug.lines).toEqual([`WhatsApp URL: ${link}`, `WhatsApp number: ${stored ?? ''}`]);
   });
 
+  it('reads the number at the tap: right after the first login the feed stores it later', async () => {
+    const { state, launcher, preferences } = await startShell();
+    await preferences.write('whatsapp', '+91 90000 11111');
+    await state._openWhatsApp();
+    expect(launcher.opened).toEqual(['https://wa.me/919000011111']);
+  });
+
   it('reports a link nobody could open on the debug console only', async () => {
     const { state, launcher, debug, snackBar } = await startShell({ whatsapp: '98' });
     launcher.openAnswer = false;

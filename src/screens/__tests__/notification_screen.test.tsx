@@ -121,6 +121,18 @@ describe('NotificationsScreen', () => {
     expect(inbox.notifications.every((entry) => entry.isRead)).toBe(true);
   });
 
+  it('says an inbox it could not fetch could not be loaded, and fetches it on Retry', async () => {
+    const { http } = openScreen(noNetwork);
+    expect(
+      await screen.findByRole('heading', { name: 'Notifications could not be loaded' }),
+    ).toBeTruthy();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    http.respondWith(() => jsonAnswer(INBOX));
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Final tonight');
+    expect(cards().map(isMarkedNew)).toEqual([false, false, false]);
+  });
+
   it('shows the empty view for an empty inbox', async () => {
     openScreen(() => jsonAnswer('{"data":[]}'));
     expect(await screen.findByRole('heading', { name: 'No notifications yet' })).toBeTruthy();

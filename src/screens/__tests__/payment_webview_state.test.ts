@@ -153,6 +153,24 @@ describe('polling the order status', () => {
     },
   );
 
+  it('keeps the order as open from the start until a final status is seen', async () => {
+    const { preferences } = checkingPage(status('COMPLETED'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await preferences.read('open_orders')).toBe('[{"order_id":"ORD42","amount":"300"}]');
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    expect(await preferences.read('open_orders')).toBe('[]');
+  });
+
+  it('keeps the order as open when the page is left or times out before one', async () => {
+    const left = openPaymentPage();
+    left.close();
+    const timedOut = checkingPage();
+    await vi.advanceTimersByTimeAsync(PERIOD * 21);
+    for (const { preferences } of [left, timedOut]) {
+      expect(await preferences.read('open_orders')).toBe('[{"order_id":"ORD42","amount":"300"}]');
+    }
+  });
+
   it.each([
     ['completed', status('completed')],
     ['PENDING', status('PENDING')],

@@ -1,6 +1,7 @@
 import { stringify } from 'lossless-json';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WalletController } from '../../controllers/wallet_controller';
 import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
 import { asObject, decodeJson, type JsonObject } from '../../core/json';
@@ -8,7 +9,12 @@ import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers'
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
 import { oddsChipText } from '../../utils/odds_text';
-import { _QuestionCard, _QuestionScreenState, formatCountdown } from '../question_screen_state';
+import {
+  _QuestionCard,
+  _QuestionScreenState,
+  BET_NO_ANSWER,
+  formatCountdown,
+} from '../question_screen_state';
 
 /** 2025-06-01 12:00:00 UTC, 17:30 in the tests' zone (Asia/Kolkata, +05:30). */
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
@@ -345,11 +351,8 @@ describe('placeBet', () => {
     ['{"status":false,"msg":5}', 'Error', /a number for msg/, 'softError'],
     ['[true]', 'Error', /is a list, not an object/, 'softError'],
     ['<html>Bad gateway</html>', 'Error', 'The server sent an answer that is not valid JSON'],
-    ['no network', 'Error', /Could not reach the server/, 'softError'],
   ])('answer %s shows %s: %s', async (body, title, message, style = 'softError') => {
-    const { state, slip, snackBar, navigation, http } = await betSheet(
-      body === 'no network' ? noNetwork : () => jsonAnswer(body, 400),
-    );
+    const { state, slip, snackBar, navigation, http } = await betSheet(() => jsonAnswer(body, 400));
     await state.confirmBet(slip);
     expect(snackBar.shown).toEqual([{ title, message: expect.any(String), style }]);
     expect(snackBar.last?.message).toMatch(message);
@@ -443,21 +446,92 @@ describe('placeBet', () => {
     });
   });
 
-  it('drops an answer that arrives after the screen has gone', async () => {
-    const answer = deferred<HttpResponse>();
-    const { state, slip, snackBar } = await betSheet(() => answer.promise);
+  describe('a bet whose answer was lost', () => {
+    /** The sheet open with the wallet registered, as start-up has it; the bet gets no answer. */
+    async function lostBet() {
+      const test = await betSheet(noNetwork);
+      test.services.controllers.put(new WalletController(test.services));
+      await settle();
+      test.http.requests.length = 0;
+      return test;
+    }
+
+    const betKeys = (http: { requests: readonly { url: string; headers: object }[] }) =>
+      http.requests
+        .filter((request) => request.url.endsWith('placeBet'))
+        .map((request) => (request.headers as Record<string, string>)['Idempotency-Key']);
+
+    it('is said to be unknown, not failed; the sheet stays and the wallet is asked again', async () => {
+      const { state, slip, snackBar, http } = await lostBet();
+      await state.confirmBet(slip);
+      expect(snackBar.shown).toEqual([
+        { title: 'Error', message: BET_NO_ANSWER, style: 'softError' },
+      ]);
+      expect(slip.sheet?.isOpen).toBe(true);
+      expect(slip.amount.text).toBe('250');
+      await expect.poll(() => http.requests.some((r) => r.url.endsWith('get_wallet'))).toBe(true);
+    });
+
+    it('is sent again with its key; once answered, the next bet has a new key', async () => {
+      const { state, slip, http } = await lostBet();
+      await state.confirmBet(slip);
+      await state.confirmBet(slip);
+      http.respondWith((request) =>
+        request.url.endsWith('placeBet') ? jsonAnswer('{"status":true}') : noNetwork(),
+      );
+      await state.confirmBet(slip);
+      state.openBetSheet(record('{"option_id":101,"title":"Australia"}'), 'Who wins the toss?');
+      state.betSlip?.amount.setText('250');
+      if (state.betSlip) await state.confirmBet(state.betSlip);
+      const [lost, retried, answered, next] = betKeys(http);
+      expect(lost).toMatch(/^[0-9a-f-]{36}$/);
+      expect([retried, answered]).toEqual([lost, lost]);
+      expect(next).not.toBe(lost);
+    });
+
+    it('changes its key with its amount: that is another bet', async () => {
+      const { state, slip, http } = await lostBet();
+      await state.confirmBet(slip);
+      slip.amount.setText('300');
+      await state.confirmBet(slip);
+      const [first, second] = betKeys(http);
+      expect(second).not.toBe(first);
+    });
+  });
+
+  it.each([
+    ['a success is still said', () => jsonAnswer('{"status":true}'), 'Bet placed successfully'],
+    ['a lost answer is still said', noNetwork, BET_NO_ANSWER],
+    ['a refusal is not', () => jsonAnswer('{"status":false,"msg":"Closed"}'), null],
+  ])('after the screen has gone, %s', async (_, answer, message) => {
+    const late = deferred<void>();
+    const { state, slip, snackBar, services } = await betSheet(async (request) => {
+      await late.promise;
+      return (answer as Responder)(request);
+    });
+    services.controllers.put(new WalletController(services));
     const placing = state.confirmBet(slip);
     state.dispose();
-    answer.resolve(jsonAnswer('{"status":true}'));
+    late.resolve();
     await placing;
+    expect(snackBar.shown.map((snack) => snack.message)).toEqual(message === null ? [] : [message]);
+  });
+
+  it('a refused session says nothing of its own: the session-expired dialog does', async () => {
+    const { state, slip, snackBar, navigation } = await betSheet(() =>
+      jsonAnswer('{"status":false,"msg":"Session expired. Please log in again."}', 401),
+    );
+    await state.confirmBet(slip);
     expect(snackBar.shown).toEqual([]);
-    expect(slip.sheet?.isOpen).toBe(true);
+    await expect.poll(() => stackKinds(navigation).at(-1)).toBe('SessionExpiredDialog');
+    expect(state.isPlacing).toBe(false);
   });
 
   it('survives any answer', async () => {
     await expectSurvivesArbitraryAnswers({
       session: SESSION,
       makeState: (services) => {
+        services.controllers.put(new WalletController(services));
         const state = startScreen(services);
         state.openBetSheet(record('{"option_id":101,"title":"Australia"}'), 'Who wins?');
         return state;
