@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WalletController } from '../../controllers/wallet_controller';
 import type { AppServices } from '../../core/app_services';
-import type { HttpResponse } from '../../core/http';
+import type { HttpRequest, HttpResponse } from '../../core/http';
 import type { RouteHandle } from '../../core/navigation/navigation';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
@@ -18,7 +18,7 @@ const registerWallet = (services: AppServices) => {
   services.controllers.put(new WalletController(services));
 };
 
-const createPayments = (http: { requests: readonly { url: string }[] }) =>
+const createPayments = (http: { requests: readonly HttpRequest[] }) =>
   http.requests.filter((request) => request.url.endsWith('create-payment'));
 
 function screenWith(http: Responder, session: Record<string, string> = SESSION) {
