@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { admin, logIn, newPlayer, shellBar, snack, snapshot } from './support';
+import {
+  admin,
+  logIn,
+  loseAnswers,
+  newPlayer,
+  onAPhone,
+  shellBar,
+  snack,
+  snapshot,
+  snapshotBothThemes,
+} from './support';
 
 /** The stand-in's first open live match, and its questions. */
 const OPEN_MATCH = 1414;
@@ -153,6 +163,40 @@ test('the drawer opens the bet history, and logout leaves nothing to go back to'
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
   await page.goBack().catch(() => {});
   await expect(shellBar(page)).toHaveCount(0);
+});
+
+test('on a phone, a bet whose answer is lost is not called failed, and its retry is the same bet', async ({
+  page,
+}) => {
+  await onAPhone(page);
+  const player = await newPlayer(page.request, 500);
+  await logIn(page, player.mobile, player.password);
+  await openLiveMatch(page);
+  const sheet = await openSheet(page, 'Runs in overs 11 to 15?', /^Over 55/);
+  await sheet.getByRole('button', { name: '₹100', exact: true }).click();
+  const lost = await loseAnswers(page, '**/placeBet');
+  await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
+
+  await expect(snack(page, 'it is not known whether your bet was placed')).toContainText(
+    'No answer came from the server, so it is not known whether your bet was placed. ' +
+      'My Bets shows it.',
+  );
+  await expect.poll(() => lost).toEqual([expect.objectContaining({ status: true })]);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByLabel('Enter amount')).toHaveValue('100');
+  await snapshotBothThemes(page, 'bet-answer-lost');
+
+  // The same bet again: the server answers as it did the first time, and takes no second stake.
+  await page.unrouteAll();
+  await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
+  await expect(snack(page, 'Bet placed successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
+  await expect(
+    page.getByRole('listitem').filter({ hasText: 'Runs in overs 11 to 15?' }),
+  ).toHaveCount(1);
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 400.00');
 });
 
 test.describe('dark mode', () => {

@@ -69,6 +69,13 @@ export async function admin(
   return response.json();
 }
 
+/** The stand-in's admin page, as an operator sees it. */
+export async function adminPage(request: APIRequestContext): Promise<string> {
+  const response = await request.get(`/admin?token=${ADMIN_TOKEN}`);
+  expect(response.ok()).toBe(true);
+  return response.text();
+}
+
 /**
  * A new player with `rupees` in their deposit balance (and `winnings` in their winning balance);
  * the browser is not signed in yet.
@@ -82,4 +89,42 @@ export async function newPlayer(request: APIRequestContext, rupees: number, winn
     await admin(request, 'credit_winnings', { mobile: player.mobile, amount: String(winnings) });
   }
   return player;
+}
+
+/**
+ * The player's phone: a CPU four times slower than this machine's, and the system's status and
+ * navigation bars over the page's top and bottom edges (the safe-area insets a phone reports).
+ */
+export async function onAPhone(page: Page): Promise<void> {
+  const phone = await page.context().newCDPSession(page);
+  await phone.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await phone.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32, bottom: 24 } });
+}
+
+/**
+ * Cuts the network at the worst moment for the requests matching `url`: each reaches the
+ * stand-in, which acts on it and answers, and the answer is lost on the way back. Returns the
+ * answers the stand-in gave, in order.
+ */
+export async function loseAnswers(page: Page, url: string): Promise<unknown[]> {
+  const lost: unknown[] = [];
+  await page.route(url, async (route) => {
+    const answer = await route.fetch();
+    lost.push(await answer.json().catch(() => null));
+    await route.abort('connectionreset');
+  });
+  return lost;
+}
+
+/** Saves the screen in the light theme and again in the dark one, and goes back to light. */
+export async function snapshotBothThemes(page: Page, name: string): Promise<void> {
+  // The theme blends over 200 ms when the system setting changes.
+  const settle = () => page.waitForTimeout(400);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await settle();
+  await snapshot(page, name);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await settle();
+  await snapshot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
 }

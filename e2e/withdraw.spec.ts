@@ -1,11 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   admin,
+  adminPage,
   logIn,
+  loseAnswers,
   newPlayer,
+  onAPhone,
   shellBar,
   snack,
   snapshot,
+  snapshotBothThemes,
   storedSession,
   waitForLogin,
 } from './support';
@@ -192,6 +196,94 @@ test('a disabled account is signed out to the login screen, with nothing to go b
   await logIn(page, player.mobile, player.password);
   await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
   await expect(page.getByText('Winning Balance').locator('..')).toContainText('₹ 1500.00');
+});
+
+/** Asks for a withdrawal of `amount` and proceeds past the confirmation. */
+async function withdraw(page: Page, amount: string) {
+  await amountField(page).fill(amount);
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Confirm Withdrawal' })
+    .getByRole('button', { name: 'Proceed' })
+    .click();
+}
+
+/** The ids of the player's withdrawals that the admin page lists as still to pay. */
+async function waitingWithdrawals(page: Page, mobile: string): Promise<string[]> {
+  const listed = new RegExp(`Withdrawal #(\\d+): [^<]* to ${mobile}`, 'g');
+  return [...(await adminPage(page.request)).matchAll(listed)].map((match) => match[1] ?? '');
+}
+
+/** The withdrawals Transaction History lists. */
+async function listedWithdrawals(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  return page.getByRole('article').filter({ hasText: 'Withdrawal to bank account' });
+}
+
+test.describe('on a phone whose network drops answers', () => {
+  test.beforeEach(async ({ page }) => {
+    await onAPhone(page);
+  });
+
+  test('a withdrawal whose answer is lost is not called failed, and the winnings shown are the server’s', async ({
+    page,
+  }) => {
+    const player = await openWithdrawAs(page, 1500);
+    await addBankAccount(page);
+    const lost = await loseAnswers(page, '**/withdraw_request');
+    await withdraw(page, '1000');
+
+    await expect(snack(page, 'it is not known whether your withdrawal went through')).toContainText(
+      'Withdrawal failed: No answer came from the server, so it is not known whether your ' +
+        'withdrawal went through. Transaction History shows it.',
+    );
+    // The stand-in did take it, and the card says so before the player can try again.
+    await expect.poll(() => lost).toEqual([expect.objectContaining({ success: '1' })]);
+    await expect(page.locator('.withdraw__winnings')).toContainText('₹ 500.00');
+    await snapshotBothThemes(page, 'withdraw-answer-lost');
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await expect(snack(page, "You don't have enough balance in winning wallet")).toBeVisible();
+    const withdrawals = await listedWithdrawals(page);
+    await expect(withdrawals).toHaveCount(1);
+    // Not paid out yet: the list says what the server says, and then that it was paid.
+    await expect(withdrawals).toContainText('PENDING');
+    await snapshotBothThemes(page, 'transactions-withdrawal-pending');
+    const [withdrawalId] = await waitingWithdrawals(page, player.mobile);
+    await admin(page.request, 'mark_paid', { withdrawal_id: withdrawalId ?? '' });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(withdrawals).toContainText('SUCCESS');
+  });
+
+  test('one tap that reaches the server three times withdraws once', async ({ page }) => {
+    const player = await openWithdrawAs(page, 1500);
+    await addBankAccount(page);
+    const replayed: Array<string | undefined> = [];
+    await page.route('**/withdraw_request', async (route) => {
+      // As the browser does when a reused connection closes before any answer: the same POST,
+      // twice at once and once more.
+      const twice = await Promise.all([route.fetch(), route.fetch()]);
+      const third = await route.fetch();
+      for (const answer of [...twice, third]) {
+        replayed.push(answer.headers()['idempotent-replayed']);
+      }
+      await route.fulfill({ response: third });
+    });
+    await withdraw(page, '1000');
+
+    await expect(page.getByRole('dialog', { name: 'Withdrawal Requested' })).toBeVisible();
+    expect(replayed.filter((mark) => mark === 'true')).toHaveLength(2);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Winning Balance').locator('..')).toContainText('₹ 500.00');
+    await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+    await expect(
+      page.getByRole('article').filter({ hasText: 'Withdrawal to bank account' }),
+    ).toHaveCount(1);
+    expect(await waitingWithdrawals(page, player.mobile)).toHaveLength(1);
+  });
 });
 
 test.describe('dark mode', () => {
