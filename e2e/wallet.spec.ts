@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, newPlayer, shellBar, snack, snapshot } from './support';
+import {
+  logIn,
+  loseAnswers,
+  newPlayer,
+  onAPhone,
+  shellBar,
+  snack,
+  snapshot,
+  snapshotBothThemes,
+  storedSession,
+} from './support';
 
 function gateway(page: Page) {
   return page.frameLocator('iframe[title="Payment page"]');
@@ -190,6 +200,136 @@ test('the transaction list says why it failed, and Retry fetches it again', asyn
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('article').first()).toBeVisible();
   await expect(page.getByText('Failed to load transactions')).toHaveCount(0);
+});
+
+test.describe('on a phone whose network drops answers', () => {
+  test.beforeEach(async ({ page }) => {
+    await onAPhone(page);
+  });
+
+  test('a payment order whose answer is lost is not called failed, and a retry opens that same order', async ({
+    page,
+  }) => {
+    const player = await newPlayer(page.request, 0);
+    await logIn(page, player.mobile, player.password);
+    await openAddMoneyFromWallet(page);
+    const lost = await loseAnswers(page, '**/create-payment');
+    await amountField(page).fill('300');
+    await page.getByRole('button', { name: 'Add ₹300' }).click();
+    await expect(snack(page, 'it is not known whether your payment was started')).toContainText(
+      'No answer came from the server, so it is not known whether your payment was started. ' +
+        'No money has moved: you can try again.',
+    );
+    await expect.poll(() => lost).toHaveLength(1);
+    await snapshotBothThemes(page, 'add-money-answer-lost');
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Add ₹300' }).click();
+    const { order_id: orderId } = lost[0] as { order_id: string };
+    await expect(gateway(page).getByText(orderId, { exact: true })).toBeVisible();
+  });
+
+  test('the wallet never shows a balance no server sent: a lost answer keeps the login figures and says so', async ({
+    page,
+  }) => {
+    const player = await newPlayer(page.request, 3000);
+    await logIn(page, player.mobile, player.password);
+    await loseAnswers(page, '**/get_wallet');
+    await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+
+    const notice = page.getByRole('alert').filter({ hasText: 'could not be refreshed' });
+    await expect(notice).toBeVisible();
+    await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 3000');
+    // The total is in no login answer: it is not made up.
+    await expect(
+      page.getByRole('region', { name: 'Available Balance' }).getByRole('img', {
+        name: 'Not known yet',
+      }),
+    ).toBeVisible();
+    await snapshotBothThemes(page, 'wallet-not-refreshed');
+
+    await page.unrouteAll();
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('region', { name: 'Available Balance' })).toContainText(
+      /₹ 30\d\d\.\d\d/,
+    );
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('after a time-out one Back leaves the payment page: the gateway’s pages left no history', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const player = await newPlayer(page.request, 0);
+    await logIn(page, player.mobile, player.password);
+    await openAddMoneyFromWallet(page);
+    await startDeposit(page, '100');
+    const lost = await loseAnswers(page, '**/gateway/api/check-order-status');
+    await gateway(page).getByRole('button', { name: 'Mark as paid' }).click();
+    await expect(checkingDialog(page)).toBeVisible();
+    await page.clock.runFor(63_000);
+    await expect.poll(() => lost.length).toBe(20);
+    await expect(snack(page, 'Payment status not received')).toBeVisible();
+    await expect(gateway(page).getByRole('heading', { name: 'Payment received' })).toBeVisible();
+
+    // The system's Back, as a phone's browser gives it.
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Complete Payment' })).toHaveCount(0);
+  });
+
+  test('a payment that outlives its page is told of after a reload, from the server’s answer', async ({
+    page,
+  }) => {
+    const player = await newPlayer(page.request, 0);
+    await logIn(page, player.mobile, player.password);
+    await openAddMoneyFromWallet(page);
+    await startDeposit(page, '300');
+    await loseAnswers(page, '**/gateway/api/check-order-status');
+    await gateway(page).getByRole('button', { name: 'Mark as paid' }).click();
+    await expect(checkingDialog(page)).toBeVisible();
+    expect(JSON.parse((await storedSession(page)).open_orders ?? '[]')).toEqual([
+      { order_id: expect.any(String), amount: '300' },
+    ]);
+
+    await page.unrouteAll();
+    await page.reload();
+    await expect(snack(page, '₹300 has been added to your wallet.')).toContainText(
+      'Payment received',
+    );
+    await snapshotBothThemes(page, 'payment-told-after-reload');
+    expect((await storedSession(page)).open_orders).toBe('[]');
+    await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 300.00');
+  });
+
+  test('two quick taps on "Mark as paid" pay once and still lead back to Add Cash', async ({
+    page,
+  }) => {
+    const player = await newPlayer(page.request, 0);
+    await logIn(page, player.mobile, player.password);
+    await openAddMoneyFromWallet(page);
+    await startDeposit(page, '250');
+    const settles: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/gateway/pay/')) {
+        settles.push(request.url());
+      }
+    });
+    await gateway(page)
+      .getByRole('button', { name: 'Mark as paid' })
+      .evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
+    await expect(checkingDialog(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible({ timeout: 15_000 });
+    expect(settles).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+    await expect(page.getByRole('article').filter({ hasText: 'Deposit via UPI' })).toHaveCount(1);
+  });
 });
 
 test.describe('dark mode', () => {

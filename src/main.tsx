@@ -88,7 +88,7 @@ export async function _firebaseBackgroundHandler(
 /**
  * Puts the controllers that live for the whole process into the registry, in their fixed order,
  * before the first screen: each starts its first fetch as it goes in, session or not. The last
- * asks about deposits left open by an earlier run, after the others' first requests.
+ * keeps the deposits whose outcome the app has not seen yet.
  */
 export function registerProcessControllers(services: AppServices): void {
   services.controllers.put(new NotificationController(services));

@@ -21,8 +21,9 @@ type PendingDepositServices = Pick<
  * Keeps track of the deposits that may outlive their payment page: the app can be closed,
  * reloaded or cut off while the gateway is being asked. Each order is remembered (its id and
  * amount, in the preferences store) from the moment its page opens until a final status is seen.
- * After start-up, and at each visit of the wallet, the app asks the gateway once about each order
- * still open and says what became of it in one snack bar. The gateway's answer decides: the app
+ * When the signed-in shell starts (after start-up's own requests), and at each visit of the
+ * wallet, the app asks the gateway once about each order still open and says what became of it
+ * in one snack bar. The gateway's answer decides: the app
  * credits nothing, it only tells, and fetches the wallet when money has arrived.
  */
 export class PendingDepositController implements Controller {
@@ -33,14 +34,6 @@ export class PendingDepositController implements Controller {
   private checking = false;
 
   constructor(private readonly services: PendingDepositServices) {}
-
-  /** Right after start-up's own requests: only a signed-in player has deposits to hear about. */
-  onInit(): void {
-    void this.services.session
-      .exists()
-      .then((signedIn) => (signedIn ? this.checkOpenOrders() : undefined))
-      .catch((error: unknown) => this.services.debug.print('Open orders => ', error));
-  }
 
   /** The payment page of `order` has opened. */
   async remember(order: OpenOrder): Promise<void> {

@@ -1,9 +1,12 @@
-/** Shared logic that several views watch. The registry runs `onInit` on registration. */
-export interface Controller {
+/**
+ * Shared logic that several views watch. The registry runs `onInit` on registration; a
+ * controller may have neither hook.
+ */
+export type Controller = object & {
   onInit?(): void;
   /** Runs when the controller leaves the registry. */
   onClose?(): void;
-}
+};
 
 // biome-ignore lint/suspicious/noExplicitAny: a class of any constructor shape identifies a controller
 type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;

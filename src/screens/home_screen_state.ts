@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { PendingDepositController } from '../controllers/pending_deposit_controller';
 import type { AppServices } from '../core/app_services';
 
 /** The bar's page entries, in order; the fifth entry, Support, is not a page. */
@@ -12,8 +13,10 @@ export class _HomeScreenState {
     makeAutoObservable<this, 'services'>(this, { services: false });
   }
 
+  /** Also asks about deposits an earlier run left open (the app closed while one was checked). */
   start(): void {
     void this.loadWhatsappNumber();
+    void this.services.controllers.find(PendingDepositController).checkOpenOrders();
   }
 
   /**

@@ -74,20 +74,6 @@ describe('PendingDepositController', () => {
     expect(await preferences.read('open_orders')).toBe(OPEN_300);
   });
 
-  it('asks after start-up only for a signed-in player', async () => {
-    const signedIn = openOrdersWith(status('COMPLETED'), { open_orders: OPEN_300 });
-    signedIn.controllers.put(signedIn.orders);
-    await expect.poll(() => signedIn.snackBar.shown.length).toBe(1);
-
-    const test = makeTestServices({
-      session: { open_orders: OPEN_300 },
-      http: status('COMPLETED'),
-    });
-    test.controllers.put(new PendingDepositController(test.services));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(test.http.requests).toEqual([]);
-  });
-
   it('takes a stored list it cannot read as no orders', async () => {
     for (const stored of ['not json', '{"order_id":"X"}', '[{"order_id":7,"amount":"1"}]', '']) {
       const { orders, statusRequests } = openOrdersWith(status('COMPLETED'), {

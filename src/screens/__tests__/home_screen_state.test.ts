@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { PendingDepositController } from '../../controllers/pending_deposit_controller';
+import type { AppServices } from '../../core/app_services';
+import { jsonAnswer } from '../../testing/fake_http';
 import { makeTestServices } from '../../testing/test_services';
 import { _HomeScreenState } from '../home_screen_state';
 
+/** The open deposits, as start-up registers them. */
+const withOpenOrders = (services: AppServices) => {
+  services.controllers.put(new PendingDepositController(services));
+};
+
 async function startShell(session: Record<string, string> = {}) {
-  const test = makeTestServices({ session });
+  const test = makeTestServices({ session, prepare: withOpenOrders });
   const state = new _HomeScreenState(test.services);
   state.start();
   await state.loadWhatsappNumber();
@@ -48,7 +56,7 @@ describe('the home shell', () => {
   });
 
   it('opens the link base alone when the store fails, reporting it on the debug console', async () => {
-    const test = makeTestServices({ session: { whatsapp: '98' } });
+    const test = makeTestServices({ session: { whatsapp: '98' }, prepare: withOpenOrders });
     test.preferences.failure = new Error('Keystore unavailable');
     const state = new _HomeScreenState(test.services);
     state.start();
@@ -56,5 +64,15 @@ describe('the home shell', () => {
     await state._openWhatsApp();
     expect(test.launcher.opened).toEqual(['https://wa.me/']);
     expect(test.debug.lines[0]).toBe('ERROR: Keystore unavailable');
+  });
+
+  it('asks about a deposit an earlier run left open as it starts', async () => {
+    const { services, snackBar } = makeTestServices({
+      session: { open_orders: '[{"order_id":"ORD300","amount":"300"}]' },
+      http: () => jsonAnswer('{"status":"FAILED"}'),
+      prepare: withOpenOrders,
+    });
+    new _HomeScreenState(services).start();
+    await expect.poll(() => snackBar.shown.map((snack) => snack.title)).toEqual(['Payment failed']);
   });
 });
