@@ -4,9 +4,12 @@ import {
   field,
   freshMobile,
   logIn,
+  newPlayer,
+  onAPhone,
   shellBar,
   snack,
   snapshot,
+  snapshotBothThemes,
   storedSession,
   waitForLogin,
 } from './support';
@@ -174,5 +177,46 @@ test.describe('session restore', () => {
     await page.reload();
     await waitForLogin(page);
     expect(await storedSession(page)).toEqual({});
+  });
+
+  test('a session the server no longer knows is said to have expired on every signed-in screen, the same way', async ({
+    page,
+  }) => {
+    await onAPhone(page);
+    const player = await newPlayer(page.request, 500);
+    await logIn(page, player.mobile, player.password);
+    // As after a restart of the server: the token the phone keeps is one it never issued.
+    await page.evaluate(() => localStorage.setItem('kvr.access_token', 'a0'.repeat(16)));
+    await page.reload();
+
+    const expired = page.getByRole('dialog', { name: 'Session Expired' });
+    await expect(expired).toContainText('Your session has expired. Please log in again.');
+    await snapshotBothThemes(page, 'session-expired');
+    // Closed, it leaves the player where they were; the feed does not claim there are no matches.
+    await page.keyboard.press('Escape');
+    await expect(expired).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Matches could not be loaded' })).toBeVisible();
+    await expect(page.getByText('No matches found')).toHaveCount(0);
+    await snapshotBothThemes(page, 'feed-not-loaded');
+
+    for (const [tab, says] of [
+      ['My Bets', 'Your bets could not be loaded'],
+      ['Wallet', 'Your balances could not be refreshed'],
+      ['Transaction', 'Your session has expired. Please log in again.'],
+    ] as const) {
+      await shellBar(page).getByRole('button', { name: tab }).click();
+      await expect(expired).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByText(says).first()).toBeVisible();
+    }
+    // The figures shown are still the login's, never zeros.
+    await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 500');
+
+    await expired.getByRole('button', { name: 'Log in again' }).click();
+    await waitForLogin(page);
+    expect(await storedSession(page)).toEqual({});
+    await page.goBack().catch(() => {});
+    await expect(shellBar(page)).toHaveCount(0);
   });
 });

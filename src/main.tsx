@@ -122,7 +122,12 @@ export async function main(): Promise<void> {
   const snackBar = new SnackBarQueue();
   const navigation = new Navigation(application.routes[application.initialRoute]());
   const session = new SessionStore(platform.preferences);
-  const sessionExpiry = new SessionExpiry({ session, navigation }, sessionExpiredDialogRoute);
+  const splashKind = splashScreenRoute().kind;
+  const sessionExpiry = new SessionExpiry(
+    { session, navigation },
+    sessionExpiredDialogRoute,
+    (kind) => kind !== splashKind,
+  );
   const services: AppServices = {
     settings,
     http: new SessionCheckingHttp(platform.http, (token) => void sessionExpiry.report(token)),

@@ -46,8 +46,10 @@ export class SessionCheckingHttp implements HttpClient {
 /**
  * Tells the player that the server refused their session, with the way to log in again: one
  * dialog, however many calls were refused at once. A refusal of a token that is no longer the
- * session's (an answer arriving after a logout) says nothing. The session is not cleared here:
- * the player stays where they are until they choose to log in again.
+ * session's (an answer arriving after a logout) says nothing, nor does one while the screen on
+ * top is not a signed-in one (`isSignedInScreen`: the splash screen, whose start-up fetches are
+ * refused before the shell asks again). The session is not cleared here: the player stays where
+ * they are until they choose to log in again.
  */
 export class SessionExpiry {
   private dialog: RouteHandle | null = null;
@@ -55,12 +57,16 @@ export class SessionExpiry {
   constructor(
     private readonly services: { readonly session: SessionStore; readonly navigation: Navigation },
     private readonly dialogRoute: () => OverlayRoute,
+    private readonly isSignedInScreen: (kind: string) => boolean = () => true,
   ) {}
 
   async report(refusedToken: string): Promise<void> {
     if (this.dialog?.isOpen) return;
     const token = await this.services.session.accessToken().catch(() => '');
+    const { navigation } = this.services;
+    const screen = navigation.entries[navigation.topScreenIndex];
     if (token !== refusedToken || this.dialog?.isOpen) return;
-    this.dialog = this.services.navigation.showDialog(this.dialogRoute());
+    if (screen === undefined || !this.isSignedInScreen(screen.route.kind)) return;
+    this.dialog = navigation.showDialog(this.dialogRoute());
   }
 }

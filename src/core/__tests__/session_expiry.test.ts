@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { deferred, jsonAnswer } from '../../testing/fake_http';
-import { makeTestServices, SESSION_EXPIRED_DIALOG, stackKinds } from '../../testing/test_services';
+import {
+  makeTestServices,
+  placeholderRoute,
+  SESSION_EXPIRED_DIALOG,
+  stackKinds,
+} from '../../testing/test_services';
 import type { HttpResponse } from '../http';
 import { bearerHeader, get, postForm } from '../requests';
-import { SessionExpiredError } from '../session_expiry';
+import { SessionExpiredError, SessionExpiry } from '../session_expiry';
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const REFUSED = jsonAnswer('{"status":false,"msg":"Session expired. Please log in again."}', 401);
@@ -34,6 +39,20 @@ describe('a refused session', () => {
     else await expect(call).rejects.toBeInstanceOf(SessionExpiredError);
     await new Promise((resolve) => setTimeout(resolve));
     expect(stackKinds(navigation)).toEqual(['TestRoot']);
+  });
+
+  it('says nothing over a screen that is not a signed-in one', async () => {
+    const { services, navigation } = makeTestServices({ session: SESSION, http: () => REFUSED });
+    const expiry = new SessionExpiry(
+      services,
+      () => placeholderRoute('Dialog'),
+      (kind) => kind !== 'TestRoot',
+    );
+    await expiry.report('tok-1');
+    expect(stackKinds(navigation)).toEqual(['TestRoot']);
+    navigation.push(placeholderRoute('Shell'));
+    await expiry.report('tok-1');
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'Shell', 'Dialog']);
   });
 
   it('passes every other answer through as it came', async () => {
