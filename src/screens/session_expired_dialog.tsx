@@ -2,6 +2,7 @@ import { LogIn } from 'lucide-react';
 import { useServices } from '../core/app_services';
 import type { OverlayRoute } from '../core/navigation/navigation';
 import { signOut } from './sign_out';
+import '../widgets/dialog_panel.css';
 import './session_expired_dialog.css';
 
 /**
@@ -20,10 +21,10 @@ export function sessionExpiredDialogRoute(): OverlayRoute {
 function SessionExpiredDialog() {
   const services = useServices();
   return (
-    <div className="session-expired">
-      <LogIn aria-hidden className="session-expired__icon" />
-      <h2 className="session-expired__title">Session Expired</h2>
-      <p className="session-expired__message">Your session has expired. Please log in again.</p>
+    <div className="dialog-panel">
+      <LogIn aria-hidden className="dialog-panel__icon session-expired__icon" />
+      <h2 className="dialog-panel__title">Session Expired</h2>
+      <p className="dialog-panel__message">Your session has expired. Please log in again.</p>
       <button
         type="button"
         className="session-expired__button"

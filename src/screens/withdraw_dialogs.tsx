@@ -1,6 +1,7 @@
 import { CircleCheck, Wallet } from 'lucide-react';
 import type { WithdrawalFigures } from '../controllers/withdrawal_figures';
 import type { OverlayRoute } from '../core/navigation/navigation';
+import '../widgets/dialog_panel.css';
 import './withdraw_dialogs.css';
 
 /** The last look before a withdrawal: the amount, its 2% charge and the payout; a tap outside cancels. */
@@ -12,9 +13,9 @@ export function withdrawConfirmationRoute(
     kind: 'WithdrawConfirmationDialog',
     label: 'Confirm Withdrawal',
     render: () => (
-      <div className="withdraw-dialog">
-        <Wallet aria-hidden className="withdraw-dialog__icon" />
-        <h2 className="withdraw-dialog__title">Confirm Withdrawal</h2>
+      <div className="dialog-panel">
+        <Wallet aria-hidden className="dialog-panel__icon withdraw-dialog__icon" />
+        <h2 className="dialog-panel__title">Confirm Withdrawal</h2>
         <div className="withdraw-dialog__rows">
           {_buildConfirmRow('Amount', `₹${figures.amount}`)}
           {_buildConfirmRow('Charges (2%)', `₹${figures.charge}`)}
@@ -45,10 +46,10 @@ export function withdrawSuccessRoute(message: string, ok: () => void): OverlayRo
     label: 'Withdrawal Requested',
     dismissible: false,
     render: () => (
-      <div className="withdraw-dialog">
-        <CircleCheck aria-hidden className="withdraw-dialog__icon" />
-        <h2 className="withdraw-dialog__title">Withdrawal Requested</h2>
-        <p className="withdraw-dialog__message">{message}</p>
+      <div className="dialog-panel">
+        <CircleCheck aria-hidden className="dialog-panel__icon withdraw-dialog__icon" />
+        <h2 className="dialog-panel__title">Withdrawal Requested</h2>
+        <p className="dialog-panel__message">{message}</p>
         <button type="button" className="withdraw-dialog__button" onClick={ok}>
           OK
         </button>
