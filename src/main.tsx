@@ -10,7 +10,6 @@ import { SessionStore } from './config/session_store';
 import { buildSettings } from './config/settings';
 import { FcmController } from './controllers/fcm_controller';
 import { NotificationController } from './controllers/notification_controller';
-import { PendingDepositController } from './controllers/pending_deposit_controller';
 import { WalletController } from './controllers/wallet_controller';
 import { afterPaint } from './core/after_paint';
 import { type AppServices, ServicesContext } from './core/app_services';
@@ -26,7 +25,7 @@ import { SnackBarQueue } from './core/snack_bar/snack_bar';
 import { AppTranslations } from './lang/translations';
 import { type PlatformAdapters, platformAdapters } from './platform';
 import type { PushMessage, PushMessaging } from './platform/push/push_messaging';
-import { sessionExpiredDialogRoute } from './screens/session_expired_dialog';
+import { sessionExpiredDialogRoute } from './screens/routes';
 import { splashScreenRoute } from './screens/splash_screen';
 import { StartupFailure } from './startup_failure';
 import { followSystemTheme } from './theme/theme_mode';
@@ -87,14 +86,12 @@ export async function _firebaseBackgroundHandler(
 
 /**
  * Puts the controllers that live for the whole process into the registry, in their fixed order,
- * before the first screen: each starts its first fetch as it goes in, session or not. The last
- * keeps the deposits whose outcome the app has not seen yet.
+ * before the first screen: each starts its first fetch as it goes in, session or not.
  */
 export function registerProcessControllers(services: AppServices): void {
   services.controllers.put(new NotificationController(services));
   services.controllers.put(new FcmController(services));
   services.controllers.put(new WalletController(services));
-  services.controllers.put(new PendingDepositController(services));
 }
 
 export async function main(): Promise<void> {

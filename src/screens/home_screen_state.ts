@@ -9,14 +9,21 @@ export class _HomeScreenState {
   selectedIndex = 0;
   whatsappNumber = '';
 
+  /** The deposits whose outcome is not yet seen; they belong to the signed-in shell. */
+  private readonly openOrders: PendingDepositController;
+
   constructor(private readonly services: AppServices) {
-    makeAutoObservable<this, 'services'>(this, { services: false });
+    this.openOrders = services.controllers.put(new PendingDepositController(services));
+    makeAutoObservable<this, 'services' | 'openOrders'>(this, {
+      services: false,
+      openOrders: false,
+    });
   }
 
   /** Also asks about deposits an earlier run left open (the app closed while one was checked). */
   start(): void {
     void this.loadWhatsappNumber();
-    void this.services.controllers.find(PendingDepositController).checkOpenOrders();
+    void this.openOrders.checkOpenOrders();
   }
 
   /**

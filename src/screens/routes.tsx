@@ -1,6 +1,6 @@
 import { afterPaint } from '../core/after_paint';
 import { lazyWithRetry } from '../core/lazy_with_retry';
-import type { Route } from '../core/navigation/navigation';
+import type { OverlayRoute, Route } from '../core/navigation/navigation';
 
 // Screens off the path to the login screen arrive in chunks of their own, fetched ahead of need.
 const loadHomeScreen = () => import('./home_screen');
@@ -10,6 +10,7 @@ const loadAddMoneyScreen = () => import('./add_money_screen');
 const loadPaymentWebView = () => import('./payment_webview');
 const loadWithdrawScreen = () => import('./withdraw_screen');
 const loadNotificationsScreen = () => import('./notification_screen');
+const loadSessionExpiredDialog = () => import('./session_expired_dialog');
 // Already in the shell's chunk, as pages of it; the drawer also opens them as screens.
 const loadBetHistoryScreen = () => import('../pages/bet_history_screen');
 const loadWalletScreen = () => import('../pages/wallet_screen');
@@ -34,6 +35,9 @@ const WithdrawScreen = lazyWithRetry(() =>
 );
 const NotificationsScreen = lazyWithRetry(() =>
   loadNotificationsScreen().then((module) => module.NotificationsScreen),
+);
+const SessionExpiredDialog = lazyWithRetry(() =>
+  loadSessionExpiredDialog().then((module) => module.SessionExpiredDialog),
 );
 
 /** The signed-in shell. */
@@ -84,11 +88,26 @@ export function notificationsScreenRoute(): Route {
 }
 
 /**
+ * Says that the server no longer knows the session, and offers the way back in. A tap outside
+ * leaves it up; the back control closes it, and the player stays where they were. Its code
+ * comes with the signed-in shell's, over whose screens it shows.
+ */
+export function sessionExpiredDialogRoute(): OverlayRoute {
+  return {
+    kind: 'SessionExpiredDialog',
+    label: 'Session Expired',
+    dismissible: false,
+    render: () => <SessionExpiredDialog />,
+  };
+}
+
+/**
  * Fetches the signed-in shell's code once the current frame is on screen, so that the shell
  * shows at once when asked for without the download holding up the first screen.
  */
 export function preloadHomeScreen(): void {
   preload(loadHomeScreen);
+  preload(loadSessionExpiredDialog);
 }
 
 export function preloadSignupScreen(): void {

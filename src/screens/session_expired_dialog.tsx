@@ -1,24 +1,14 @@
 import { LogIn } from 'lucide-react';
 import { useServices } from '../core/app_services';
-import type { OverlayRoute } from '../core/navigation/navigation';
 import { signOut } from './sign_out';
 import '../widgets/dialog_panel.css';
 import './session_expired_dialog.css';
 
 /**
- * Says that the server no longer knows the session, and offers the way back in. A tap outside
- * leaves it up; the back control closes it, and the player stays where they were.
+ * Says that the server no longer knows the session, and offers the way back in
+ * (`sessionExpiredDialogRoute` shows it).
  */
-export function sessionExpiredDialogRoute(): OverlayRoute {
-  return {
-    kind: 'SessionExpiredDialog',
-    label: 'Session Expired',
-    dismissible: false,
-    render: () => <SessionExpiredDialog />,
-  };
-}
-
-function SessionExpiredDialog() {
+export function SessionExpiredDialog() {
   const services = useServices();
   return (
     <div className="dialog-panel">

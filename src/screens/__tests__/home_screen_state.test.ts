@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PendingDepositController } from '../../controllers/pending_deposit_controller';
-import type { AppServices } from '../../core/app_services';
 import { jsonAnswer } from '../../testing/fake_http';
 import { makeTestServices } from '../../testing/test_services';
 import { _HomeScreenState } from '../home_screen_state';
 
-/** The open deposits, as start-up registers them. */
-const withOpenOrders = (services: AppServices) => {
-  services.controllers.put(new PendingDepositController(services));
-};
-
 async function startShell(session: Record<string, string> = {}) {
-  const test = makeTestServices({ session, prepare: withOpenOrders });
+  const test = makeTestServices({ session });
   const state = new _HomeScreenState(test.services);
   state.start();
   await state.loadWhatsappNumber();
@@ -56,7 +49,7 @@ describe('the home shell', () => {
   });
 
   it('opens the link base alone when the store fails, reporting it on the debug console', async () => {
-    const test = makeTestServices({ session: { whatsapp: '98' }, prepare: withOpenOrders });
+    const test = makeTestServices({ session: { whatsapp: '98' } });
     test.preferences.failure = new Error('Keystore unavailable');
     const state = new _HomeScreenState(test.services);
     state.start();
@@ -70,7 +63,6 @@ describe('the home shell', () => {
     const { services, snackBar } = makeTestServices({
       session: { open_orders: '[{"order_id":"ORD300","amount":"300"}]' },
       http: () => jsonAnswer('{"status":"FAILED"}'),
-      prepare: withOpenOrders,
     });
     new _HomeScreenState(services).start();
     await expect.poll(() => snackBar.shown.map((snack) => snack.title)).toEqual(['Payment failed']);
