@@ -23,11 +23,12 @@ type PendingDepositServices = Pick<
  * amount, in the preferences store) from the moment its page opens until a final status is seen.
  * When the signed-in shell starts (after start-up's own requests), and at each visit of the
  * wallet, the app asks the gateway once about each order still open and says what became of it
- * in one snack bar. The gateway's answer decides: the app
- * credits nothing, it only tells, and fetches the wallet when money has arrived.
+ * in one snack bar. The gateway's answer decides: the app credits nothing, it only tells, and
+ * fetches the wallet when money has arrived. The signed-in shell registers it, and it goes with
+ * the shell.
  */
 export class PendingDepositController implements Controller {
-  /** Orders the player has been told are still being checked in this run: said once each. */
+  /** Orders the player has been told are still being checked, said once each while signed in. */
   private readonly toldPending = new Set<string>();
   /** The list's reads and writes, one after another, so that no change overwrites another. */
   private updates: Promise<unknown> = Promise.resolve();

@@ -66,7 +66,7 @@ describe('PendingDepositController', () => {
     await expect.poll(walletFetches).toBe(2);
   });
 
-  it('says "still being checked" once a run, and keeps the order when the gateway cannot be reached', async () => {
+  it('says "still being checked" once, and keeps the order when the gateway cannot be reached', async () => {
     const { orders, snackBar, preferences } = openOrdersWith(noNetwork, { open_orders: OPEN_300 });
     await orders.checkOpenOrders();
     await orders.checkOpenOrders();
