@@ -13,7 +13,7 @@ import {
   optionalText,
   textIs,
 } from '../core/json';
-import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
+import { MoneyAction } from '../core/money_action';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
 import { bearerHeader, get, postJson, postSessionMobile } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
@@ -95,10 +95,19 @@ export class WithdrawController implements Controller {
   private readonly lookups = new NewestFetch(this.lifecycle);
   private stopFollowingWallet: () => void = () => {};
   private stopHearingNetwork: () => void = () => {};
-  /** The withdrawal sent: a retry of the same one after a lost answer is the same request. */
-  private readonly withdrawals = new MoneyAction(WITHDRAWAL_NO_ANSWER);
-  /** The bank account sent, likewise. */
-  private readonly bankSaves = new MoneyAction(BANK_NO_ANSWER);
+  /**
+   * The withdrawal sent: a retry of the same one after a lost answer is the same request. A
+   * lost answer has the wallet asked again (the winnings shown follow it).
+   */
+  private readonly withdrawals = new MoneyAction({
+    text: WITHDRAWAL_NO_ANSWER,
+    refetch: () => void this.walletController.fetchWallet(),
+  });
+  /** The bank account sent, likewise; a lost answer has the account on file asked again. */
+  private readonly bankSaves = new MoneyAction({
+    text: BANK_NO_ANSWER,
+    refetch: () => void this.fetchBankDetails(),
+  });
 
   constructor(
     private readonly services: AppServices,
@@ -285,8 +294,6 @@ export class WithdrawController implements Controller {
     } catch (error) {
       if (error instanceof SessionExpiredError) return;
       snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
-      // Whether it was saved is not known: the card shows what the server has on file.
-      if (error instanceof OutcomeUnknownError) void this.fetchBankDetails();
     } finally {
       this.change(() => (this.isSavingBank = false));
     }
@@ -389,8 +396,6 @@ export class WithdrawController implements Controller {
     } catch (error) {
       if (error instanceof SessionExpiredError) return;
       this.refuse('Error', `Withdrawal failed: ${errorText(error)}`, 'bottomErrorDefaultText');
-      // The winnings shown now come from the server, before the player tries again.
-      if (error instanceof OutcomeUnknownError) void this.walletController.fetchWallet();
     } finally {
       this.change(() => (this.isWithdrawing = false));
     }

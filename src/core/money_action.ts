@@ -14,6 +14,17 @@ export class OutcomeUnknownError extends Error {
   override readonly name = 'OutcomeUnknownError';
 }
 
+/** What a money action does when its answer is lost. */
+export interface NoAnswer {
+  /** What the player is told. */
+  readonly text: string;
+  /**
+   * Asks the server again for what the action may have changed (the balances, the account on
+   * file), so that what the player sees before trying again is the server's.
+   */
+  readonly refetch: () => void;
+}
+
 /**
  * One kind of money action of one screen (a bet, a deposit order, a withdrawal, a bank account)
  * and the `Idempotency-Key` its requests carry. Each new action of the player gets a fresh key.
@@ -26,13 +37,13 @@ export class MoneyAction {
   /** The action sent last whose answer has not been read, and the key it went with. */
   private unanswered: { readonly action: string; readonly key: string } | null = null;
 
-  /** @param noAnswerText what the player is told when no answer comes. */
-  constructor(private readonly noAnswerText: string) {}
+  constructor(private readonly noAnswer: NoAnswer) {}
 
   /**
    * Sends `action` (what it is: its target and amount, as one text) with `request` and reads
-   * the answer with `read`. A request that got no answer throws an `OutcomeUnknownError`; a
-   * read that fails throws its own error, and the key stays for a retry either way.
+   * the answer with `read`. A request that got no answer starts the refetch and throws an
+   * `OutcomeUnknownError`; a read that fails throws its own error, and the key stays for a
+   * retry either way.
    */
   async send<T>(
     action: string,
@@ -45,8 +56,9 @@ export class MoneyAction {
     try {
       response = await request({ [IDEMPOTENCY_HEADER]: key });
     } catch (error) {
-      if (error instanceof NetworkError) throw new OutcomeUnknownError(this.noAnswerText);
-      throw error;
+      if (!(error instanceof NetworkError)) throw error;
+      this.noAnswer.refetch();
+      throw new OutcomeUnknownError(this.noAnswer.text);
     }
     const answer = read(response);
     if (this.unanswered?.key === key) this.unanswered = null;

@@ -10,7 +10,7 @@ import {
   optionalText,
   requireText,
 } from '../core/json';
-import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
+import { MoneyAction } from '../core/money_action';
 import type { RouteHandle } from '../core/navigation/navigation';
 import { postSessionMobile } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
@@ -36,8 +36,14 @@ export class _AddMoneyScreenState {
   orderId: string | null = null;
 
   private readonly lifecycle = new Lifecycle();
-  /** The order asked for: a retry of the same amount after a lost answer is the same order. */
-  private readonly orders = new MoneyAction(ORDER_NO_ANSWER);
+  /**
+   * The order asked for: a retry of the same amount after a lost answer is the same order. A
+   * lost answer has the wallet asked again.
+   */
+  private readonly orders = new MoneyAction({
+    text: ORDER_NO_ANSWER,
+    refetch: () => void this.services.controllers.find(WalletController).fetchWallet(),
+  });
 
   constructor(
     private readonly services: AppServices,
@@ -105,10 +111,6 @@ export class _AddMoneyScreenState {
     try {
       await this.createPayment(amount);
     } catch (error) {
-      // What the server holds now comes from the server, before the player tries again.
-      if (error instanceof OutcomeUnknownError) {
-        void this.services.controllers.find(WalletController).fetchWallet();
-      }
       // A refused session has its own dialog.
       if (this.lifecycle.mounted && !(error instanceof SessionExpiredError)) {
         snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });

@@ -159,8 +159,14 @@ export class _QuestionScreenState {
   betSlip: _BetSlip | null = null;
   private readonly lifecycle = new Lifecycle();
   private stopTimer: (() => void) | null = null;
-  /** The bet sent: a retry of the same option and amount after a lost answer is the same bet. */
-  private readonly bets = new MoneyAction(BET_NO_ANSWER);
+  /**
+   * The bet sent: a retry of the same option and amount after a lost answer is the same bet. A
+   * lost answer has the wallet asked again.
+   */
+  private readonly bets = new MoneyAction({
+    text: BET_NO_ANSWER,
+    refetch: () => void this.services.controllers.find(WalletController).fetchWallet(),
+  });
 
   constructor(
     private readonly services: AppServices,
@@ -269,7 +275,7 @@ export class _QuestionScreenState {
    * Sends one bet; taps while it is out do nothing. Success closes the sheet it came from (if
    * still open); a refusal or failure leaves it open, as typed, with the reason in a snack bar.
    * A bet that went through, or whose answer was lost, is said even after the screen has gone:
-   * money may have moved. A lost answer also has the wallet asked again.
+   * money may have moved.
    */
   async placeBet(
     optionId: bigint,
@@ -322,12 +328,10 @@ export class _QuestionScreenState {
       runInAction(() => {
         this.isPlacing = false;
       });
-      if (error instanceof OutcomeUnknownError) {
-        void this.services.controllers.find(WalletController).fetchWallet();
-      } else if (!this.lifecycle.mounted || error instanceof SessionExpiredError) {
-        // Gone, or refused as a session the server no longer knows, which has its own dialog.
-        return;
-      }
+      const gone = !this.lifecycle.mounted && !(error instanceof OutcomeUnknownError);
+      // Gone (a lost answer is still said), or refused as a session the server no longer
+      // knows, which has its own dialog.
+      if (gone || error instanceof SessionExpiredError) return;
       snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
     }
   }

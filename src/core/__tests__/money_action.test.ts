@@ -5,6 +5,7 @@ import { MoneyAction, newIdempotencyKey, OutcomeUnknownError } from '../money_ac
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const read = (response: HttpResponse) => JSON.parse(response.bodyText) as unknown;
+const noAnswer = () => ({ text: 'No answer came.', refetch: () => {} });
 
 /** Sends `action` once, answered by `answer`; the key it went with, and how it ended. */
 async function attempt(money: MoneyAction, action: string, answer: () => HttpResponse) {
@@ -27,7 +28,7 @@ async function attempt(money: MoneyAction, action: string, answer: () => HttpRes
 
 describe('MoneyAction', () => {
   it('keeps the key of an action whose outcome is not known, until an answer is read', async () => {
-    const money = new MoneyAction('No answer came.');
+    const money = new MoneyAction(noAnswer());
     const lost = await attempt(money, 'bet 101 ₹250', noNetwork);
     const garbled = await attempt(money, 'bet 101 ₹250', () => jsonAnswer('<html>'));
     const answered = await attempt(money, 'bet 101 ₹250', () => jsonAnswer('{"status":true}'));
@@ -45,7 +46,7 @@ describe('MoneyAction', () => {
   });
 
   it('gives another action a new key, even while one is unanswered', async () => {
-    const money = new MoneyAction('No answer came.');
+    const money = new MoneyAction(noAnswer());
     const first = await attempt(money, 'bet 101 ₹250', noNetwork);
     const other = await attempt(money, 'bet 101 ₹300', noNetwork);
     const back = await attempt(money, 'bet 101 ₹250', noNetwork);
