@@ -1,6 +1,7 @@
 package com.kvrravu.app;
 
 import android.os.Bundle;
+import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -10,6 +11,10 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins; the npm plugins are found by Capacitor itself.
         registerPlugin(EmbeddedWebViewPlugin.class);
         registerPlugin(PushSetupPlugin.class);
+        // Android 15 and later draw every app under the status and navigation bars; on 14 and
+        // older this asks for the same, so that the page lays itself out one way everywhere,
+        // keeping its controls out of the bars with the safe-area insets the web view reports.
+        EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
     }
 }
