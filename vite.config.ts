@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { inlineEntryCss } from './scripts/inline-entry-css.mjs';
+import { MIN_CHROMIUM } from './scripts/web-engine.mjs';
 
 export default defineConfig({
   // Relative asset paths: the same build is served from a web root and from the Android shell.
@@ -8,8 +9,11 @@ export default defineConfig({
   // The entry CSS travels inside index.html: no render-blocking stylesheet before the first screen.
   plugins: [react(), inlineEntryCss()],
   build: {
-    target: 'es2022',
-    sourcemap: true,
+    target: ['es2022', `chrome${MIN_CHROMIUM}`],
+    // The built app carries no source maps: not in the Android app, not on a served site.
+    // `SOURCE_MAPS=hidden npm run build` writes them for local debugging, unreferenced by the
+    // code (the stand-in never serves them).
+    sourcemap: process.env.SOURCE_MAPS === 'hidden' ? 'hidden' : false,
   },
   server: {
     // `npm run dev` talks to a running stand-in (`npm run serve`) for the API.

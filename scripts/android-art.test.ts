@@ -26,7 +26,7 @@ function valuesText(): string {
 }
 
 function resolves(kind: string, name: string, values: string): boolean {
-  if (kind === 'color' || kind === 'style') {
+  if (kind === 'color' || kind === 'style' || kind === 'string') {
     return new RegExp(`<${kind}\\b[^>]*\\bname="${name.replaceAll('.', '\\.')}"`).test(values);
   }
   // A file resource: any folder of its kind (qualifiers and all) holding `name.*`.
@@ -53,7 +53,7 @@ describe('the Android launcher icons and launch screen', () => {
     ];
     const values = valuesText();
     const references = sources.flatMap((file) =>
-      [...read(file).matchAll(/@(mipmap|drawable|color|style)\/([\w.]+)/g)].map(
+      [...read(file).matchAll(/@(mipmap|drawable|color|style|string)\/([\w.]+)/g)].map(
         ([reference]) => reference,
       ),
     );

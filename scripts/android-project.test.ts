@@ -1,13 +1,17 @@
 // Checks the Android project as `npm run cap -- sync android` leaves it: what Google Play and the
 // app's native adapters rely on, which a build without the Android SDK cannot otherwise show.
 
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cliCommand } from './cap.mjs';
+import { brand } from './emblem.mjs';
+import { MIN_CHROMIUM, WEBVIEW_UPDATE_PAGE } from './web-engine.mjs';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+const syncedApp = 'android/app/src/main/assets/public';
 
 describe('the Android project', () => {
   it('targets and compiles against API 36, as Google Play requires', () => {
@@ -54,12 +58,70 @@ describe('the Android project', () => {
   });
 
   it('declares the payment apps and the support chat under <queries>', () => {
-    const manifest = read('android/app/src/main/AndroidManifest.xml');
-    const queries = /<queries>([\s\S]*)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const queries = /<queries>([\s\S]*)<\/queries>/.exec(manifest())?.[1] ?? '';
     for (const scheme of ['upi', 'phonepe', 'paytmmp', 'https']) {
       expect(queries).toContain(`<data android:scheme="${scheme}" />`);
     }
     expect(queries).toContain('<package android:name="com.whatsapp" />');
+  });
+});
+
+describe('the Android app on an old WebView', () => {
+  const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
+    android: { minWebViewVersion: number };
+    server: { errorPath: string };
+  };
+  const page = read(`${syncedApp}/${WEBVIEW_UPDATE_PAGE}`);
+
+  it('refuses a WebView older than the build is made for, with its own page', () => {
+    expect(config.android.minWebViewVersion).toBe(MIN_CHROMIUM);
+    expect(config.server.errorPath).toBe(WEBVIEW_UPDATE_PAGE);
+    expect(page).toContain(`data-min-chromium="${MIN_CHROMIUM}"`);
+    expect(page).toContain(`KVR Ravu needs version ${MIN_CHROMIUM} or newer.`);
+  });
+
+  it('has a page that an old engine can run: no modern syntax, nothing loaded', () => {
+    const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    expect(script).not.toBe('');
+    expect(script).not.toMatch(/=>|`|\b(let|const|class)\b|\?\.|\?\?/);
+    expect(page).not.toMatch(/<script[^>]+src=|<link[^>]+stylesheet/);
+  });
+});
+
+describe('what the Android app ships', () => {
+  it('carries no source maps', () => {
+    const files = readdirSync(join(root, syncedApp), { recursive: true }) as string[];
+    expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
+  });
+
+  it('backs nothing up and exposes no files', () => {
+    const text = manifest();
+    expect(text).toContain('android:allowBackup="false"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      expect(section).toContain('<exclude domain="root" path="." />');
+      expect(section).not.toContain('<include');
+    }
+    expect(text).not.toContain('FileProvider');
+  });
+
+  it('draws push messages with its own icon, colour and channel', () => {
+    const text = manifest();
+    const meta = (name: string) =>
+      new RegExp(
+        `android:name="com\\.google\\.firebase\\.messaging\\.${name}"\\s+android:(?:resource|value)="([^"]+)"`,
+      ).exec(text)?.[1];
+    expect(meta('default_notification_icon')).toBe('@drawable/ic_stat_notification');
+    expect(meta('default_notification_color')).toBe('@color/notification_accent');
+    expect(meta('default_notification_channel_id')).toBe('@string/default_notification_channel_id');
+    expect(read('android/app/src/main/res/values/notification.xml')).toContain(`>${brand.red}<`);
+    expect(text).toContain('android.permission.POST_NOTIFICATIONS');
+    const channels = read('android/app/src/main/java/com/kvrravu/app/NotificationChannels.java');
+    expect(channels).toContain('R.string.default_notification_channel_id');
+    expect(read('android/app/src/main/java/com/kvrravu/app/MainActivity.java')).toContain(
+      'NotificationChannels.createDefault(this)',
+    );
   });
 });
 

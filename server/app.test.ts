@@ -13,6 +13,7 @@ const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 mkdirSync(join(dist, 'assets'), { recursive: true });
 writeFileSync(join(dist, 'index.html'), INDEX);
 writeFileSync(join(dist, 'assets', 'index-3f9a1c.js'), SCRIPT);
+writeFileSync(join(dist, 'assets', 'index-3f9a1c.js.map'), '{"version":3}');
 writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
 writeFileSync(join(root, 'secret.txt'), 'SECRET');
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -33,9 +34,12 @@ describe('built app', () => {
     expect(await response.text()).toBe(content);
   });
 
-  it('answers 404 for a hashed asset that is not in the build', async () => {
+  it.each([
+    ['a hashed asset that is not in the build', '/assets/index-old.js'],
+    ['a source map left by a debugging build', '/assets/index-3f9a1c.js.map'],
+  ])('answers 404 for %s', async (_, path) => {
     const { app } = await testApp(dist);
-    expect((await app.request('/assets/index-old.js')).status).toBe(404);
+    expect((await app.request(path)).status).toBe(404);
   });
 
   it('gzips text when the client accepts it', async () => {

@@ -7,6 +7,8 @@ import { isApiPath } from './api/index';
 /** Vite writes content-hashed names here: a changed file gets a new name, so these never go stale. */
 const HASHED_ASSETS_DIR = 'assets';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Source maps a local debugging build may leave beside the code are for the developer only. */
+const SOURCE_MAP = /\.map$/i;
 const REVALIDATE = 'no-cache';
 
 const BUILD_MISSING_PAGE = `<!doctype html>
@@ -34,6 +36,7 @@ export function serveBuiltApp(distDir: string): MiddlewareHandler {
     const relativePath = safeRelativePath(pathname);
     if (relativePath === undefined) return c.text('Bad request path', 400);
 
+    if (SOURCE_MAP.test(relativePath)) return c.text('Not found', 404);
     const file = await readRegularFile(root, relativePath);
     if (file) return sendFile(c, relativePath, file);
     // A missing hashed asset is a stale page asking for an old build: a 404 says so, where the

@@ -16,5 +16,6 @@ public class MainActivity extends BridgeActivity {
         // keeping its controls out of the bars with the safe-area insets the web view reports.
         EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
+        NotificationChannels.createDefault(this);
     }
 }
