@@ -8,7 +8,8 @@ export const PRIVACY_POLICY_PATH = '/privacy-policy';
 
 /**
  * Both themes, each colour pair at 4.5:1 or more (the button's white on rose 6.3:1, the muted
- * text 7:1 and above); sizes in rem, so the page follows the phone's font size.
+ * text 7:1 and above); sizes in rem, so the page follows the phone's font size. Links stand on
+ * lines of their own, each a full touch target.
  */
 const STYLE = `
 :root { color-scheme: light dark; font-family: system-ui, sans-serif; line-height: 1.5;
@@ -26,7 +27,8 @@ h1 { margin: 0.5rem 0 0.75rem; font-size: 1.625rem; line-height: 1.25; }
 h2 { margin: 1.5rem 0 0.25rem; font-size: 1.125rem; }
 p, li { margin: 0.5rem 0; }
 ul { padding-left: 1.25rem; }
-a { color: inherit; text-decoration-thickness: 0.1em; text-underline-offset: 0.2em; }
+a { display: flex; align-items: center; min-height: 3rem; font-weight: 600; color: inherit;
+  text-decoration-thickness: 0.1em; text-underline-offset: 0.2em; }
 .note { color: var(--muted); font-size: 0.9375rem; }
 .alert { margin: 1rem 0; padding: 0.75rem 1rem; border: 0.125rem solid var(--accent);
   border-radius: 0.75rem; background: var(--alert); }
@@ -96,7 +98,7 @@ ${alert}<form method="post" action="${ACCOUNT_DELETION_PATH}">
 <button type="submit">Delete my account</button>
 </form>
 ${WHAT_HAPPENS}
-<p>How we handle your details: <a href="${PRIVACY_POLICY_PATH}">Privacy policy</a>.</p>
+<a href="${PRIVACY_POLICY_PATH}">How we handle your details: our privacy policy</a>
 ${STAND_IN_NOTE}`,
   );
 }
@@ -134,7 +136,7 @@ notifications can reach your phone. The app sends it to no server of the contest
 </ul>
 <h2>Why</h2>
 <p>To run your account and the contests, to take deposits and pay winnings, and to meet the legal
-duties of a real-money contest. Nothing is sold or used for advertising.</p>
+duties of a real-money contest. The app carries no advertising or analytics code.</p>
 <h2>Who else sees it</h2>
 <p>The payment gateway sees the amount and order of each deposit; the bank sees the account a
 withdrawal is paid to; Google delivers push notifications.</p>
@@ -143,8 +145,9 @@ withdrawal is paid to; Google delivers push notifications.</p>
 an Android phone the app keeps its sign-in encrypted with a key from the Android Keystore. (This
 stand-in, run on a developer's own machine, uses plain HTTP.)</p>
 <h2>Deleting your account</h2>
-<p>You can delete your account from the app's menu or on the web, without the app:
-<a href="${ACCOUNT_DELETION_PATH}">Delete your account</a>. Your sign-in, saved bank account and
-inbox are deleted; the money records are kept for as long as the law says.</p>`,
+<p>You can delete your account from the app's menu, or on the web without the app. Your sign-in,
+saved bank account and inbox are deleted; the money records are kept for as long as the law
+says.</p>
+<a href="${ACCOUNT_DELETION_PATH}">Delete your account</a>`,
   );
 }
