@@ -32,13 +32,12 @@ export const SignupScreen = observer(function SignupScreen() {
         </button>
       </p>
       <p className="signup-policy">
-        Read how we use your details in our
+        Read how we use your details in our{' '}
         <button
           type="button"
           className="signup-policy__link"
           onClick={() => void state.openPrivacyPolicy()}
         >
-          {' '}
           Privacy Policy
           <span className="visually-hidden"> (opens in your browser)</span>
         </button>
