@@ -21,6 +21,8 @@ export default defineConfig({
       '/kvr': 'http://localhost:8787',
       '/gateway': 'http://localhost:8787',
       '/ifsc': 'http://localhost:8787',
+      '/privacy-policy': 'http://localhost:8787',
+      '/account-deletion': 'http://localhost:8787',
     },
   },
   test: {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
+import { accountPageRoutes } from './account-pages/routes';
 import { ADMIN_PATH, adminRoutes } from './admin/routes';
 import { IdempotencyKeys } from './api/idempotency';
 import { API_PREFIX, createApi, isApiPath } from './api/index';
@@ -31,7 +32,7 @@ export interface AppOptions {
 
 /**
  * The whole stand-in (built app, REST endpoints, push stream, payment gateway, IFSC lookup, admin
- * side) with fresh in-memory state, not listening.
+ * side, the privacy policy and account-deletion pages) with fresh in-memory state, not listening.
  */
 export async function createApp(options: AppOptions): Promise<Hono> {
   const log = options.log ?? console.error;
@@ -54,6 +55,7 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   app.route(ADMIN_PATH, adminRoutes({ store, clock, adminToken: options.adminToken, pushHub }));
   app.route(GATEWAY_PATH, gatewayRoutes({ store, clock, userToken: options.gatewayUserToken }));
   app.route(IFSC_PATH, ifscRoutes());
+  app.route('/', accountPageRoutes({ store }));
   app.use(serveBuiltApp(options.distDir));
 
   app.notFound((c) =>

@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { rupeesFromPaise } from '../money';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword } from '../passwords';
+import { checkSignIn } from '../sign-in';
 import type { Balances } from '../store/ledger';
 import type { User } from '../store/store';
 import type { ApiContext } from './context';
@@ -16,9 +16,6 @@ const MOBILE_PATTERN = /^[0-9]{10}$/;
 /** Sign-in and sign-up: the two endpoints that need no token. */
 export function accountRoutes({ store }: ApiContext): Hono {
   const routes = new Hono();
-  // Unknown numbers are checked against this throwaway hash, so a login takes as long whether or
-  // not the number is registered.
-  const decoyPassword = hashPassword(randomBytes(32).toString('hex'));
 
   routes.post('/login', async (c) => {
     const fields = await readFields(c);
@@ -26,9 +23,9 @@ export function accountRoutes({ store }: ApiContext): Hono {
     const password = fields.text('password');
     if (!mobile || !password) refuse(400, 'Mobile number and password are required');
 
-    const user = store.findUser(mobile);
-    const matches = await verifyPassword(password, user?.password ?? (await decoyPassword));
-    if (!user || !matches) refuse(401, 'Invalid mobile number or password');
+    // A closed account answers as an unknown one.
+    const user = await checkSignIn(store, mobile, password);
+    if (!user) refuse(401, 'Invalid mobile number or password');
 
     return c.json(loginReply(user, store.issueToken(user), store.balancesOf(user)));
   });
@@ -42,11 +39,7 @@ export function accountRoutes({ store }: ApiContext): Hono {
     if (problem) refuse(400, problem);
     if (store.findUser(mobile)) refuse(409, 'Mobile number already registered');
 
-    const added = store.addUser({
-      mobile,
-      name,
-      password: await hashPassword(password),
-    });
+    const added = store.addUser({ mobile, name }, await hashPassword(password));
     // Checked again: another sign-up for the same number may have finished while this one hashed.
     if (!added) refuse(409, 'Mobile number already registered');
 

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { refuse } from './replies';
 
 /** The named text fields of a request body, read the same way whatever format it came in. */
@@ -27,6 +28,19 @@ export async function readFields(c: Context): Promise<Fields> {
   if (mediaType === FORM_TYPE) return new Fields(new Map(new URLSearchParams(await c.req.text())));
   if (mediaType === JSON_TYPE) return new Fields(jsonFields(await c.req.text()));
   return refuse(415, `Send the fields as ${FORM_TYPE}`);
+}
+
+/**
+ * The body's fields, or undefined for a body that is neither a form nor a JSON object: for pages,
+ * which answer such a body with a page of their own rather than with the API's JSON refusal.
+ */
+export async function readFieldsIfAny(c: Context): Promise<Fields | undefined> {
+  try {
+    return await readFields(c);
+  } catch (error) {
+    if (error instanceof HTTPException) return undefined;
+    throw error;
+  }
 }
 
 function jsonFields(body: string): Map<string, string> {

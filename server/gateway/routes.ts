@@ -1,8 +1,7 @@
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { type Fields, readFields } from '../api/fields';
+import { readFieldsIfAny } from '../api/fields';
 import type { Clock } from '../clock';
 import { isSecret } from '../secrets';
 import type { Store } from '../store/store';
@@ -83,7 +82,7 @@ export function gatewayRoutes({ store, clock, userToken }: GatewayContext): Hono
   });
 
   routes.post('/pay/:orderId', async (c) => {
-    const fields = await formFields(c);
+    const fields = await readFieldsIfAny(c);
     // From here on nothing awaits: the status check and the credit run as one step.
     const order = store.findOrder(c.req.param('orderId'));
     if (!order) return orderNotFound(c);
@@ -105,7 +104,7 @@ export function gatewayRoutes({ store, clock, userToken }: GatewayContext): Hono
   });
 
   routes.post('/api/check-order-status', async (c) => {
-    const fields = await formFields(c);
+    const fields = await readFieldsIfAny(c);
     if (!fields) return orderStatusError(c, 400, 'Send the fields as a form');
     // The token is never written back or logged, only compared.
     const token = fields.text('user_token');
@@ -119,16 +118,6 @@ export function gatewayRoutes({ store, clock, userToken }: GatewayContext): Hono
   routes.all('/api/*', (c) => orderStatusError(c, 404, 'Not found'));
   routes.all('*', (c) => c.html(problemPage('Not found', 'There is no such page.'), 404));
   return routes;
-}
-
-/** The body's fields, or undefined for a body that is neither a form nor a JSON object. */
-async function formFields(c: Context): Promise<Fields | undefined> {
-  try {
-    return await readFields(c);
-  } catch (error) {
-    if (error instanceof HTTPException) return undefined;
-    throw error;
-  }
 }
 
 function orderNotFound(c: Context) {

@@ -17,12 +17,8 @@ export interface DemoAccount {
  */
 export async function seedStore(demo: DemoAccount, startedAt: number): Promise<Store> {
   const store = new Store();
-  const player = {
-    mobile: demo.mobile,
-    name: demo.name,
-    password: await hashPassword(demo.password),
-  };
-  store.addUser(player);
+  const player = { mobile: demo.mobile, name: demo.name };
+  store.addUser(player, await hashPassword(demo.password));
   seedSlate(store, startedAt, player);
   seedDemoLedger(store, player, startedAt);
   seedDemoInbox(store, player, startedAt);

@@ -5,8 +5,8 @@ import { Store } from './store';
 
 async function storeWithUser() {
   const store = new Store();
-  const user = { mobile: '9000000001', name: 'Asha', password: await hashPassword('secret99') };
-  store.addUser(user);
+  const user = { mobile: '9000000001', name: 'Asha' };
+  store.addUser(user, await hashPassword('secret99'));
   return { store, user };
 }
 

@@ -4,11 +4,14 @@ import type { Paise } from '../money';
 import type { PasswordHash } from '../passwords';
 import type { Balances, LedgerEntry, Movement } from './ledger';
 
-/** A player. Their balances are not kept here: they are what their ledger entries add up to. */
+/**
+ * A player's account. Their balances are not kept here: they are what their ledger entries add up
+ * to. Their password is not kept here either, but with the account's sign-in, which can be
+ * removed while the money records that name the account stay.
+ */
 export interface User {
   readonly mobile: string;
   readonly name: string;
-  readonly password: PasswordHash;
 }
 
 /** How a team's logo reaches the app: drawn by us, an address we cannot serve, or none at all. */
@@ -147,7 +150,10 @@ const TOKEN_BYTES = 32;
 
 /** The stand-in's whole state, in memory: one instance per app, gone when the process ends. */
 export class Store {
-  readonly #usersByMobile = new Map<string, User>();
+  /** Every account ever opened, closed ones included: the records that name them stay valid. */
+  readonly #accounts = new Set<User>();
+  /** How an open account signs in, by mobile number; a closed account has none. */
+  readonly #signIns = new Map<string, { readonly user: User; readonly password: PasswordHash }>();
   readonly #usersByToken = new Map<string, User>();
   readonly #matches = new Map<number, Match>();
   readonly #questions = new Map<number, Question>();
@@ -162,14 +168,41 @@ export class Store {
   readonly #inboxes = new Map<User, InboxEntry[]>();
   #lastInboxSn = FIRST_INBOX_SN - 1n;
 
+  /** The open account of this mobile number. */
   findUser(mobile: string): User | undefined {
-    return this.#usersByMobile.get(mobile);
+    return this.#signIns.get(mobile)?.user;
   }
 
-  /** Adds the user unless the mobile number is taken; answers whether it was added. */
-  addUser(user: User): boolean {
-    if (this.#usersByMobile.has(user.mobile)) return false;
-    this.#usersByMobile.set(user.mobile, user);
+  /** The open account of this mobile number, with the password it signs in with. */
+  signInOf(mobile: string): { readonly user: User; readonly password: PasswordHash } | undefined {
+    return this.#signIns.get(mobile);
+  }
+
+  /** Opens the account unless the mobile number is taken; answers whether it was opened. */
+  addUser(user: User, password: PasswordHash): boolean {
+    if (this.#signIns.has(user.mobile)) return false;
+    this.#accounts.add(user);
+    this.#signIns.set(user.mobile, { user, password });
+    return true;
+  }
+
+  /**
+   * Closes the account at its holder's request: its sign-in (number and password) and every token
+   * it was issued go, so it can neither log in nor make a signed-in call, and so do the bank
+   * account on file, the inbox and the operator's disabled mark, which serve an open account only.
+   * Its money records (ledger, bets, orders, withdrawals) stay, as the law has an operator keep
+   * them; what is still owed to it (a pending withdrawal, a pending bet) is settled on them.
+   * Answers false, changing nothing, when the account is already closed.
+   */
+  closeAccount(user: User): boolean {
+    if (this.#signIns.get(user.mobile)?.user !== user) return false;
+    this.#signIns.delete(user.mobile);
+    for (const [token, holder] of this.#usersByToken) {
+      if (holder === user) this.#usersByToken.delete(token);
+    }
+    this.#bankAccounts.delete(user);
+    this.#inboxes.delete(user);
+    this.#disabledUsers.delete(user);
     return true;
   }
 
@@ -252,7 +285,7 @@ export class Store {
    * check first (in the same synchronous step, so that nothing runs between check and debit).
    */
   move(user: User, movement: Movement, at: number): LedgerEntry {
-    if (this.#usersByMobile.get(user.mobile) !== user) {
+    if (!this.#accounts.has(user)) {
       throw new Error(`User ${user.mobile} is not in the store`);
     }
     if (!Number.isSafeInteger(movement.amount) || movement.amount === 0) {
@@ -342,8 +375,8 @@ export class Store {
 
   /** Adds a message to the user's inbox under the next serial number. */
   addInboxEntry(user: User, entry: NewInboxEntry): InboxEntry {
-    if (this.#usersByMobile.get(user.mobile) !== user) {
-      throw new Error(`User ${user.mobile} is not in the store`);
+    if (this.findUser(user.mobile) !== user) {
+      throw new Error(`User ${user.mobile} has no open account`);
     }
     this.#lastInboxSn += 1n;
     const stored = { ...entry, sn: this.#lastInboxSn };

@@ -1,5 +1,5 @@
 /**
- * Server addresses and keys, fixed when the app is built (the seven `VITE_*` variables), and
+ * Server addresses and keys, fixed when the app is built (the nine `VITE_*` variables), and
  * whether the build talks to the stand-in services.
  */
 export interface Settings {
@@ -21,6 +21,13 @@ export interface Settings {
    */
   paymentReturnHost: string;
   /**
+   * The operator's web page where a player asks for their account to be deleted; it works without
+   * the app, as Google Play requires. A path is taken on the page's own origin.
+   */
+  accountDeletionUrl: string;
+  /** The operator's privacy policy on the web; a path is taken on the page's own origin. */
+  privacyPolicyUrl: string;
+  /**
    * The stand-in's development push stream, which the browser's push client listens to; null in
    * a build for a real server (one that sets `VITE_API_BASE_URL`), where nothing serves it.
    */
@@ -38,6 +45,8 @@ const standInDefaults: Omit<Settings, 'devPushStreamUrl'> = {
   ifscLookupBaseUrl: '/ifsc/',
   whatsAppLinkBase: 'https://wa.me/',
   paymentReturnHost: '/gateway/payment-return',
+  accountDeletionUrl: '/account-deletion',
+  privacyPolicyUrl: '/privacy-policy',
 };
 
 type BuildVariable = keyof typeof standInDefaults;
@@ -50,6 +59,8 @@ const variables: Record<BuildVariable, string> = {
   ifscLookupBaseUrl: 'VITE_IFSC_LOOKUP_BASE_URL',
   whatsAppLinkBase: 'VITE_WHATSAPP_LINK_BASE',
   paymentReturnHost: 'VITE_PAYMENT_RETURN_HOST',
+  accountDeletionUrl: 'VITE_ACCOUNT_DELETION_URL',
+  privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
 };
 
 export function readSettings(env: BuildEnvironment): Settings {
@@ -67,6 +78,8 @@ export function readSettings(env: BuildEnvironment): Settings {
     ifscLookupBaseUrl: pick('ifscLookupBaseUrl'),
     whatsAppLinkBase: pick('whatsAppLinkBase'),
     paymentReturnHost: pick('paymentReturnHost'),
+    accountDeletionUrl: pick('accountDeletionUrl'),
+    privacyPolicyUrl: pick('privacyPolicyUrl'),
     devPushStreamUrl: forStandIn ? `${standInDefaults.apiBaseUrl}dev/push-stream` : null,
   };
 }

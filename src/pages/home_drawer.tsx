@@ -1,4 +1,15 @@
-import { Bell, House, LogOut, type LucideIcon, Trophy, UserRound, Wallet } from 'lucide-react';
+import {
+  Bell,
+  ExternalLink,
+  House,
+  LogOut,
+  type LucideIcon,
+  ShieldCheck,
+  Trophy,
+  UserRound,
+  UserRoundX,
+  Wallet,
+} from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { OverlayRoute } from '../core/navigation/navigation';
 import type { _HomePageState } from './home_page_state';
@@ -26,16 +37,28 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: _HomePageSta
         {_entry(Bell, 'Notifications', () => state.openNotifications())}
         {_entry(LogOut, 'Logout', () => void state.logout())}
       </ul>
+      {/* Pages of the operator's website, seldom needed: a group of their own under the menu. */}
+      <ul className="home-drawer__entries home-drawer__entries--outside">
+        {_entry(ShieldCheck, 'Privacy Policy', () => void state.openPrivacyPolicy(), true)}
+        {_entry(UserRoundX, 'Delete Account', () => void state.openAccountDeletion(), true)}
+      </ul>
     </nav>
   );
 });
 
-function _entry(Icon: LucideIcon, title: string, onClick: () => void) {
+/** One entry; an `outside` one opens a web page in the browser, and says so. */
+function _entry(Icon: LucideIcon, title: string, onClick: () => void, outside = false) {
   return (
     <li>
       <button type="button" className="home-drawer__entry" onClick={onClick}>
         <Icon aria-hidden className="home-drawer__icon" />
         <span>{title}</span>
+        {outside && (
+          <>
+            <span className="visually-hidden"> (opens in your browser)</span>
+            <ExternalLink aria-hidden className="home-drawer__outside" />
+          </>
+        )}
       </button>
     </li>
   );

@@ -4,6 +4,7 @@ import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
+import { openOutsidePage } from '../core/outside_page';
 import { postSessionMobile } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import {
@@ -211,6 +212,20 @@ export class _HomePageState {
   /** The header's bell and the drawer's "Notifications"; the drawer stays behind it. */
   openNotifications(): void {
     this.services.navigation.push(notificationsScreenRoute());
+  }
+
+  /** The drawer's privacy policy: the operator's web page, outside the app. */
+  openPrivacyPolicy(): Promise<void> {
+    return openOutsidePage(this.services, this.services.settings.privacyPolicyUrl);
+  }
+
+  /**
+   * The drawer's account deletion: the operator's web page that takes the request, the same page
+   * a player without the app uses. The session stays as it is; once the account has gone, the
+   * server refuses its token at the next signed-in call, and the app says the session expired.
+   */
+  openAccountDeletion(): Promise<void> {
+    return openOutsidePage(this.services, this.services.settings.accountDeletionUrl);
   }
 
   /** The header's "Add Cash". */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { _buildField, AuthBackdrop, AuthSubmitButton } from './auth_form';
+import './signup_screen.css';
 import { _SignupScreenState } from './signup_screen_state';
 
 export const SignupScreen = observer(function SignupScreen() {
@@ -28,6 +29,17 @@ export const SignupScreen = observer(function SignupScreen() {
         <button type="button" className="auth-link" onClick={() => state.backToLogin()}>
           {' '}
           <span className="auth-link__accent">Login</span>
+        </button>
+      </p>
+      <p className="signup-policy">
+        Read how we use your details in our{' '}
+        <button
+          type="button"
+          className="signup-policy__link"
+          onClick={() => void state.openPrivacyPolicy()}
+        >
+          Privacy Policy
+          <span className="visually-hidden"> (opens in your browser)</span>
         </button>
       </p>
     </AuthBackdrop>

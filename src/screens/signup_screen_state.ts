@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, optionalText, textFormIs } from '../core/json';
+import { openOutsidePage } from '../core/outside_page';
 import { postForm } from '../core/requests';
 import { TextFieldController } from '../core/text_field_controller';
 import { MOBILE_NUMBER_LENGTH } from './login_screen_state';
@@ -88,6 +89,11 @@ export class _SignupScreenState {
       this.mobileController.text.trim(),
       this.passwordController.text.trim(),
     );
+  }
+
+  /** The note under the form: the operator's privacy policy, in the browser. */
+  openPrivacyPolicy(): Promise<void> {
+    return openOutsidePage(this.services, this.services.settings.privacyPolicyUrl);
   }
 
   backToLogin(): void {

@@ -83,7 +83,44 @@ describe('HomePage', () => {
       within(drawer)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Home', 'My Contests', 'Wallet', 'Notifications', 'Logout']);
+    ).toEqual([
+      'Home',
+      'My Contests',
+      'Wallet',
+      'Notifications',
+      'Logout',
+      'Privacy Policy (opens in your browser)',
+      'Delete Account (opens in your browser)',
+    ]);
+  });
+
+  it("hands the drawer's web pages to the launcher as absolute addresses on the page's origin", async () => {
+    const { launcher, snackBar, navigation } = await shownFeed();
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Menu' });
+    await userEvent.click(within(drawer).getByRole('button', { name: /^Privacy Policy/ }));
+    await userEvent.click(within(drawer).getByRole('button', { name: /^Delete Account/ }));
+
+    // The stand-in's defaults are paths; the launcher and Android's browser need the whole address.
+    expect(launcher.opened).toEqual([
+      `${window.location.origin}/privacy-policy`,
+      `${window.location.origin}/account-deletion`,
+    ]);
+    expect(launcher.opened.every((url) => /^https?:\/\/[^/]+\//.test(url))).toBe(true);
+    expect(snackBar.shown).toEqual([]);
+    // The session and the drawer stay: the app learns of a deletion at its next signed-in call.
+    expect(stackKinds(navigation)).toEqual(['HomeScreen', 'HomeDrawer']);
+
+    // A page that does not open is said, not swallowed.
+    launcher.openAnswer = false;
+    await userEvent.click(within(drawer).getByRole('button', { name: /^Privacy Policy/ }));
+    launcher.openAnswer = true;
+    launcher.openError = new Error('No browser');
+    await userEvent.click(within(drawer).getByRole('button', { name: /^Delete Account/ }));
+    expect(snackBar.shown).toEqual([
+      { title: 'Error', message: 'Could not open the page', style: 'strongError' },
+      { title: 'Error', message: 'Could not open the page', style: 'strongError' },
+    ]);
   });
 
   it('opens the notifications from the bell, and from the drawer with the drawer left open behind', async () => {
