@@ -204,6 +204,9 @@ async function checkScreen(page: Page, name: string, drawnOver: string | null = 
   await withBands(page, () => snapshotBothThemes(page, `bars-${name}`));
 }
 
+// Each screen is saved twice (with the theme's settle between) on a CPU four times slower.
+test.describe.configure({ timeout: 60_000 });
+
 /** The phone's DevTools session, through which the keyboard test changes the insets. */
 let phone: CDPSession;
 
@@ -269,17 +272,31 @@ test('the feed, its drawer, and the screens the drawer opens over the shell', as
   }
 });
 
-test('a live match: its questions, pulled to refresh, the bet sheet, and the bet history', async ({
-  page,
-}) => {
-  const player = await newPlayer(page.request, 500);
-  await logIn(page, player.mobile, player.password);
+/** The questions of the stand-in's first open live match. */
+async function openLiveMatch(page: Page) {
   await page.getByRole('tab', { name: /Live/ }).click();
   await page
     .getByRole('button', { name: /Match 14: .* Play$/ })
     .filter({ visible: true })
     .click();
   await expect(page.getByRole('heading', { name: 'Match Questions' })).toBeVisible();
+}
+
+/** The bet sheet of a question that stays open for the whole run (no journey settles it). */
+async function openBetSheet(page: Page) {
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Who will win the match?' })
+    .getByRole('button', { name: /^Mumbai Mariners/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Place bet' });
+  await expect(sheet.getByText('PLACE BET')).toBeVisible();
+  return sheet;
+}
+
+test('a live match: its questions, scrolled to the end and pulled to refresh', async ({ page }) => {
+  await logIn(page);
+  await openLiveMatch(page);
   const questions = page.getByRole('article');
   await expect(questions.first()).toBeVisible();
   await checkScreen(page, 'questions');
@@ -308,13 +325,13 @@ test('a live match: its questions, pulled to refresh, the bet sheet, and the bet
   await checkScreen(page, 'questions-pulled', '.pull-to-refresh__indicator');
   await page.mouse.up();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});
 
-  await questions
-    .filter({ hasText: 'Will there be a super over?' })
-    .getByRole('button', { name: /^Yes/ })
-    .click();
-  const sheet = page.getByRole('dialog', { name: 'Place bet' });
-  await expect(sheet.getByText('PLACE BET')).toBeVisible();
+test('a bet: the bet sheet, and the bet in the history', async ({ page }) => {
+  const player = await newPlayer(page.request, 500);
+  await logIn(page, player.mobile, player.password);
+  await openLiveMatch(page);
+  const sheet = await openBetSheet(page);
   await checkScreen(page, 'bet-sheet');
   await sheet.getByRole('button', { name: '₹100', exact: true }).click();
   await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
@@ -460,16 +477,8 @@ test('with the on-screen keyboard up, each amount field and its button stay in v
     {
       screen: 'bet sheet',
       open: async () => {
-        await page.getByRole('tab', { name: /Live/ }).click();
-        await page
-          .getByRole('button', { name: /Match 14: .* Play$/ })
-          .filter({ visible: true })
-          .click();
-        await page
-          .getByRole('article')
-          .filter({ hasText: 'Will there be a super over?' })
-          .getByRole('button', { name: /^Yes/ })
-          .click();
+        await openLiveMatch(page);
+        await openBetSheet(page);
       },
       fields: [sheet.getByLabel('Enter amount')],
       button: sheet.getByRole('button', { name: 'Confirm Bet' }),
