@@ -91,14 +91,22 @@ export async function newPlayer(request: APIRequestContext, rupees: number, winn
   return player;
 }
 
+/** How far (CSS px) the system's status bar and navigation bar reach over the page's edges. */
+export interface SystemBars {
+  top: number;
+  bottom: number;
+}
+
 /**
  * The player's phone: a CPU four times slower than this machine's, and the system's status and
  * navigation bars over the page's top and bottom edges (the safe-area insets a phone reports).
+ * Returns the phone's DevTools session, through which a test can change the insets again.
  */
-export async function onAPhone(page: Page): Promise<void> {
+export async function onAPhone(page: Page, bars: SystemBars = { top: 32, bottom: 24 }) {
   const phone = await page.context().newCDPSession(page);
   await phone.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await phone.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32, bottom: 24 } });
+  await phone.send('Emulation.setSafeAreaInsetsOverride', { insets: bars });
+  return phone;
 }
 
 /**

@@ -35,5 +35,5 @@ export function MoneyButton({
 
 /** The panel fixed under a money screen's body that holds its button, clear of the bottom inset. */
 export function BottomBar({ children }: { children: ReactNode }) {
-  return <div className="bottom-bar">{children}</div>;
+  return <div className="money-bar">{children}</div>;
 }
