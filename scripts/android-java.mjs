@@ -26,7 +26,7 @@ const INSTALL_HINT =
   'On Debian or Ubuntu: apt-get install openjdk-17-jdk-headless';
 
 /** The .java files under `dir`, as paths. */
-export function javaFiles(dir) {
+function javaFiles(dir) {
   return readdirSync(dir, { recursive: true })
     .filter((path) => path.endsWith('.java'))
     .map((path) => join(dir, path))
@@ -34,10 +34,15 @@ export function javaFiles(dir) {
 }
 
 /** The test classes' names: every *Test.java under the test sources. */
-export function testClassNames(dir, files) {
+function testClassNames(dir, files) {
   return files
     .filter((path) => path.endsWith('Test.java'))
-    .map((path) => relative(dir, path).replace(/\.java$/, '').split(/[\\/]/).join('.'));
+    .map((path) =>
+      relative(dir, path)
+        .replace(/\.java$/, '')
+        .split(/[\\/]/)
+        .join('.'),
+    );
 }
 
 /** Runs a step; false when it failed (its output has said why). */
@@ -59,7 +64,13 @@ function main() {
   const tests = javaFiles(testSources);
   try {
     return (
-      run('javac', [...strict, '-d', appClasses, ...javaFiles(stubSources), ...javaFiles(appSources)]) &&
+      run('javac', [
+        ...strict,
+        '-d',
+        appClasses,
+        ...javaFiles(stubSources),
+        ...javaFiles(appSources),
+      ]) &&
       run('javac', [...strict, '-cp', appClasses, '-d', testClasses, ...tests]) &&
       run('java', [
         '-cp',

@@ -1,13 +1,14 @@
 // Checks the Android project as `npm run cap -- sync android` leaves it: what Google Play and the
 // app's native adapters rely on, which a build without the Android SDK cannot otherwise show.
 
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cliCommand } from './cap.mjs';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const java = 'android/app/src/main/java/com/kvrravu/app';
 
 describe('the Android project', () => {
   it('targets and compiles against API 36, as Google Play requires', () => {
@@ -39,16 +40,15 @@ describe('the Android project', () => {
   });
 
   it("registers the app's own plugins under the names the web code asks for", () => {
-    const activity = read('android/app/src/main/java/com/kvrravu/app/MainActivity.java');
+    const activity = read(`${java}/MainActivity.java`);
     const adapters = read('src/platform/native.ts');
     for (const [plugin, name] of [
       ['EmbeddedWebViewPlugin', 'EmbeddedWebView'],
+      ['IntentLinkPlugin', 'IntentLink'],
       ['PushSetupPlugin', 'PushSetup'],
     ]) {
       expect(activity).toContain(`registerPlugin(${plugin}.class)`);
-      expect(read(`android/app/src/main/java/com/kvrravu/app/${plugin}.java`)).toContain(
-        `@CapacitorPlugin(name = "${name}")`,
-      );
+      expect(read(`${java}/${plugin}.java`)).toContain(`@CapacitorPlugin(name = "${name}")`);
       expect(adapters).toContain(`registerPlugin<${name}Surface>('${name}')`);
     }
   });
@@ -56,10 +56,30 @@ describe('the Android project', () => {
   it('declares the payment apps and the support chat under <queries>', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const queries = /<queries>([\s\S]*)<\/queries>/.exec(manifest)?.[1] ?? '';
-    for (const scheme of ['upi', 'phonepe', 'paytmmp', 'https']) {
+    // Android 11 and later resolve only what is declared: every scheme an intent link may hand
+    // over, and the plain links' own.
+    const handedOver = /HANDED_OVER_SCHEMES = Set\.of\(([^)]*)\)/.exec(
+      read(`${java}/IntentLinks.java`),
+    )?.[1];
+    const schemes = [...(handedOver ?? '').matchAll(/"([a-z]+)"/g)].map(([, scheme]) => scheme);
+    expect(schemes).toEqual(expect.arrayContaining(['upi', 'phonepe', 'paytmmp', 'https']));
+    for (const scheme of schemes) {
       expect(queries).toContain(`<data android:scheme="${scheme}" />`);
     }
     expect(queries).toContain('<package android:name="com.whatsapp" />');
+  });
+
+  it("lets the gateway's view alone take third-party cookies, and gives it its pages' dialogs", () => {
+    const sources = readdirSync(join(root, java)).filter((name) => name.endsWith('.java'));
+    const cookieCalls = sources.flatMap((name) =>
+      [...read(`${java}/${name}`).matchAll(/setAcceptThirdPartyCookies\(([^,]*),/g)].map(
+        ([, view]) => `${name}: ${view}`,
+      ),
+    );
+    // Never the app's own web view (the bridge's), whose pages are the app itself.
+    expect(cookieCalls).toEqual(['GatewayWebView.java: this']);
+    expect(read(`${java}/GatewayWebView.java`)).toMatch(/setWebChromeClient\(dialogs\)/);
+    expect(read(`${java}/EmbeddedWebViewPlugin.java`)).toContain('new GatewayWebView(');
   });
 });
 
