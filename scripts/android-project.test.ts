@@ -69,7 +69,7 @@ describe('the Android project', () => {
     expect(queries).toContain('<package android:name="com.whatsapp" />');
   });
 
-  it("lets the gateway's view alone take third-party cookies, and gives it its pages' dialogs", () => {
+  it("asks third-party cookies for the gateway's view only, and gives it its pages' dialogs", () => {
     const sources = readdirSync(join(root, java)).filter((name) => name.endsWith('.java'));
     const cookieCalls = sources.flatMap((name) =>
       [...read(`${java}/${name}`).matchAll(/setAcceptThirdPartyCookies\(([^,]*),/g)].map(

@@ -13,8 +13,8 @@ import android.webkit.WebView;
  *
  * It runs the pages' scripts and forms, shows their alert(), confirm() and prompt() dialogs
  * ({@link PageDialogs}), and takes third-party cookies, which 3-D Secure pages and checkout
- * frames embedded from other sites need to keep their session. Only this view takes them: the
- * app's own web view is left as Capacitor sets it up.
+ * frames embedded from other sites need to keep their session. The app's code asks this for no
+ * other view: the app's own web view is left as Capacitor sets it up.
  *
  * It can leave out a band along its top and bottom edges, neither drawn nor touched, so that
  * what the app floats there (a snack bar) shows and takes its own touches. The bands are kept in
