@@ -149,11 +149,5 @@ public class AlertDialog extends Dialog {
             dialog.setOnDismissListener(mOnDismissListener);
             return dialog;
         }
-
-        public AlertDialog show() {
-            AlertDialog dialog = create();
-            dialog.show();
-            return dialog;
-        }
     }
 }

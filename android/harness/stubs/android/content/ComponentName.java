@@ -13,18 +13,6 @@ public final class ComponentName {
         mClass = cls;
     }
 
-    public String getPackageName() {
-        return mPackage;
-    }
-
-    public String getClassName() {
-        return mClass;
-    }
-
-    public String flattenToString() {
-        return mPackage + "/" + mClass;
-    }
-
     /** "package/class", or "package/.Class" for a class of that package; null when malformed. */
     public static ComponentName unflattenFromString(String str) {
         int sep = str.indexOf('/');

@@ -5,7 +5,6 @@ public interface DialogInterface {
 
     int BUTTON_POSITIVE = -1;
     int BUTTON_NEGATIVE = -2;
-    int BUTTON_NEUTRAL = -3;
 
     void cancel();
 

@@ -18,14 +18,12 @@ public class Intent {
 
     public static final String ACTION_MAIN = "android.intent.action.MAIN";
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
-    public static final String CATEGORY_DEFAULT = "android.intent.category.DEFAULT";
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
 
     public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
     public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
     public static final int FLAG_GRANT_PERSISTABLE_URI_PERMISSION = 0x00000040;
     public static final int FLAG_GRANT_PREFIX_URI_PERMISSION = 0x00000080;
-    public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
     /** Hidden in Android: the flags a parsed URI may not set unless URI_ALLOW_UNSAFE is given. */
     private static final int IMMUTABLE_FLAGS = FLAG_GRANT_READ_URI_PERMISSION
@@ -423,14 +421,6 @@ public class Intent {
         return this;
     }
 
-    public String getType() {
-        return mType;
-    }
-
-    public String getIdentifier() {
-        return mIdentifier;
-    }
-
     public String getPackage() {
         return mPackage;
     }
@@ -493,13 +483,5 @@ public class Intent {
 
     public Bundle getExtras() {
         return (mExtras != null) ? new Bundle(mExtras) : null;
-    }
-
-    public String getStringExtra(String name) {
-        return mExtras == null ? null : mExtras.getString(name);
-    }
-
-    public Rect getSourceBounds() {
-        return mSourceBounds;
     }
 }

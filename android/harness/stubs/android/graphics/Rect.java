@@ -31,14 +31,6 @@ public final class Rect {
         }
     }
 
-    public int width() {
-        return right - left;
-    }
-
-    public int height() {
-        return bottom - top;
-    }
-
     /** Whether (x, y) lies inside: left and top are inside, right and bottom are not. */
     public boolean contains(int x, int y) {
         return left < right && top < bottom && x >= left && x < right && y >= top && y < bottom;

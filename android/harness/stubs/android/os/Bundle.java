@@ -20,18 +20,6 @@ public final class Bundle {
         mMap = new LinkedHashMap<>(b.mMap);
     }
 
-    public int size() {
-        return mMap.size();
-    }
-
-    public boolean isEmpty() {
-        return mMap.isEmpty();
-    }
-
-    public boolean containsKey(String key) {
-        return mMap.containsKey(key);
-    }
-
     public Set<String> keySet() {
         return mMap.keySet();
     }

@@ -15,7 +15,6 @@ public class View {
 
     public static final int VISIBLE = 0x00000000;
     public static final int INVISIBLE = 0x00000004;
-    public static final int GONE = 0x00000008;
 
     /** Set by ViewGroup when the view is added, as in Android. */
     ViewParent mParent;
@@ -30,7 +29,6 @@ public class View {
     private float mTranslationY;
     private int mVisibility = VISIBLE;
     private Rect mClipBounds;
-    private boolean mLayoutRequested;
     private OnClickListener mOnClickListener;
 
     public interface OnClickListener {
@@ -65,18 +63,12 @@ public class View {
         requestLayout();
     }
 
-    public void requestLayout() {
-        mLayoutRequested = true;
-    }
-
-    public boolean isLayoutRequested() {
-        return mLayoutRequested;
-    }
+    /** Android schedules a layout pass; in the harness the test runs it (see above). */
+    public void requestLayout() {}
 
     public void layout(int l, int t, int r, int b) {
         boolean changed = setFrame(l, t, r, b);
         onLayout(changed, l, t, r, b);
-        mLayoutRequested = false;
     }
 
     protected void onLayout(boolean changed, int left, int top, int right, int bottom) {}
@@ -99,14 +91,6 @@ public class View {
             }
         }
         return changed;
-    }
-
-    public final int getLeft() {
-        return mLeft;
-    }
-
-    public final int getTop() {
-        return mTop;
     }
 
     public final int getWidth() {

@@ -13,8 +13,6 @@ public class Plugin {
 
     public Plugin() {}
 
-    public void load() {}
-
     public Context getContext() {
         return this.bridge.getContext();
     }

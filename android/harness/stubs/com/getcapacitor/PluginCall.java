@@ -10,11 +10,9 @@ import org.json.JSONObject;
  */
 public class PluginCall {
 
-    private final String methodName;
     private final JSObject data;
 
     public PluginCall(MessageHandler msgHandler, String pluginId, String callbackId, String methodName, JSObject data) {
-        this.methodName = methodName;
         this.data = data;
     }
 
@@ -32,10 +30,6 @@ public class PluginCall {
 
     public void reject(String msg) {
         reject(msg, null, null, null);
-    }
-
-    public String getMethodName() {
-        return this.methodName;
     }
 
     public JSObject getData() {

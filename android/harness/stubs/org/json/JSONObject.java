@@ -80,10 +80,6 @@ public class JSONObject {
         return value == null || value == NULL;
     }
 
-    public boolean has(String name) {
-        return nameValuePairs.containsKey(name);
-    }
-
     public Object get(String name) throws JSONException {
         Object result = nameValuePairs.get(name);
         if (result == null) {
@@ -146,10 +142,6 @@ public class JSONObject {
 
     public Iterator<String> keys() {
         return nameValuePairs.keySet().iterator();
-    }
-
-    public int length() {
-        return nameValuePairs.size();
     }
 
     private static String checkName(String name) throws JSONException {
