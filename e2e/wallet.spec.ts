@@ -117,6 +117,16 @@ test('a failed payment returns to Add Cash and adds no transaction', async ({ pa
   await page.getByRole('button', { name: 'Add Cash' }).click();
   await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
   await startDeposit(page, '150');
+  // The gateway asks first, in the browser's own dialog; a no leaves the payment where it was.
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await gateway(page).getByRole('button', { name: 'Mark as failed' }).click();
+  await expect.poll(() => asked).toEqual(['Cancel this payment?']);
+  await expect(checkingDialog(page)).toHaveCount(0);
+  page.once('dialog', (dialog) => void dialog.accept());
   await gateway(page).getByRole('button', { name: 'Mark as failed' }).click();
   await expect(checkingDialog(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible({ timeout: 10_000 });

@@ -12,6 +12,7 @@ const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const manifest = () => read('android/app/src/main/AndroidManifest.xml');
 const syncedApp = 'android/app/src/main/assets/public';
+const java = 'android/app/src/main/java/com/kvrravu/app';
 
 describe('the Android project', () => {
   it('targets and compiles against API 36, as Google Play requires', () => {
@@ -43,26 +44,45 @@ describe('the Android project', () => {
   });
 
   it("registers the app's own plugins under the names the web code asks for", () => {
-    const activity = read('android/app/src/main/java/com/kvrravu/app/MainActivity.java');
+    const activity = read(`${java}/MainActivity.java`);
     const adapters = read('src/platform/native.ts');
     for (const [plugin, name] of [
       ['EmbeddedWebViewPlugin', 'EmbeddedWebView'],
+      ['IntentLinkPlugin', 'IntentLink'],
       ['PushSetupPlugin', 'PushSetup'],
     ]) {
       expect(activity).toContain(`registerPlugin(${plugin}.class)`);
-      expect(read(`android/app/src/main/java/com/kvrravu/app/${plugin}.java`)).toContain(
-        `@CapacitorPlugin(name = "${name}")`,
-      );
+      expect(read(`${java}/${plugin}.java`)).toContain(`@CapacitorPlugin(name = "${name}")`);
       expect(adapters).toContain(`registerPlugin<${name}Surface>('${name}')`);
     }
   });
 
   it('declares the payment apps and the support chat under <queries>', () => {
     const queries = /<queries>([\s\S]*)<\/queries>/.exec(manifest())?.[1] ?? '';
-    for (const scheme of ['upi', 'phonepe', 'paytmmp', 'https']) {
+    // Android 11 and later resolve only what is declared: every scheme an intent link may hand
+    // over, and the plain links' own.
+    const handedOver = /HANDED_OVER_SCHEMES = Set\.of\(([^)]*)\)/.exec(
+      read(`${java}/IntentLinks.java`),
+    )?.[1];
+    const schemes = [...(handedOver ?? '').matchAll(/"([a-z]+)"/g)].map(([, scheme]) => scheme);
+    expect(schemes).toEqual(expect.arrayContaining(['upi', 'phonepe', 'paytmmp', 'https']));
+    for (const scheme of schemes) {
       expect(queries).toContain(`<data android:scheme="${scheme}" />`);
     }
     expect(queries).toContain('<package android:name="com.whatsapp" />');
+  });
+
+  it("asks third-party cookies for the gateway's view only, and gives it its pages' dialogs", () => {
+    const sources = readdirSync(join(root, java)).filter((name) => name.endsWith('.java'));
+    const cookieCalls = sources.flatMap((name) =>
+      [...read(`${java}/${name}`).matchAll(/setAcceptThirdPartyCookies\(([^,]*),/g)].map(
+        ([, view]) => `${name}: ${view}`,
+      ),
+    );
+    // Never the app's own web view (the bridge's), whose pages are the app itself.
+    expect(cookieCalls).toEqual(['GatewayWebView.java: this']);
+    expect(read(`${java}/GatewayWebView.java`)).toMatch(/setWebChromeClient\(dialogs\)/);
+    expect(read(`${java}/EmbeddedWebViewPlugin.java`)).toContain('new GatewayWebView(');
   });
 });
 
@@ -117,11 +137,9 @@ describe('what the Android app ships', () => {
     expect(meta('default_notification_channel_id')).toBe('@string/default_notification_channel_id');
     expect(read('android/app/src/main/res/values/notification.xml')).toContain(`>${brand.red}<`);
     expect(text).toContain('android.permission.POST_NOTIFICATIONS');
-    const channels = read('android/app/src/main/java/com/kvrravu/app/NotificationChannels.java');
+    const channels = read(`${java}/NotificationChannels.java`);
     expect(channels).toContain('R.string.default_notification_channel_id');
-    expect(read('android/app/src/main/java/com/kvrravu/app/MainActivity.java')).toContain(
-      'NotificationChannels.createDefault(this)',
-    );
+    expect(read(`${java}/MainActivity.java`)).toContain('NotificationChannels.createDefault(this)');
   });
 });
 

@@ -39,11 +39,18 @@ form[aria-busy="true"] .button { opacity: 0.6; cursor: progress; }
  * pressed; every later submission is cancelled. The buttons are marked busy, never disabled: a
  * disabled button pressed to submit leaves its outcome out of the form. Without it the page
  * still works, and the gateway answers a second post as it did the first.
+ *
+ * "Mark as failed" asks first ("Cancel this payment?"), as gateways ask before they cancel a
+ * payment: an app whose web view cannot show a page's confirm() would never let it through.
  */
 const SEND_ONCE_SCRIPT = `
 const form = document.getElementById('settle');
 form.addEventListener('submit', (event) => {
   if (form.hasAttribute('aria-busy')) {
+    event.preventDefault();
+    return;
+  }
+  if (event.submitter?.value === 'failed' && !confirm('Cancel this payment?')) {
     event.preventDefault();
     return;
   }

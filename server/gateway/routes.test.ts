@@ -129,21 +129,20 @@ describe('payment page', () => {
     },
   );
 
-  it('runs one script, the one its policy names by hash, which sends the form once', async () => {
+  /**
+   * The payment page with its script running, as in the app's frame, and `confirm` standing in
+   * for the browser's; `press` submits the form with one of its buttons.
+   */
+  async function payPageRunning(confirm: (message: string) => boolean) {
     const { app, payPage } = await withOrder();
     const response = await app.request(payPage);
     const html = await response.text();
     const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1]);
-    expect(scripts).toHaveLength(1);
-    const script = scripts[0] ?? '';
-    const hash = createHash('sha256').update(script).digest('base64');
-    expect(response.headers.get('Content-Security-Policy')).toMatch(policy(hash));
-
-    // As in the app's frame: the frame guard judges a submission when it reaches the window.
     const page = new Window({ url: `http://localhost${payPage}` });
     page.document.write(html);
     // happy-dom runs no page script by itself: the test runs it once the body is there.
-    new Function('document', script)(page.document);
+    new Function('document', 'confirm', scripts[0] ?? '')(page.document, confirm);
+    // The frame guard judges a submission when it reaches the window.
     const offered: boolean[] = [];
     page.addEventListener('submit', (event) => offered.push(!event.defaultPrevented));
     const form = page.document.querySelector('form');
@@ -152,6 +151,18 @@ describe('payment page', () => {
       form?.dispatchEvent(
         new page.SubmitEvent('submit', { bubbles: true, cancelable: true, submitter: button }),
       );
+    return { response, scripts, page, offered, form, buttons, press };
+  }
+
+  it('runs one script, the one its policy names by hash, which sends the form once', async () => {
+    const { response, scripts, page, offered, form, buttons, press } = await payPageRunning(
+      () => true,
+    );
+    expect(scripts).toHaveLength(1);
+    const hash = createHash('sha256')
+      .update(scripts[0] ?? '')
+      .digest('base64');
+    expect(response.headers.get('Content-Security-Policy')).toMatch(policy(hash));
 
     press(buttons[0]);
     press(buttons[0]);
@@ -163,6 +174,25 @@ describe('payment page', () => {
       // A disabled submitter would send no outcome.
       expect(button.hasAttribute('disabled')).toBe(false);
     }
+    await page.happyDOM.close();
+  });
+
+  it('asks "Cancel this payment?" before marking it failed, and sends nothing on a no', async () => {
+    const asked: string[] = [];
+    let answer = false;
+    const { page, offered, form, buttons, press } = await payPageRunning((message) => {
+      asked.push(message);
+      return answer;
+    });
+    const failed = buttons.find((button) => button.value === 'failed');
+
+    press(failed);
+    expect(offered).toEqual([false]);
+    expect(form?.hasAttribute('aria-busy')).toBe(false);
+    answer = true;
+    press(failed);
+    expect(offered).toEqual([false, true]);
+    expect(asked).toEqual(['Cancel this payment?', 'Cancel this payment?']);
     await page.happyDOM.close();
   });
 

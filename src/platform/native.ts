@@ -17,11 +17,12 @@ import type { PlatformAdapters } from './index';
 import { SecurePreferences } from './preferences/secure_storage';
 import { FirebasePushMessaging, type PushSetupSurface } from './push/firebase';
 import { AndroidBackButton } from './system_back/android';
-import { NativeUrlLauncher } from './url_launcher/native';
+import { type IntentLinkSurface, NativeUrlLauncher } from './url_launcher/native';
 import { type EmbeddedWebViewSurface, NativeWebView } from './web_view/native';
 
 /** The app's own plugins, in `android/app/src/main/java/`. */
 const EmbeddedWebView = registerPlugin<EmbeddedWebViewSurface>('EmbeddedWebView');
+const IntentLink = registerPlugin<IntentLinkSurface>('IntentLink');
 const PushSetup = registerPlugin<PushSetupSurface>('PushSetup');
 
 export function nativeAdapters(settings: Settings, debug: DebugConsole): PlatformAdapters {
@@ -30,7 +31,7 @@ export function nativeAdapters(settings: Settings, debug: DebugConsole): Platfor
     preferences: new SecurePreferences(SecureStorage, {
       onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
     }),
-    launcher: new NativeUrlLauncher(AppLauncher),
+    launcher: new NativeUrlLauncher({ appLauncher: AppLauncher, intentLink: IntentLink }),
     webView: new NativeWebView(EmbeddedWebView, pluginError),
     push: new FirebasePushMessaging(
       { messaging: FirebaseMessaging, setup: PushSetup, app: App },

@@ -1,4 +1,3 @@
-import { viewLinkOfIntent } from './intent_url';
 import { linkKind } from './link_kind';
 import type { UrlLauncher } from './url_launcher';
 
@@ -9,33 +8,41 @@ export interface AppLauncherSurface {
 }
 
 /**
+ * The app's own `IntentLink` plugin (`android/app/src/main/java/`) answers as app-launcher does,
+ * for intent links. It rejects a link Android cannot read.
+ */
+export type IntentLinkSurface = AppLauncherSurface;
+
+/**
  * Opens links through Android: "can open?" asks the package manager whether an installed app
  * answers the link, and "open" starts that app (or the browser for a web page). Android 11 and
  * later answer only for the schemes the manifest declares under `<queries>`.
  *
- * An intent link is opened as the plain link it names (see `viewLinkOfIntent`), since Android
- * resolves view links only. Links that run code or show content inside the app (`javascript:`,
- * `data:`, `file:`, ...) are never handed over.
+ * An intent link (`intent://...#Intent;...;end`, in any letter case) goes to the app's own
+ * IntentLink plugin, which reads it as Android does and hands over only payment apps' links and
+ * web pages, to the package the link names; app-launcher would make a plain link of it and lose
+ * the package. Every other link goes to app-launcher. Links that run code or show content inside
+ * the app (`javascript:`, `data:`, `file:`, ...) are never handed over.
  */
 export class NativeUrlLauncher implements UrlLauncher {
-  constructor(private readonly plugin: AppLauncherSurface) {}
+  constructor(
+    private readonly plugins: { appLauncher: AppLauncherSurface; intentLink: IntentLinkSurface },
+  ) {}
 
   async canOpen(url: string): Promise<boolean> {
-    const link = launchableLink(url);
-    if (link === null) return false;
-    return (await this.plugin.canOpenUrl({ url: link })).value === true;
+    const plugin = this.pluginFor(url);
+    if (plugin === null) return false;
+    return (await plugin.canOpenUrl({ url })).value === true;
   }
 
   async open(url: string): Promise<boolean> {
-    const link = launchableLink(url);
-    if (link === null) return false;
-    return (await this.plugin.openUrl({ url: link })).completed === true;
+    const plugin = this.pluginFor(url);
+    if (plugin === null) return false;
+    return (await plugin.openUrl({ url })).completed === true;
   }
-}
 
-function launchableLink(url: string): string | null {
-  if (linkKind(url) === 'refused') return null;
-  if (!url.toLowerCase().startsWith('intent:')) return url;
-  const link = viewLinkOfIntent(url);
-  return link !== null && linkKind(link) !== 'refused' ? link : null;
+  private pluginFor(url: string): AppLauncherSurface | null {
+    if (linkKind(url) === 'refused') return null;
+    return new URL(url).protocol === 'intent:' ? this.plugins.intentLink : this.plugins.appLauncher;
+  }
 }

@@ -11,7 +11,8 @@
  *   again whenever the container's size, the window's size or a screen animation changes it), is
  *   hidden on request (under a dialog), and leaves out the bands along its top and bottom edges
  *   that the app's floating elements cover (`FLOATING_ATTRIBUTE`: the snack bars), so that those
- *   show and take their touches.
+ *   show and take their touches. The plugin keeps the bands it was last given, in CSS pixels,
+ *   across every change of the rectangle, so they are sent again only when they change.
  */
 
 import { requireWebPageUrl } from '../web_page_url';
@@ -120,6 +121,8 @@ class NativeWebViewController implements WebViewController {
     this.opened = true;
     this.lastFrame = frameOf(this.container);
     this.call(this.plugin.open({ url, frame: this.lastFrame }));
+    // A snack bar may be showing already; the new view starts with nothing left out.
+    this.followFloating();
   }
 
   setHidden(hidden: boolean): void {

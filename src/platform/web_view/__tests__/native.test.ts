@@ -141,6 +141,41 @@ describe('NativeWebView', () => {
     expect(calls.filter(([name]) => name === 'setClip')).toHaveLength(2);
   });
 
+  it('across open → clip → resize, sends each new frame and only the bands that change', async () => {
+    const { controller, calls, box } = openWebView();
+    const resizeTo = (height: number, snackBarY: number) => {
+      box.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 56, width: 390, height });
+      snackBar.getBoundingClientRect = () =>
+        DOMRect.fromRect({ x: 12, y: snackBarY, width: 366, height: 72 });
+      window.dispatchEvent(new Event('resize'));
+    };
+    // The keyboard is up and a top snack bar is showing as the page opens.
+    box.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 56, width: 390, height: 334 });
+    const snackBar = boxAt({ x: 12, y: 12, width: 366, height: 72 });
+    snackBar.setAttribute(FLOATING_ATTRIBUTE, '');
+    controller.loadUrl('https://pay.example/pay/ORD42');
+
+    // The keyboard goes: the same top band, which the plugin keeps for the taller frame.
+    resizeTo(788, 12);
+    // A snack bar along the bottom edge instead.
+    resizeTo(788, 760);
+    // The keyboard comes back and the snack bar rides up with the bottom edge: the same band,
+    // measured from the bottom edge, which the plugin draws again for the shorter frame.
+    resizeTo(334, 306);
+
+    await vi.waitFor(() => expect(calls).toHaveLength(5));
+    expect(calls).toEqual([
+      [
+        'open',
+        { url: 'https://pay.example/pay/ORD42', frame: { x: 0, y: 56, width: 390, height: 334 } },
+      ],
+      ['setClip', { top: 28, bottom: 0 }],
+      ['setFrame', { x: 0, y: 56, width: 390, height: 788 }],
+      ['setClip', { top: 0, bottom: 84 }],
+      ['setFrame', { x: 0, y: 56, width: 390, height: 334 }],
+    ]);
+  });
+
   it('reports a failing plugin call instead of throwing', async () => {
     const { plugin, controller, onPluginError } = openWebView();
     const broken = new Error('EmbeddedWebView plugin is not implemented on android');

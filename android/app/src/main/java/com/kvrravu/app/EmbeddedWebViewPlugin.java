@@ -1,12 +1,8 @@
 package com.kvrravu.app;
 
-import android.annotation.SuppressLint;
-import android.graphics.Rect;
-import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebResourceRequest;
-import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import com.getcapacitor.JSObject;
@@ -29,12 +25,14 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * the app's page draws lies below this view. Where the app floats something small over it (a
  * snack bar along the top), it asks for a band along the top or the bottom edge to be left out
  * ("setClip"): that band is neither drawn nor touched, so the app's drawing shows there and takes
- * the touches. For anything bigger (a dialog) the app hides the view.
+ * the touches, and it stays left out when the rectangle changes size. For anything bigger (a
+ * dialog) the app hides the view. What the view itself does for its pages (dialogs, cookies) is
+ * {@link GatewayWebView}'s.
  */
 @CapacitorPlugin(name = "EmbeddedWebView")
 public class EmbeddedWebViewPlugin extends Plugin {
 
-    private WebView webView;
+    private GatewayWebView webView;
 
     @PluginMethod
     public void open(PluginCall call) {
@@ -84,7 +82,9 @@ public class EmbeddedWebViewPlugin extends Plugin {
     @PluginMethod
     public void setClip(PluginCall call) {
         JSObject bands = call.getData();
-        onUiThread(call, () -> clip(bands));
+        onUiThread(call, () -> {
+            if (webView != null) webView.leaveOut((float) bands.optDouble("top", 0), (float) bands.optDouble("bottom", 0));
+        });
     }
 
     @PluginMethod
@@ -105,25 +105,8 @@ public class EmbeddedWebViewPlugin extends Plugin {
         removeWebView();
     }
 
-    @SuppressLint("SetJavaScriptEnabled")
-    private WebView createWebView() {
-        WebView view = new WebView(getContext()) {
-            /** A touch that starts in a left-out band goes to the views below: the app's page. */
-            @Override
-            public boolean dispatchTouchEvent(MotionEvent event) {
-                Rect shown = getClipBounds();
-                boolean outside = shown != null && !shown.contains((int) event.getX(), (int) event.getY());
-                if (event.getActionMasked() == MotionEvent.ACTION_DOWN && outside) return false;
-                return super.dispatchTouchEvent(event);
-            }
-        };
-        WebSettings settings = view.getSettings();
-        // Payment pages are scripts and forms; nothing on the device is theirs to read.
-        settings.setJavaScriptEnabled(true);
-        settings.setDomStorageEnabled(true);
-        settings.setAllowFileAccess(false);
-        settings.setAllowContentAccess(false);
-        settings.setMixedContentMode(WebSettings.MIXED_CONTENT_NEVER_ALLOW);
+    private GatewayWebView createWebView() {
+        GatewayWebView view = new GatewayWebView(getActivity());
         view.setWebViewClient(
             new WebViewClient() {
                 @Override
@@ -147,7 +130,10 @@ public class EmbeddedWebViewPlugin extends Plugin {
         return view;
     }
 
-    /** Sizes and moves the web view to `frame` ({ x, y, width, height } in CSS pixels). */
+    /**
+     * Sizes and moves the web view to `frame` ({ x, y, width, height } in CSS pixels). A new size
+     * takes effect at the next layout pass, where the view draws its left-out bands again for it.
+     */
     private void place(JSObject frame) {
         if (webView == null) return;
         float density = getContext().getResources().getDisplayMetrics().density;
@@ -158,16 +144,6 @@ public class EmbeddedWebViewPlugin extends Plugin {
         webView.setLayoutParams(params);
         webView.setX(appWebView.getX() + (float) frame.optDouble("x", 0) * density);
         webView.setY(appWebView.getY() + (float) frame.optDouble("y", 0) * density);
-    }
-
-    private void clip(JSObject bands) {
-        if (webView == null) return;
-        float density = getContext().getResources().getDisplayMetrics().density;
-        int top = Math.round((float) bands.optDouble("top", 0) * density);
-        int bottom = Math.round((float) bands.optDouble("bottom", 0) * density);
-        int width = webView.getLayoutParams().width;
-        int height = webView.getLayoutParams().height;
-        webView.setClipBounds(top == 0 && bottom == 0 ? null : new Rect(0, top, width, Math.max(top, height - bottom)));
     }
 
     private void removeWebView() {

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins; the npm plugins are found by Capacitor itself.
         registerPlugin(EmbeddedWebViewPlugin.class);
+        registerPlugin(IntentLinkPlugin.class);
         registerPlugin(PushSetupPlugin.class);
         // Android 15 and later draw every app under the status and navigation bars; on 14 and
         // older this asks for the same, so that the page lays itself out one way everywhere,

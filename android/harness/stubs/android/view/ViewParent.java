@@ -1,0 +1,4 @@
+package android.view;
+
+/** Stub of android.view.ViewParent: what View.getParent() returns. */
+public interface ViewParent {}

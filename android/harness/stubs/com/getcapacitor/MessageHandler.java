@@ -1,0 +1,7 @@
+package com.getcapacitor;
+
+/** Stub of Capacitor's MessageHandler: only its name, which PluginCall's constructor takes. */
+public class MessageHandler {
+
+    private MessageHandler() {}
+}

@@ -1,0 +1,129 @@
+package com.kvrravu.app;
+
+import android.app.Dialog;
+import android.content.DialogInterface;
+import android.graphics.Rect;
+import android.webkit.CookieManager;
+import android.webkit.JsResult;
+import com.getcapacitor.Bridge;
+import com.getcapacitor.JSObject;
+import harness.AppScreen;
+import harness.Cases;
+import harness.Check;
+import harness.FakeActivity;
+import harness.RecordingCall;
+import java.util.List;
+
+/** The gateway's view as the plugin lays it over the app: its frame, its left-out bands, its pages' needs. */
+@SuppressWarnings("deprecation") // the harness's own members, marked so that app code cannot use them
+public final class EmbeddedWebViewPluginTest {
+
+    private static final String PAGE = "https://pay.ravupay.example/pay/ORD42";
+
+    /** A plugin on a phone's screen, as Capacitor sets it up. */
+    private static final class Phone {
+        final FakeActivity activity = new FakeActivity();
+        final AppScreen screen = new AppScreen(activity);
+        final EmbeddedWebViewPlugin plugin = new EmbeddedWebViewPlugin();
+
+        Phone() {
+            plugin.setBridge(new Bridge(activity, screen.appWebView));
+            screen.layOut();
+        }
+
+        GatewayWebView gatewayView() {
+            Check.equal(screen.getChildCount(), 2, "views on the screen");
+            return (GatewayWebView) screen.getChildAt(1);
+        }
+
+        void call(String method, JSObject data) {
+            RecordingCall call = new RecordingCall(method, data);
+            switch (method) {
+                case "open" -> plugin.open(call);
+                case "setFrame" -> plugin.setFrame(call);
+                case "setClip" -> plugin.setClip(call);
+                case "close" -> plugin.close(call);
+                default -> throw new IllegalArgumentException(method);
+            }
+            Check.equal(call.rejected, null, method + " rejected");
+            Check.that(call.resolved != null, method + " answered");
+        }
+
+        void open(JSObject frame) {
+            call("open", new JSObject().put("url", PAGE).put("frame", frame));
+        }
+    }
+
+    private EmbeddedWebViewPluginTest() {}
+
+    public static void main(String[] args) {
+        Cases.run("a left-out band stays left out, for the new size, after every resize", () -> {
+            Phone phone = new Phone();
+            // The keyboard is up: the page's box is short.
+            phone.open(frame(56, 334));
+            phone.screen.layOut();
+            GatewayWebView view = phone.gatewayView();
+            Check.equal(view.getY(), 56 * FakeActivity.DENSITY, "top edge, in device pixels");
+
+            // A snack bar along the top covers 28 CSS px of the page.
+            phone.call("setClip", bands(28, 0));
+            Check.equal(view.getClipBounds(), new Rect(0, 77, 1073, 919), "shown area with the keyboard up");
+
+            // The keyboard goes: the box grows, and the whole of its lower part must show again.
+            phone.call("setFrame", frame(56, 788));
+            phone.screen.layOut();
+            Check.equal(view.getClipBounds(), new Rect(0, 77, 1073, 2167), "shown area with the keyboard gone");
+
+            // A bottom band is measured from the bottom edge, which moves with the size.
+            phone.call("setClip", bands(0, 84));
+            Check.equal(view.getClipBounds(), new Rect(0, 0, 1073, 1936), "shown area above a bottom snack bar");
+            phone.call("setFrame", frame(56, 334));
+            phone.screen.layOut();
+            Check.equal(view.getClipBounds(), new Rect(0, 0, 1073, 688), "shown area above it, keyboard up again");
+
+            phone.call("setClip", bands(0, 0));
+            Check.equal(view.getClipBounds(), null, "shown area with nothing floating");
+        });
+
+        Cases.run("the gateway's view takes third-party cookies; the app's own web view does not", () -> {
+            Phone phone = new Phone();
+            phone.open(frame(56, 788));
+            CookieManager cookies = CookieManager.getInstance();
+            Check.that(cookies.acceptThirdPartyCookies(phone.gatewayView()), "gateway's view takes them");
+            Check.that(!cookies.acceptThirdPartyCookies(phone.screen.appWebView), "app's web view takes none");
+        });
+
+        Cases.run("a confirm() in the gateway's page answered OK reaches the page as true", () -> {
+            Phone phone = new Phone();
+            phone.open(frame(56, 788));
+            GatewayWebView view = phone.gatewayView();
+            boolean[] confirmed = { false };
+            JsResult result = new JsResult(answered -> confirmed[0] = answered.getResult());
+            boolean handled = view.getWebChromeClient().onJsConfirm(view, PAGE, "Cancel this payment?", result);
+            Check.that(handled, "the view's chrome client answers for the page");
+            ((android.app.AlertDialog) Dialog.harnessShowing().get(0)).getButton(DialogInterface.BUTTON_POSITIVE).performClick();
+            Check.that(confirmed[0], "the page's confirm() returns true");
+        });
+
+        Cases.run("closing the view cancels a page's dialog left on screen", () -> {
+            Phone phone = new Phone();
+            phone.open(frame(56, 788));
+            GatewayWebView view = phone.gatewayView();
+            boolean[] answered = { false };
+            JsResult result = new JsResult(r -> answered[0] = true);
+            view.getWebChromeClient().onJsConfirm(view, PAGE, "Cancel this payment?", result);
+            phone.call("close", new JSObject());
+            Check.equal(Dialog.harnessShowing(), List.of(), "dialogs on screen");
+            Check.that(answered[0] && !result.getResult(), "the page was answered no");
+            Check.equal(phone.screen.getChildCount(), 1, "views on the screen");
+        });
+    }
+
+    private static JSObject frame(double y, double height) {
+        return new JSObject().put("x", 0).put("y", y).put("width", 390).put("height", height);
+    }
+
+    private static JSObject bands(double top, double bottom) {
+        return new JSObject().put("top", top).put("bottom", bottom);
+    }
+}
