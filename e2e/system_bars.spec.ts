@@ -245,7 +245,10 @@ test('signed out: the splash, login and sign-up screens, and a snack bar at the 
 test('the feed, its drawer, and the screens the drawer opens over the shell', async ({ page }) => {
   const player = await newPlayer(page.request, 0);
   for (const title of ['Welcome to KVR Ravu', 'Big match tonight', 'Deposit offer']) {
+    // Inbox entries only: a device id no page has keeps the push itself from the pages of the
+    // journeys running alongside, where its snack bar would hold theirs back.
     await admin(page.request, 'push', {
+      device: 'no-open-page',
       title,
       body: 'Tap to see more.',
       inbox_mobile: player.mobile,

@@ -35,7 +35,7 @@ export const SignupScreen = observer(function SignupScreen() {
         Read how we use your details in our{' '}
         <button
           type="button"
-          className="signup-policy__link"
+          className="auth-link signup-policy__link"
           onClick={() => void state.openPrivacyPolicy()}
         >
           Privacy Policy
