@@ -14,7 +14,7 @@ const MAX_PASSWORD_LENGTH = 128;
 const MOBILE_PATTERN = /^[0-9]{10}$/;
 
 /** Sign-in and sign-up: the two endpoints that need no token. */
-export function accountRoutes({ store }: ApiContext): Hono {
+export function accountRoutes({ store, clock }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/login', async (c) => {
@@ -27,7 +27,7 @@ export function accountRoutes({ store }: ApiContext): Hono {
     const user = await checkSignIn(store, mobile, password);
     if (!user) refuse(401, 'Invalid mobile number or password');
 
-    return c.json(loginReply(user, store.issueToken(user), store.balancesOf(user)));
+    return c.json(loginReply(user, store.issueToken(user, clock()), store.balancesOf(user)));
   });
 
   routes.post('/register', async (c) => {

@@ -19,7 +19,7 @@ export function betRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
 
   routes.post('/placeBet', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'));
+    const user = signedInUser(c, store, fields.text('mobile'), clock());
     return idempotencyKeys.answer(c, user, statusFailure, () => {
       // From here on nothing awaits: the checks and the debit run as one step.
       const outcome = placeBet(store, clock(), user, {
@@ -33,7 +33,7 @@ export function betRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
 
   routes.post('/bet-history', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'));
+    const user = signedInUser(c, store, fields.text('mobile'), clock());
     return jsonWithDigits(c, { status: true, data: store.betsOf(user).map(betRecord) });
   });
 

@@ -16,7 +16,7 @@ export function homeRoutes({ store, clock }: ApiContext): Hono {
 
   routes.post('/home_2', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'));
+    const user = signedInUser(c, store, fields.text('mobile'), clock());
     const now = clock();
     const origin = new URL(c.req.url).origin;
 

@@ -7,12 +7,13 @@ import { signedInUser } from './session';
 import { jsonWithDigits } from './status-replies';
 
 /** The player's inbox. */
-export function notificationRoutes({ store }: ApiContext): Hono {
+export function notificationRoutes({ store, clock }: ApiContext): Hono {
   const routes = new Hono();
 
   // A GET with no body: the app names the session's mobile number in a header instead.
   routes.get('/get_notification', (c) => {
-    const user = signedInUser(c, store, c.req.header('X-User-Mobile')?.trim() ?? '');
+    const mobile = c.req.header('X-User-Mobile')?.trim() ?? '';
+    const user = signedInUser(c, store, mobile, clock());
     // Written with lossless-json: serial numbers run past 2^53 and must keep every digit.
     return jsonWithDigits(c, { success: 1, data: store.inboxOf(user).map(inboxRecord) });
   });

@@ -1,5 +1,7 @@
+import type { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { DEMO, FORM_TYPE, postForm, signIn, testApp } from '../testing';
+import { DEMO, FORM_TYPE, manualClock, postForm, postSigned, signIn, testApp } from '../testing';
+import { SESSION_EXPIRED } from './session';
 
 const SIGNED_IN_ENDPOINTS = [
   ['home_2', {}],
@@ -55,5 +57,44 @@ describe('signed-in endpoints', () => {
       status: false,
       msg: 'Send the fields as application/x-www-form-urlencoded',
     });
+  });
+});
+
+describe('session tokens', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+
+  /** What a signed-in call with the token is answered. */
+  async function walletCall(app: Hono, token: string) {
+    const response = await postSigned(app, 'get_wallet', token, { mobile: DEMO.mobile });
+    return { status: response.status, body: await response.json() };
+  }
+  const SESSION_GONE = { status: 401, body: { status: false, msg: SESSION_EXPIRED } };
+
+  it('open a session for 30 days from the login that issued them', async () => {
+    const time = manualClock();
+    const { app } = await testApp(undefined, { clock: time.clock });
+    const first = await signIn(app);
+    time.advance(29 * DAY);
+    const second = await signIn(app);
+    expect((await walletCall(app, first)).status).toBe(200);
+
+    time.advance(DAY - 1);
+    expect((await walletCall(app, first)).status).toBe(200);
+    time.advance(1);
+    expect(await walletCall(app, first)).toEqual(SESSION_GONE);
+    expect((await walletCall(app, second)).status).toBe(200);
+
+    time.advance(29 * DAY);
+    expect(await walletCall(app, second)).toEqual(SESSION_GONE);
+  });
+
+  it('are five at most per player: a sixth login ends the oldest session only', async () => {
+    const { app } = await testApp();
+    const tokens = [];
+    for (let login = 0; login < 6; login += 1) tokens.push(await signIn(app));
+    const [oldest = '', ...newer] = tokens;
+
+    expect(await walletCall(app, oldest)).toEqual(SESSION_GONE);
+    for (const token of newer) expect((await walletCall(app, token)).status).toBe(200);
   });
 });

@@ -11,12 +11,12 @@ export function bearerToken(c: Context): string {
 }
 
 /**
- * The signed-in user the request speaks for: its bearer token must be one we issued, to the
- * account of the mobile number it names. Anything else is refused as an expired session, which
- * sends the app back to its login screen.
+ * The signed-in user the request speaks for: its bearer token must be one we issued, still good
+ * at `now`, to the account of the mobile number it names. Anything else is refused as an expired
+ * session, which sends the app back to its login screen.
  */
-export function signedInUser(c: Context, store: Store, mobile: string): User {
-  const user = store.userForToken(bearerToken(c));
+export function signedInUser(c: Context, store: Store, mobile: string, now: number): User {
+  const user = store.userForToken(bearerToken(c), now);
   if (!user || user.mobile !== mobile) refuseWithStatus(401, SESSION_EXPIRED);
   return user;
 }

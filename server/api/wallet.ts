@@ -20,7 +20,7 @@ export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hon
     if (fields.text('mobile') === '' && bearerToken(c) === '') {
       return c.json({ status: false, msg: 'Not signed in' });
     }
-    const user = signedInUser(c, store, fields.text('mobile'));
+    const user = signedInUser(c, store, fields.text('mobile'), clock());
     const { wallet, winning, bonus } = store.balancesOf(user);
     return c.json({
       status: true,
@@ -33,7 +33,7 @@ export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hon
 
   routes.post('/create-payment', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'));
+    const user = signedInUser(c, store, fields.text('mobile'), clock());
     return idempotencyKeys.answer(c, user, statusFailure, () => {
       const order = createOrder(store, clock(), user, fields.text('amount'));
       if (isRefusal(order)) refuseWithStatus(order.status, order.msg);
@@ -48,7 +48,7 @@ export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hon
 
   routes.post('/transaction', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'));
+    const user = signedInUser(c, store, fields.text('mobile'), clock());
     const unpaid = new Set(store.pendingWithdrawals().map((withdrawal) => withdrawal.debit));
     const records = store.ledgerOf(user).map((entry) => transactionRecord(entry, unpaid));
     return c.json({ status: true, data: records });

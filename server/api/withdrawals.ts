@@ -15,7 +15,7 @@ export function withdrawalRoutes({ store, clock, idempotencyKeys }: ApiContext):
 
   routes.post('/withdraw_modes', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    const account = store.bankAccountOf(signedInUser(c, store, fields.text('mobile')));
+    const account = store.bankAccountOf(signedInUser(c, store, fields.text('mobile'), clock()));
     if (!account) return c.json({ is_bank: '0', bankDetails: null });
     return c.json({
       is_bank: '1',
@@ -30,7 +30,7 @@ export function withdrawalRoutes({ store, clock, idempotencyKeys }: ApiContext):
 
   routes.post('/bank_details', async (c) => {
     const { mobile, ...account } = await readBankDetails(c);
-    const user = bankDetailsUser(c, store, mobile);
+    const user = bankDetailsUser(c, store, mobile, clock());
     return idempotencyKeys.answer(c, user, bankDetailsFailure, () => {
       const problem = bankAccountProblem(account);
       if (problem) return c.json(bankDetailsFailure(problem));
@@ -41,7 +41,7 @@ export function withdrawalRoutes({ store, clock, idempotencyKeys }: ApiContext):
 
   routes.post('/withdraw_request', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'));
+    const user = signedInUser(c, store, fields.text('mobile'), clock());
     // A refused key says nothing of the account: `active` is whether the operator left it enabled.
     const refused = (msg: string) =>
       withdrawalReply(store, user, { active: !store.isDisabled(user), accepted: false, msg });
@@ -96,9 +96,9 @@ function refuseBankDetails(status: ContentfulStatusCode, msg: string): never {
 }
 
 /** `signedInUser`, its refusal in this endpoint's answer shape. */
-function bankDetailsUser(c: Context, store: Store, mobile: string): User {
+function bankDetailsUser(c: Context, store: Store, mobile: string, now: number): User {
   try {
-    return signedInUser(c, store, mobile);
+    return signedInUser(c, store, mobile, now);
   } catch (error) {
     if (!(error instanceof HTTPException)) throw error;
     return refuseBankDetails(error.status as ContentfulStatusCode, SESSION_EXPIRED);

@@ -13,14 +13,14 @@ async function storeWithUser() {
 describe('Store', () => {
   it('maps each issued token to its user and knows no other token', async () => {
     const { store, user } = await storeWithUser();
-    const first = store.issueToken(user);
-    const second = store.issueToken(user);
+    const first = store.issueToken(user, 0);
+    const second = store.issueToken(user, 0);
 
     expect(first).not.toBe(second);
-    expect(store.userForToken(first)).toBe(user);
-    expect(store.userForToken(second)).toBe(user);
-    expect(store.userForToken('')).toBeUndefined();
-    expect(store.userForToken(first.slice(0, -1))).toBeUndefined();
+    expect(store.userForToken(first, 0)).toBe(user);
+    expect(store.userForToken(second, 0)).toBe(user);
+    expect(store.userForToken('', 0)).toBeUndefined();
+    expect(store.userForToken(first.slice(0, -1), 0)).toBeUndefined();
     expect(first).not.toContain(user.mobile);
   });
 });

@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import type { Odds } from '../contests/odds';
 import type { Paise } from '../money';
 import type { PasswordHash } from '../passwords';
 import type { Balances, LedgerEntry, Movement } from './ledger';
+import { SessionTokens } from './session-tokens';
 
 /**
  * A player's account. Their balances are not kept here: they are what their ledger entries add up
@@ -145,16 +145,13 @@ export type NewInboxEntry = Omit<InboxEntry, 'sn'>;
  */
 const FIRST_INBOX_SN = 2n ** 53n + 1n;
 
-/** 32 random bytes: a token says nothing about the account it opens. */
-const TOKEN_BYTES = 32;
-
 /** The stand-in's whole state, in memory: one instance per app, gone when the process ends. */
 export class Store {
   /** Every account ever opened, closed ones included: the records that name them stay valid. */
   readonly #accounts = new Set<User>();
   /** How an open account signs in, by mobile number; a closed account has none. */
   readonly #signIns = new Map<string, { readonly user: User; readonly password: PasswordHash }>();
-  readonly #usersByToken = new Map<string, User>();
+  readonly #tokens = new SessionTokens<User>();
   readonly #matches = new Map<number, Match>();
   readonly #questions = new Map<number, Question>();
   readonly #options = new Map<number, { question: Question; option: BetOption }>();
@@ -197,25 +194,24 @@ export class Store {
   closeAccount(user: User): boolean {
     if (this.#signIns.get(user.mobile)?.user !== user) return false;
     this.#signIns.delete(user.mobile);
-    for (const [token, holder] of this.#usersByToken) {
-      if (holder === user) this.#usersByToken.delete(token);
-    }
+    this.#tokens.dropAll(user);
     this.#bankAccounts.delete(user);
     this.#inboxes.delete(user);
     this.#disabledUsers.delete(user);
     return true;
   }
 
-  /** Every login gets its own token; earlier ones stay valid, as on several devices. */
-  issueToken(user: User): string {
-    const token = randomBytes(TOKEN_BYTES).toString('base64url');
-    this.#usersByToken.set(token, user);
-    return token;
+  /**
+   * Every login gets its own token, good for 30 days from `issuedAt`; earlier ones stay valid,
+   * as on several devices, up to five: a sixth login ends the oldest session.
+   */
+  issueToken(user: User, issuedAt: number): string {
+    return this.#tokens.issue(user, issuedAt);
   }
 
-  /** The user a bearer token was issued to, if the token is one of ours. */
-  userForToken(token: string): User | undefined {
-    return this.#usersByToken.get(token);
+  /** The user a bearer token was issued to, if the token is one of ours and still good at `now`. */
+  userForToken(token: string, now: number): User | undefined {
+    return this.#tokens.holderOf(token, now);
   }
 
   addMatch(match: Match): void {
