@@ -12,6 +12,8 @@ import { TEAM_LOGO_PATH } from './contests/teams';
 import { GATEWAY_PATH, gatewayRoutes } from './gateway/routes';
 import { IFSC_PATH, ifscRoutes } from './ifsc/routes';
 import { PushHub } from './notifications/push-hub';
+import { type PasswordHashing, PasswordLanes } from './password-lanes';
+import { SignInGuard } from './sign-in';
 import { type DemoAccount, seedStore } from './store/seed';
 import { teamLogoRoutes } from './team-logos';
 import { ASSET_FOLDER_PATH, uploadAssetRoutes } from './upload-assets';
@@ -26,6 +28,8 @@ export interface AppOptions {
   readonly gatewayUserToken: string;
   /** The time the contests go by; the slate is laid out around its reading at creation. */
   readonly clock?: Clock;
+  /** What password hashes are worked out with: scrypt, unless a test holds or counts them. */
+  readonly passwordHashing?: PasswordHashing;
   /** Where faults are reported; never given a request body, so no password or token. */
   readonly log?: (line: string) => void;
 }
@@ -41,6 +45,8 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   if (!options.gatewayUserToken) throw new Error('The gateway user token must not be empty');
   const store = await seedStore(options.demo, clock());
   const pushHub = new PushHub();
+  const passwordLanes = new PasswordLanes(options.passwordHashing);
+  const signInGuard = new SignInGuard({ store, clock, lanes: passwordLanes });
   const app = new Hono();
 
   // Phones on slow networks: gzip text answers whenever the client accepts it. It leaves the
@@ -48,14 +54,21 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   app.use(compress());
   app.route(
     API_PREFIX,
-    createApi({ store, clock, pushHub, idempotencyKeys: new IdempotencyKeys(clock) }),
+    createApi({
+      store,
+      clock,
+      pushHub,
+      idempotencyKeys: new IdempotencyKeys(clock),
+      signInGuard,
+      passwordLanes,
+    }),
   );
   app.route(TEAM_LOGO_PATH, teamLogoRoutes());
   app.route(ASSET_FOLDER_PATH, uploadAssetRoutes());
   app.route(ADMIN_PATH, adminRoutes({ store, clock, adminToken: options.adminToken, pushHub }));
   app.route(GATEWAY_PATH, gatewayRoutes({ store, clock, userToken: options.gatewayUserToken }));
   app.route(IFSC_PATH, ifscRoutes());
-  app.route('/', accountPageRoutes({ store }));
+  app.route('/', accountPageRoutes({ store, signInGuard }));
   app.use(serveBuiltApp(options.distDir));
 
   app.notFound((c) =>

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Hono } from 'hono';
 import { createApp } from './app';
 import type { Clock } from './clock';
+import type { PasswordHashing } from './password-lanes';
 
 export const DEMO = { mobile: '9876543210', password: 'demo1234', name: 'Demo Player' } as const;
 
@@ -14,11 +15,11 @@ export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**
  * A fresh stand-in; with no build folder unless one is given, faults collected in `log`, and the
- * system clock unless one is given.
+ * system clock and scrypt unless others are given.
  */
 export async function testApp(
   distDir = join(tmpdir(), 'kvr-ravu-no-build'),
-  { clock }: { clock?: Clock } = {},
+  { clock, passwordHashing }: { clock?: Clock; passwordHashing?: PasswordHashing } = {},
 ) {
   const log: string[] = [];
   const app = await createApp({
@@ -27,6 +28,7 @@ export async function testApp(
     adminToken: ADMIN_TOKEN,
     gatewayUserToken: GATEWAY_USER_TOKEN,
     clock,
+    passwordHashing,
     log: (line) => log.push(line),
   });
   return { app, log };
@@ -44,13 +46,30 @@ export function manualClock(start = Date.parse('2026-12-20T14:00:00Z')) {
   };
 }
 
-/** POSTs form fields in the given order, as the app sends them. */
-export function postForm(app: Hono, endpoint: string, fields: Record<string, string>) {
-  return app.request(`/kvr/public/api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': FORM_TYPE },
-    body: new URLSearchParams(fields).toString(),
-  });
+/**
+ * What `@hono/node-server` hands a request that came in over a socket from `address`: give it as
+ * `app.request`'s third argument. A request without it has no socket, as one made in-process.
+ */
+export function fromAddress(address: string) {
+  return { incoming: { socket: { remoteAddress: address } } };
+}
+
+/** POSTs form fields in the given order, as the app sends them; `env`: see `fromAddress`. */
+export function postForm(
+  app: Hono,
+  endpoint: string,
+  fields: Record<string, string>,
+  env?: ReturnType<typeof fromAddress>,
+) {
+  return app.request(
+    `/kvr/public/api/${endpoint}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE },
+      body: new URLSearchParams(fields).toString(),
+    },
+    env,
+  );
 }
 
 /** Logs in and answers the access token. */

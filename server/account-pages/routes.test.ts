@@ -5,7 +5,9 @@ import {
   ADMIN_TOKEN,
   DEMO,
   FORM_TYPE,
+  fromAddress,
   fundedPlayer,
+  manualClock,
   postAdmin,
   postForm,
   postSigned,
@@ -26,12 +28,17 @@ const PAGE_HEADERS = {
   'referrer-policy': 'no-referrer',
 };
 
-function askDeletion(app: Hono, body: string, type = FORM_TYPE) {
-  return app.request('/account-deletion', {
-    method: 'POST',
-    headers: { 'Content-Type': type },
-    body,
-  });
+function askDeletion(
+  app: Hono,
+  body: string,
+  type = FORM_TYPE,
+  env?: ReturnType<typeof fromAddress>,
+) {
+  return app.request(
+    '/account-deletion',
+    { method: 'POST', headers: { 'Content-Type': type }, body },
+    env,
+  );
 }
 
 const deletionForm = (mobile: string, password: string) =>
@@ -191,5 +198,30 @@ describe('an account-deletion request', () => {
       message: expect.stringMatching(/^Nothing was deleted\./),
     });
     expect((await logIn(app, DEMO.mobile, DEMO.password)).status).toBe(200);
+  });
+
+  it("shares the login's count of failures, and is slowed down the same way", async () => {
+    const time = manualClock();
+    const { app } = await testApp(undefined, { clock: time.clock });
+    const phone = fromAddress('203.0.113.7');
+    for (let failure = 0; failure < 3; failure += 1) {
+      await postForm(app, 'login', { mobile: DEMO.mobile, password: 'guess1' }, phone);
+    }
+    for (let failure = 0; failure < 2; failure += 1) {
+      await askDeletion(app, deletionForm(DEMO.mobile, 'guess1'), FORM_TYPE, phone);
+    }
+
+    const held = await askDeletion(app, deletionForm(DEMO.mobile, DEMO.password), FORM_TYPE, phone);
+    expect(held.headers.get('Retry-After')).toBe('60');
+    expect(await said(held)).toEqual({
+      status: 429,
+      heading: 'Delete your account',
+      message: 'Nothing was deleted.Too many failed attempts. Try again in 60 seconds.',
+    });
+    const login = await postForm(app, 'login', DEMO, phone);
+    expect(login.status).toBe(429);
+
+    time.advance(60_000);
+    expect((await postForm(app, 'login', DEMO, phone)).status).toBe(200);
   });
 });

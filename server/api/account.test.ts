@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { DEMO, FORM_TYPE, postForm, testApp } from '../testing';
+import { describe, expect, it, vi } from 'vitest';
+import { type PasswordHashing, scryptHashing } from '../password-lanes';
+import type { PasswordHash } from '../passwords';
+import { DEMO, FORM_TYPE, fromAddress, manualClock, postForm, testApp } from '../testing';
 
 const NEW_USER = { name: 'Asha Rao', mobile: '9000000001', password: 'secret99' };
 
@@ -157,3 +159,177 @@ describe('request bodies', () => {
     expect(await response.json()).toMatchObject({ success: 0, msg: expect.any(String) });
   });
 });
+
+describe('failed logins', () => {
+  const WRONG = { mobile: DEMO.mobile, password: 'not-the-password' };
+  const PHONE = fromAddress('203.0.113.7');
+
+  /** A stand-in on a clock the test moves, counting the password checks it works out. */
+  async function countingApp() {
+    const time = manualClock();
+    let checks = 0;
+    const passwordHashing = {
+      ...scryptHashing,
+      verify: (password: string, stored: PasswordHash) => {
+        checks += 1;
+        return scryptHashing.verify(password, stored);
+      },
+    };
+    const { app } = await testApp(undefined, { clock: time.clock, passwordHashing });
+    const login = async (fields: Record<string, string>, env = PHONE) => {
+      const response = await postForm(app, 'login', fields, env);
+      const { msg } = await response.json();
+      return { status: response.status, msg, retryAfter: response.headers.get('Retry-After') };
+    };
+    return { app, time, login, checks: () => checks };
+  }
+
+  const throttled = (seconds: number) => ({
+    status: 429,
+    msg: `Too many failed logins. Try again in ${seconds} seconds.`,
+    retryAfter: String(seconds),
+  });
+
+  it('let a number fail five times, then try three times a minute, said with no hash worked out', async () => {
+    const { time, login, checks } = await countingApp();
+    for (let failure = 0; failure < 5; failure += 1) {
+      expect((await login(WRONG)).status).toBe(401);
+    }
+    expect(await login(WRONG)).toEqual(throttled(60));
+    // The right password waits too: the number, not the guess, is slowed down.
+    expect(await login(DEMO)).toEqual(throttled(60));
+    expect(checks()).toBe(5);
+
+    time.advance(20_000);
+    expect(await login(WRONG)).toEqual(throttled(40));
+    time.advance(39_500);
+    expect(await login(WRONG)).toEqual({
+      ...throttled(1),
+      msg: 'Too many failed logins. Try again in 1 second.',
+    });
+
+    time.advance(500);
+    for (let tryAgain = 0; tryAgain < 3; tryAgain += 1) {
+      expect((await login(WRONG)).status).toBe(401);
+    }
+    expect(await login(WRONG)).toEqual(throttled(60));
+    expect(checks()).toBe(8);
+
+    // Other numbers from the same phone are not held back.
+    expect((await login({ mobile: '9000000999', password: 'anything' })).status).toBe(401);
+  });
+
+  it("forget a number's failures after a success or a quiet quarter of an hour", async () => {
+    const { time, login } = await countingApp();
+    for (let failure = 0; failure < 5; failure += 1) await login(WRONG);
+    time.advance(60_000);
+    expect((await login(DEMO)).status).toBe(200);
+    for (let failure = 0; failure < 5; failure += 1) {
+      expect((await login(WRONG)).status).toBe(401);
+    }
+    expect((await login(WRONG)).status).toBe(429);
+
+    time.advance(15 * 60_000);
+    for (let failure = 0; failure < 5; failure += 1) {
+      expect((await login(WRONG)).status).toBe(401);
+    }
+  });
+
+  it('slow down a network after thirty failures, whatever the numbers, success or no', async () => {
+    const { app, time, login } = await countingApp();
+    const someNumber = (index: number) => ({
+      mobile: `90000010${index % 10}0`,
+      password: 'guess1',
+    });
+    for (let failure = 0; failure < 29; failure += 1) {
+      expect((await login(someNumber(failure))).status).toBe(401);
+    }
+    // A player's good login on the same network forgives nothing of the network's failures.
+    expect((await login(DEMO)).status).toBe(200);
+    expect((await login(someNumber(29))).status).toBe(401);
+    expect(await login(someNumber(30))).toEqual(throttled(60));
+    expect(await login(DEMO)).toEqual(throttled(60));
+    // Requests with no socket share a network of their own; other networks go on as before.
+    expect((await postForm(app, 'login', DEMO)).status).toBe(200);
+    expect((await login(DEMO, fromAddress('198.51.100.1'))).status).toBe(200);
+
+    time.advance(60_000);
+    for (let tryAgain = 0; tryAgain < 20; tryAgain += 1) {
+      expect((await login(someNumber(tryAgain))).status).toBe(401);
+    }
+    expect((await login(DEMO)).status).toBe(429);
+  });
+
+  it('count tries sent at once one by one, so no more of them get a hash', async () => {
+    const held = heldHashing();
+    const { app } = await testApp(undefined, { passwordHashing: held.hashing });
+    const answers = Array.from({ length: 10 }, () => postForm(app, 'login', WRONG, PHONE));
+    await vi.waitFor(() => expect(held.started().checks).toBe(2));
+    await held.finishAll(false);
+    const statuses = await Promise.all(answers.map(async (answer) => (await answer).status));
+    expect(statuses.sort()).toEqual([401, 401, 401, 401, 401, 429, 429, 429, 429, 429]);
+    expect(held.started()).toEqual({ hashes: 0, checks: 5 });
+  });
+});
+
+describe('password hashing', () => {
+  it("gives sign-ups a lane of their own: a login's check starts while they wait", async () => {
+    const held = heldHashing();
+    const { app } = await testApp(undefined, { passwordHashing: held.hashing });
+    const signUp = (index: number) =>
+      postForm(app, 'register', { ...NEW_USER, mobile: `70000${String(index).padStart(5, '0')}` });
+    // Two hash at once, a hundred wait; the next is told to come back.
+    const signUps = Array.from({ length: 102 }, (_, index) => signUp(index));
+    await vi.waitFor(() => expect(held.waiting()).toBe(2));
+    const refused = await signUp(102);
+    expect(refused.status).toBe(503);
+    expect(await refused.json()).toEqual({
+      success: 0,
+      msg: 'Too many people are signing up at once. Try again in a minute.',
+    });
+
+    const login = postForm(app, 'login', DEMO);
+    await vi.waitFor(() => expect(held.started()).toEqual({ hashes: 2, checks: 1 }));
+    await held.finishAll(true);
+    expect((await login).status).toBe(200);
+    const statuses = new Set(
+      await Promise.all(signUps.map(async (answer) => (await answer).status)),
+    );
+    expect([...statuses]).toEqual([200]);
+    expect(held.started()).toEqual({ hashes: 102, checks: 1 });
+  });
+});
+
+/**
+ * Password hashing that waits for the test: every hash and check started so far finishes when
+ * `finishAll` says, checks with the given outcome, and so do those that start meanwhile.
+ */
+function heldHashing() {
+  let hashes = 0;
+  let checks = 0;
+  const waiting: ((matches: boolean) => void)[] = [];
+  const hold = <T>(answer: (matches: boolean) => T) =>
+    new Promise<T>((resolve) => waiting.push((matches) => resolve(answer(matches))));
+  const hashing: PasswordHashing = {
+    hash: () => {
+      hashes += 1;
+      return hold(() => ({ salt: Buffer.alloc(16), digest: Buffer.alloc(64) }));
+    },
+    verify: () => {
+      checks += 1;
+      return hold((matches) => matches);
+    },
+  };
+  const finishAll = async (matches: boolean) => {
+    while (waiting.length > 0) {
+      for (const finish of waiting.splice(0)) finish(matches);
+      await new Promise((done) => setTimeout(done, 10));
+    }
+  };
+  return {
+    hashing,
+    started: () => ({ hashes, checks }),
+    waiting: () => waiting.length,
+    finishAll,
+  };
+}

@@ -1,12 +1,12 @@
 import { Hono } from 'hono';
+import { clientNetwork } from '../client-network';
 import { rupeesFromPaise } from '../money';
-import { hashPassword } from '../passwords';
-import { checkSignIn } from '../sign-in';
+import { BUSY_TEXT, tryAgainIn } from '../sign-in';
 import type { Balances } from '../store/ledger';
 import type { User } from '../store/store';
 import type { ApiContext } from './context';
 import { readFields } from './fields';
-import { refuse } from './replies';
+import { failureReply, refuse } from './replies';
 
 const MAX_NAME_LENGTH = 80;
 const MIN_PASSWORD_LENGTH = 6;
@@ -14,7 +14,7 @@ const MAX_PASSWORD_LENGTH = 128;
 const MOBILE_PATTERN = /^[0-9]{10}$/;
 
 /** Sign-in and sign-up: the two endpoints that need no token. */
-export function accountRoutes({ store, clock }: ApiContext): Hono {
+export function accountRoutes({ store, clock, signInGuard, passwordLanes }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/login', async (c) => {
@@ -24,10 +24,21 @@ export function accountRoutes({ store, clock }: ApiContext): Hono {
     if (!mobile || !password) refuse(400, 'Mobile number and password are required');
 
     // A closed account answers as an unknown one.
-    const user = await checkSignIn(store, mobile, password);
-    if (!user) refuse(401, 'Invalid mobile number or password');
-
-    return c.json(loginReply(user, store.issueToken(user, clock()), store.balancesOf(user)));
+    const outcome = await signInGuard.check(mobile, password, clientNetwork(c));
+    switch (outcome.kind) {
+      case 'throttled': {
+        const msg = `Too many failed logins. ${tryAgainIn(outcome.retryAfterSeconds)}`;
+        return c.json(failureReply(msg), 429, { 'Retry-After': String(outcome.retryAfterSeconds) });
+      }
+      case 'busy':
+        return refuse(503, BUSY_TEXT);
+      case 'refused':
+        return refuse(401, 'Invalid mobile number or password');
+      case 'signed-in': {
+        const { user } = outcome;
+        return c.json(loginReply(user, store.issueToken(user, clock()), store.balancesOf(user)));
+      }
+    }
   });
 
   routes.post('/register', async (c) => {
@@ -39,7 +50,9 @@ export function accountRoutes({ store, clock }: ApiContext): Hono {
     if (problem) refuse(400, problem);
     if (store.findUser(mobile)) refuse(409, 'Mobile number already registered');
 
-    const added = store.addUser({ mobile, name }, await hashPassword(password));
+    const hashing = passwordLanes.hashForSignUp(password);
+    if (!hashing) refuse(503, 'Too many people are signing up at once. Try again in a minute.');
+    const added = store.addUser({ mobile, name }, await hashing);
     // Checked again: another sign-up for the same number may have finished while this one hashed.
     if (!added) refuse(409, 'Mobile number already registered');
 

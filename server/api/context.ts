@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import type { Clock } from '../clock';
 import type { PushHub } from '../notifications/push-hub';
+import type { PasswordLanes } from '../password-lanes';
+import type { SignInGuard } from '../sign-in';
 import type { Store } from '../store/store';
 import type { IdempotencyKeys } from './idempotency';
 
@@ -13,6 +15,10 @@ export interface ApiContext {
   readonly pushHub: PushHub;
   /** The money requests' Idempotency-Keys, shared by them: a key names one request only. */
   readonly idempotencyKeys: IdempotencyKeys;
+  /** The check of a mobile number and password, shared with the account-deletion page. */
+  readonly signInGuard: SignInGuard;
+  /** Where sign-ups work out their password hashes. */
+  readonly passwordLanes: PasswordLanes;
 }
 
 /** One group of related endpoints, mounted under the API prefix. */
