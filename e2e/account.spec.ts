@@ -46,7 +46,9 @@ test.describe('login', () => {
     await login.click();
     await expect(snack(page, 'Please enter a valid 10-digit mobile number')).toBeVisible();
 
-    await field(page, 'Mobile Number').fill(demo.mobile);
+    // A number nobody has, answered as a wrong password is: failures on the demo's own number
+    // would slow down the logins of the journeys that share it.
+    await field(page, 'Mobile Number').fill(freshMobile());
     await field(page, 'Password').fill('wrong-password');
     await login.click();
     await expect(snack(page, 'Invalid mobile number or password')).toBeVisible();
@@ -56,10 +58,12 @@ test.describe('login', () => {
   test('a burst of taps on a refused login shows one message, not a pile', async ({ page }) => {
     await page.goto('/');
     await waitForLogin(page);
-    await field(page, 'Mobile Number').fill(demo.mobile);
+    // Not the demo's number, as above. Five taps, the failures a number has before the server
+    // slows it down: each is answered with the same refusal.
+    await field(page, 'Mobile Number').fill(freshMobile());
     await field(page, 'Password').fill('wrong-password');
     const login = page.getByRole('button', { name: 'Login' });
-    for (let tap = 0; tap < 15; tap++) await login.click({ delay: 0 });
+    for (let tap = 0; tap < 5; tap++) await login.click({ delay: 0 });
 
     const refused = snack(page, 'Invalid mobile number or password');
     await expect(refused).toBeVisible();
