@@ -133,9 +133,21 @@ export async function saveBankAccount(
   return postJsonSigned(app, 'bank_details', token, { ...BANK_DETAILS, ...details, mobile });
 }
 
-/** What the app's text for the operator looks like for `BANK_DETAILS`. */
-export const PAYMENT_INFO =
-  'Bank Name - State Bank of India<br>Account holder Name - Demo Player<br>Account number - 123456789012<br>IFSC Code - SBIN0000001';
+/**
+ * The text the app sends with a withdrawal for the account on file: its details as the server
+ * reported them, blanks and case kept.
+ */
+export function paymentInfoFor({
+  ac,
+  ifsc,
+  holder,
+  bank,
+}: Record<keyof typeof BANK_DETAILS, string>) {
+  return `Bank Name - ${bank}<br>Account holder Name - ${holder}<br>Account number - ${ac}<br>IFSC Code - ${ifsc}`;
+}
+
+/** The app's text for `BANK_DETAILS`. */
+export const PAYMENT_INFO = paymentInfoFor(BANK_DETAILS);
 
 /** Asks for a withdrawal as the app does: to the bank account, with `PAYMENT_INFO`, unless overridden. */
 export function withdraw(
