@@ -47,9 +47,10 @@ const indiaTime = new Intl.DateTimeFormat('en-IN', {
 /**
  * The operator's page: every question still to be settled, by match, with a button per option, the
  * deposits still waiting for the gateway, each linking to its payment page, the withdrawals still
- * to pay, each with the account to pay it into and a button that marks it paid, the disabled accounts with a form to disable or
- * enable one, forms to add money to a player's deposit or winning balance, and one that sends a
- * push. Plain HTML, no script; every value written into it is escaped.
+ * to pay, each with the account to pay it into and a button that marks it paid, the disabled
+ * accounts with a form to disable or enable one, forms to add money to a player's deposit or
+ * winning balance, and one that sends a push. Plain HTML, no script; every value written into it
+ * is escaped.
  */
 export function adminPage({ store, now, token, note, pushStreams }: AdminPageView): string {
   const hidden = `<input type="hidden" name="token" value="${e(token)}">`;
