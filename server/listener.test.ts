@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Listener, type ListenOptions, listen } from './listener';
-import { fundedPlayer, openPushStream, optionId, postAdmin, postSigned, testApp } from './testing';
-import { burstOfBets, formPostHead, openSocket, wasPlaced } from './testing-sockets';
+import type { Listener, ListenOptions } from './listener';
+import { fundedPlayer, openPushStream, optionId, postAdmin, postSigned } from './testing';
+import {
+  burstOfBets,
+  eventually,
+  formPostHead,
+  listeningTestApp,
+  openSocket,
+  wasPlaced,
+} from './testing-sockets';
 
 const LOGIN = '/kvr/public/api/login';
 const LOGIN_BODY = 'mobile=9876543210&password=demo1234';
@@ -14,22 +21,10 @@ afterEach(async () => {
   running = undefined;
 });
 
-/** A fresh stand-in listening on a port of the system's choosing, its push streams wired to stop. */
 async function listening(options: Partial<ListenOptions> = {}) {
-  const stopping = new AbortController();
-  const { app, log } = await testApp(undefined, { stopping: stopping.signal });
-  running = await listen(app, {
-    hostname: '127.0.0.1',
-    port: 0,
-    onStop: () => stopping.abort(),
-    ...options,
-  });
-  return { app, log, listener: running };
-}
-
-/** Resolves once `check` holds, polling. */
-async function eventually(check: () => boolean) {
-  while (!check()) await new Promise((wait) => setTimeout(wait, 10));
+  const started = await listeningTestApp(options);
+  running = started.listener;
+  return started;
 }
 
 /** How many final answers (not "100 Continue") came over a connection. */

@@ -1,6 +1,28 @@
 import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
-import { FORM_TYPE } from './testing';
+import { type ListenOptions, listen } from './listener';
+import { FORM_TYPE, testApp } from './testing';
+
+/**
+ * A fresh stand-in listening on a port of the system's choosing, its push streams ending as it
+ * stops, as `npm start` runs it; faults collected in `log`.
+ */
+export async function listeningTestApp(options: Partial<ListenOptions> = {}) {
+  const stopping = new AbortController();
+  const { app, log } = await testApp(undefined, { stopping: stopping.signal });
+  const listener = await listen(app, {
+    hostname: '127.0.0.1',
+    port: 0,
+    onStop: () => stopping.abort(),
+    ...options,
+  });
+  return { app, log, listener };
+}
+
+/** Resolves once `check` holds, polling: for what a server does after its answer has gone. */
+export async function eventually(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((wait) => setTimeout(wait, 10));
+}
 
 /**
  * A raw connection to a listening server, for what no HTTP client sends: half a body, a request
