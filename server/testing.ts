@@ -97,9 +97,19 @@ export async function fundedPlayer(app: Hono, mobile: string, rupees: number) {
   return { mobile, token: await signIn(app, mobile, password) };
 }
 
-/** The option's id, found the way the app finds it: through the match's questions. */
-export async function optionId(app: Hono, eventId: number, question: string, title: string) {
-  const { data } = await (await app.request(`/kvr/public/api/questions/${eventId}`)).json();
+/**
+ * The option's id, found the way the app finds it: through the match's questions. `app` may be a
+ * listening server's address instead.
+ */
+export async function optionId(
+  app: Hono | string,
+  eventId: number,
+  question: string,
+  title: string,
+) {
+  const path = `/kvr/public/api/questions/${eventId}`;
+  const answer = await (typeof app === 'string' ? fetch(`${app}${path}`) : app.request(path));
+  const { data } = await answer.json();
   const found = data
     .find((record: { question: string }) => record.question === question)
     ?.options.find((option: { title: string }) => option.title === title);
