@@ -14,6 +14,7 @@ import { IFSC_PATH, ifscRoutes } from './ifsc/routes';
 import { PushHub } from './notifications/push-hub';
 import { type DemoAccount, seedStore } from './store/seed';
 import { teamLogoRoutes } from './team-logos';
+import { unarrivedBodyReason } from './unarrived-body';
 import { ASSET_FOLDER_PATH, uploadAssetRoutes } from './upload-assets';
 
 export interface AppOptions {
@@ -28,6 +29,11 @@ export interface AppOptions {
   readonly clock?: Clock;
   /** Where faults are reported; never given a request body, so no password or token. */
   readonly log?: (line: string) => void;
+  /**
+   * Aborted as the server begins to stop: the push streams end then (and any opened later at
+   * once), since they never end by themselves and would hold the stop up.
+   */
+  readonly stopping?: AbortSignal;
 }
 
 /**
@@ -41,6 +47,8 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   if (!options.gatewayUserToken) throw new Error('The gateway user token must not be empty');
   const store = await seedStore(options.demo, clock());
   const pushHub = new PushHub();
+  if (options.stopping?.aborted) pushHub.closeAll();
+  else options.stopping?.addEventListener('abort', () => pushHub.closeAll());
   const app = new Hono();
 
   // Phones on slow networks: gzip text answers whenever the client accepts it. It leaves the
@@ -63,6 +71,12 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   );
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
+    // Nobody is there to read an answer, and there is no fault of ours to trace: one line.
+    const unarrived = unarrivedBodyReason(error, c);
+    if (unarrived) {
+      log(`${c.req.method} ${c.req.path}: ${unarrived}`);
+      return c.body(null, 400);
+    }
     log(`${c.req.method} ${c.req.path} failed: ${error.stack ?? error.message}`);
     return c.json({ success: 0, msg: 'Something went wrong on the server' }, 500);
   });

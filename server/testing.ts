@@ -13,12 +13,12 @@ export const GATEWAY_USER_TOKEN = '0123456789abcdef0123456789abcdef';
 export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**
- * A fresh stand-in; with no build folder unless one is given, faults collected in `log`, and the
- * system clock unless one is given.
+ * A fresh stand-in; with no build folder unless one is given, faults collected in `log`, the
+ * system clock unless one is given, and a `stopping` signal if given.
  */
 export async function testApp(
   distDir = join(tmpdir(), 'kvr-ravu-no-build'),
-  { clock }: { clock?: Clock } = {},
+  { clock, stopping }: { clock?: Clock; stopping?: AbortSignal } = {},
 ) {
   const log: string[] = [];
   const app = await createApp({
@@ -28,6 +28,7 @@ export async function testApp(
     gatewayUserToken: GATEWAY_USER_TOKEN,
     clock,
     log: (line) => log.push(line),
+    stopping,
   });
   return { app, log };
 }
@@ -94,6 +95,26 @@ export async function fundedPlayer(app: Hono, mobile: string, rupees: number) {
   await postForm(app, 'register', { name: 'New Player', mobile, password });
   await postAdmin(app, 'credit', { mobile, amount: String(rupees) });
   return { mobile, token: await signIn(app, mobile, password) };
+}
+
+/**
+ * The option's id, found the way the app finds it: through the match's questions. `app` may be a
+ * listening server's address instead.
+ */
+export async function optionId(
+  app: Hono | string,
+  eventId: number,
+  question: string,
+  title: string,
+) {
+  const path = `/kvr/public/api/questions/${eventId}`;
+  const answer = await (typeof app === 'string' ? fetch(`${app}${path}`) : app.request(path));
+  const { data } = await answer.json();
+  const found = data
+    .find((record: { question: string }) => record.question === question)
+    ?.options.find((option: { title: string }) => option.title === title);
+  if (!found) throw new Error(`No option "${title}" on "${question}" of match ${eventId}`);
+  return String(found.option_id);
 }
 
 /** A bank account as the app's sheet sends it: typed texts, blanks and lower case kept. */
