@@ -76,6 +76,12 @@ export async function adminPage(request: APIRequestContext): Promise<string> {
   return response.text();
 }
 
+/** Shows the stand-in's admin page in the browser, as an operator opens it. */
+export async function openAdminPage(page: Page): Promise<void> {
+  await page.goto(`/admin?token=${ADMIN_TOKEN}`);
+  await expect(page.getByRole('heading', { name: 'KVR Ravu admin' })).toBeVisible();
+}
+
 /**
  * A new player with `rupees` in their deposit balance (and `winnings` in their winning balance);
  * the browser is not signed in yet.

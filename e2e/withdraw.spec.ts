@@ -6,6 +6,7 @@ import {
   loseAnswers,
   newPlayer,
   onAPhone,
+  openAdminPage,
   shellBar,
   snack,
   snapshot,
@@ -221,6 +222,37 @@ async function listedWithdrawals(page: Page) {
   await expect(page.getByRole('article').first()).toBeVisible();
   return page.getByRole('article').filter({ hasText: 'Withdrawal to bank account' });
 }
+
+test('the operator pays a withdrawal to the account on file when it was asked, not a later one', async ({
+  page,
+}) => {
+  const player = await openWithdrawAs(page, 1500);
+  await addBankAccount(page);
+  await withdraw(page, '1000');
+  await page
+    .getByRole('dialog', { name: 'Withdrawal Requested' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  // The player then puts another account on file.
+  await page.getByRole('button', { name: 'Withdraw' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
+  const sheet = bankSheet(page);
+  await sheet.getByLabel('Account Number').fill('000111222333444555');
+  await sheet.getByLabel('IFSC Code').fill('KKBK0000261');
+  await expect(sheet.getByRole('status')).toContainText('Kotak Mahindra Bank');
+  await sheet.getByLabel('Account Holder Name').fill('Asha Rao');
+  await sheet.getByRole('button', { name: 'Save Bank Details' }).click();
+  await expect(page.getByText('000111222333444555', { exact: true })).toBeVisible();
+
+  await openAdminPage(page);
+  const withdrawal = page.getByRole('listitem').filter({ hasText: `to ${player.mobile}` });
+  await expect(withdrawal).toContainText('₹980.00 to pay (₹1000.00 taken)');
+  await expect(withdrawal).toContainText(
+    'Account holder: Asha RaoBank: HDFC BankAccount number: 50100234567890IFSC: HDFC0CAGSBK',
+  );
+  await withdrawal.scrollIntoViewIfNeeded();
+  await snapshotBothThemes(page, 'admin-withdrawal-to-pay');
+});
 
 test.describe('on a phone whose network drops answers', () => {
   test.beforeEach(async ({ page }) => {

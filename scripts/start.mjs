@@ -43,14 +43,18 @@ function needsBuild() {
 }
 
 /**
- * Ends this process once the one that started it has gone: an orphan is handed to another parent,
- * so a changed `process.ppid` means whoever ran `npm start` can no longer stop it.
+ * Stops this process once the one that started it has gone: an orphan is handed to another parent,
+ * so a changed `process.ppid` means whoever ran `npm start` can no longer stop it. It stops as a
+ * signal would stop it, so the server finishes the requests under way first.
  */
 function stopWhenOrphaned() {
   const parent = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== parent) process.exit(0);
-  }, PARENT_CHECK_MS).unref();
+  const check = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(check);
+    process.kill(process.pid, 'SIGTERM');
+  }, PARENT_CHECK_MS);
+  check.unref();
 }
 
 /** Builds into dist/ with Vite's API; resolves whether the build succeeded. */

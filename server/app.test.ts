@@ -105,11 +105,13 @@ describe('API errors', () => {
     expect(await response.json()).toEqual({ success: 0, status: false, msg: 'Not found' });
   });
 
-  it('answers a fault with a JSON 500 and logs it without the request body', async () => {
+  it.each([
+    ['a fault', new Error('connection reset')],
+    // The error a hung-up client leaves, but not from a socket's request: a fault of ours.
+    ['what looks like a hang-up', Object.assign(new Error('aborted'), { code: 'ECONNRESET' })],
+  ])('answers %s with a JSON 500 and logs it without the request body', async (_, fault) => {
     const { app, log } = await testApp(dist);
-    const brokenBody = new ReadableStream({
-      start: (controller) => controller.error(new Error('connection reset')),
-    });
+    const brokenBody = new ReadableStream({ start: (controller) => controller.error(fault) });
     const response = await app.request('/kvr/public/api/login', {
       method: 'POST',
       headers: { 'Content-Type': FORM_TYPE },
@@ -122,6 +124,6 @@ describe('API errors', () => {
       msg: 'Something went wrong on the server',
     });
     expect(log).toHaveLength(1);
-    expect(log[0]).toContain('POST /kvr/public/api/login failed: Error: connection reset');
+    expect(log[0]).toContain(`POST /kvr/public/api/login failed: Error: ${fault.message}\n    at `);
   });
 });

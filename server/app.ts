@@ -16,6 +16,7 @@ import { type PasswordHashing, PasswordLanes } from './password-lanes';
 import { SignInGuard } from './sign-in';
 import { type DemoAccount, seedStore } from './store/seed';
 import { teamLogoRoutes } from './team-logos';
+import { unarrivedBodyReason } from './unarrived-body';
 import { ASSET_FOLDER_PATH, uploadAssetRoutes } from './upload-assets';
 
 export interface AppOptions {
@@ -32,6 +33,11 @@ export interface AppOptions {
   readonly passwordHashing?: PasswordHashing;
   /** Where faults are reported; never given a request body, so no password or token. */
   readonly log?: (line: string) => void;
+  /**
+   * Aborted as the server begins to stop: the push streams end then (and any opened later at
+   * once), since they never end by themselves and would hold the stop up.
+   */
+  readonly stopping?: AbortSignal;
 }
 
 /**
@@ -45,6 +51,8 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   if (!options.gatewayUserToken) throw new Error('The gateway user token must not be empty');
   const store = await seedStore(options.demo, clock());
   const pushHub = new PushHub();
+  if (options.stopping?.aborted) pushHub.closeAll();
+  else options.stopping?.addEventListener('abort', () => pushHub.closeAll());
   const passwordLanes = new PasswordLanes(options.passwordHashing);
   const signInGuard = new SignInGuard({ store, clock, lanes: passwordLanes });
   const app = new Hono();
@@ -76,6 +84,12 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   );
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
+    // Nobody is there to read an answer, and there is no fault of ours to trace: one line.
+    const unarrived = unarrivedBodyReason(error, c);
+    if (unarrived) {
+      log(`${c.req.method} ${c.req.path}: ${unarrived}`);
+      return c.body(null, 400);
+    }
     log(`${c.req.method} ${c.req.path} failed: ${error.stack ?? error.message}`);
     return c.json({ success: 0, msg: 'Something went wrong on the server' }, 500);
   });

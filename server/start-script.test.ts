@@ -3,8 +3,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { waitForOutput } from './testing-processes';
+import { formPostHead, openSocket } from './testing-sockets';
 
 const projectRoot = resolve(import.meta.dirname, '..');
+const LOGIN = '/kvr/public/api/login';
+const LOGIN_BODY = 'mobile=9876543210&password=demo1234';
 let child: ChildProcess | undefined;
 let dist: string | undefined;
 let npmGroup: number | undefined;
@@ -87,21 +91,6 @@ async function eventually(
   }
 }
 
-/** Resolves the first stdout match of `pattern`, or rejects with all output if the child exits. */
-function waitForOutput(process: ChildProcess, pattern: RegExp): Promise<RegExpMatchArray> {
-  return new Promise((resolvePromise, reject) => {
-    let output = '';
-    const collect = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = output.match(pattern);
-      if (match) resolvePromise(match);
-    };
-    process.stdout?.on('data', collect);
-    process.stderr?.on('data', collect);
-    process.once('exit', (code) => reject(new Error(`exited with ${code}:\n${output}`)));
-  });
-}
-
 describe('npm start', () => {
   it('serves a given build and the API on one port, and stops cleanly on SIGTERM', async () => {
     dist = mkdtempSync(join(tmpdir(), 'kvr-ravu-start-'));
@@ -132,14 +121,14 @@ describe('npm start', () => {
 });
 
 // npm passes SIGINT and SIGTERM on to the script it runs and dies of anything else (SIGHUP); either
-// way nothing `npm start` began may outlive it.
+// way nothing `npm start` began may outlive it, and the request under way is answered first.
 describe.runIf(process.platform === 'linux')('npm start stopped by one signal to npm', () => {
   it.each([
     { signal: 'SIGTERM', npmEnds: { code: 0, signal: null } },
     { signal: 'SIGINT', npmEnds: { code: 0, signal: null } },
     { signal: 'SIGHUP', npmEnds: { code: null, signal: 'SIGHUP' } },
   ] as const)(
-    '$signal stops the server and every process under npm',
+    '$signal answers the request under way, then stops the server and every process under npm',
     async ({ signal, npmEnds }) => {
       dist = mkdtempSync(join(tmpdir(), 'kvr-ravu-start-'));
       writeFileSync(join(dist, 'index.html'), '<title>KVR Ravu</title>');
@@ -158,9 +147,16 @@ describe.runIf(process.platform === 'linux')('npm start stopped by one signal to
       const ended = new Promise((done) =>
         npm.once('exit', (code, endSignal) => done({ code, signal: endSignal })),
       );
+      const underWay = await openSocket(address);
+      await underWay.write(formPostHead(LOGIN, LOGIN_BODY.length, ['Expect: 100-continue']));
+      await underWay.received('100 Continue');
       npm.kill(signal);
 
       await eventually(`${address} refuses connections`, () => refusesConnections(address));
+      await underWay.write(LOGIN_BODY);
+      expect(await underWay.closed()).toMatch(
+        /^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 200 OK\r\n/,
+      );
       await eventually('no process of the tree runs', () => !tree.some(isRunning));
       expect(await ended).toEqual(npmEnds);
     },

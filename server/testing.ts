@@ -14,12 +14,16 @@ export const GATEWAY_USER_TOKEN = '0123456789abcdef0123456789abcdef';
 export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**
- * A fresh stand-in; with no build folder unless one is given, faults collected in `log`, and the
- * system clock and scrypt unless others are given.
+ * A fresh stand-in; with no build folder unless one is given, faults collected in `log`, the
+ * system clock and scrypt unless others are given, and a `stopping` signal if given.
  */
 export async function testApp(
   distDir = join(tmpdir(), 'kvr-ravu-no-build'),
-  { clock, passwordHashing }: { clock?: Clock; passwordHashing?: PasswordHashing } = {},
+  {
+    clock,
+    passwordHashing,
+    stopping,
+  }: { clock?: Clock; passwordHashing?: PasswordHashing; stopping?: AbortSignal } = {},
 ) {
   const log: string[] = [];
   const app = await createApp({
@@ -30,6 +34,7 @@ export async function testApp(
     clock,
     passwordHashing,
     log: (line) => log.push(line),
+    stopping,
   });
   return { app, log };
 }
@@ -115,6 +120,26 @@ export async function fundedPlayer(app: Hono, mobile: string, rupees: number) {
   return { mobile, token: await signIn(app, mobile, password) };
 }
 
+/**
+ * The option's id, found the way the app finds it: through the match's questions. `app` may be a
+ * listening server's address instead.
+ */
+export async function optionId(
+  app: Hono | string,
+  eventId: number,
+  question: string,
+  title: string,
+) {
+  const path = `/kvr/public/api/questions/${eventId}`;
+  const answer = await (typeof app === 'string' ? fetch(`${app}${path}`) : app.request(path));
+  const { data } = await answer.json();
+  const found = data
+    .find((record: { question: string }) => record.question === question)
+    ?.options.find((option: { title: string }) => option.title === title);
+  if (!found) throw new Error(`No option "${title}" on "${question}" of match ${eventId}`);
+  return String(found.option_id);
+}
+
 /** A bank account as the app's sheet sends it: typed texts, blanks and lower case kept. */
 export const BANK_DETAILS = {
   ac: ' 123456789012 ',
@@ -152,9 +177,21 @@ export async function saveBankAccount(
   return postJsonSigned(app, 'bank_details', token, { ...BANK_DETAILS, ...details, mobile });
 }
 
-/** What the app's text for the operator looks like for `BANK_DETAILS`. */
-export const PAYMENT_INFO =
-  'Bank Name - State Bank of India<br>Account holder Name - Demo Player<br>Account number - 123456789012<br>IFSC Code - SBIN0000001';
+/**
+ * The text the app sends with a withdrawal for the account on file: its details as the server
+ * reported them, blanks and case kept.
+ */
+export function paymentInfoFor({
+  ac,
+  ifsc,
+  holder,
+  bank,
+}: Record<keyof typeof BANK_DETAILS, string>) {
+  return `Bank Name - ${bank}<br>Account holder Name - ${holder}<br>Account number - ${ac}<br>IFSC Code - ${ifsc}`;
+}
+
+/** The app's text for `BANK_DETAILS`. */
+export const PAYMENT_INFO = paymentInfoFor(BANK_DETAILS);
 
 /** Asks for a withdrawal as the app does: to the bank account, with `PAYMENT_INFO`, unless overridden. */
 export function withdraw(

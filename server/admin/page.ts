@@ -3,7 +3,7 @@ import { paymentPagePath } from '../gateway/routes';
 import { escapeMarkup as e, htmlDocument } from '../markup';
 import { type Paise, rupeesText } from '../money';
 import { BANNER_FILES } from '../notifications/banners';
-import type { Order, Question, Store, User, Withdrawal } from '../store/store';
+import type { BankAccount, Order, Question, Store, User, Withdrawal } from '../store/store';
 
 export interface AdminPageView {
   readonly store: Store;
@@ -47,9 +47,10 @@ const indiaTime = new Intl.DateTimeFormat('en-IN', {
 /**
  * The operator's page: every question still to be settled, by match, with a button per option, the
  * deposits still waiting for the gateway, each linking to its payment page, the withdrawals still
- * to pay, each with a button that marks it paid, the disabled accounts with a form to disable or
- * enable one, forms to add money to a player's deposit or winning balance, and one that sends a
- * push. Plain HTML, no script; every value written into it is escaped.
+ * to pay, each with the account to pay it into and a button that marks it paid, the disabled
+ * accounts with a form to disable or enable one, forms to add money to a player's deposit or
+ * winning balance, and one that sends a push. Plain HTML, no script; every value written into it
+ * is escaped.
  */
 export function adminPage({ store, now, token, note, pushStreams }: AdminPageView): string {
   const hidden = `<input type="hidden" name="token" value="${e(token)}">`;
@@ -144,13 +145,13 @@ function orderList(orders: readonly Order[]): string {
   return `<ul>\n${items.join('\n')}\n</ul>`;
 }
 
-/** Each with its number and a button to mark it paid once the money has gone to the bank. */
+/** Each with its number, its account and a button to mark it paid once the money has gone. */
 function withdrawalList(withdrawals: readonly Withdrawal[], hidden: string): string {
   if (withdrawals.length === 0) return '<p>No withdrawal is waiting.</p>';
   const items = withdrawals.map(
     (withdrawal) => `<li class="withdrawal">
 <p class="meta" id="withdrawal-${withdrawal.id}">Withdrawal #${withdrawal.id}: ₹${rupeesText(withdrawal.payout)} to pay (₹${rupeesText(withdrawal.amount)} taken) to ${e(withdrawal.user.mobile)}, since ${e(indiaTime.format(withdrawal.requestedAt))} IST</p>
-<p class="meta">${paymentInfoLines(withdrawal.paymentInfo)}</p>
+${payeeLines(withdrawal.payee)}
 <form method="post" action="/admin/mark_paid">
 ${hidden}
 <input type="hidden" name="withdrawal_id" value="${withdrawal.id}">
@@ -162,11 +163,12 @@ ${hidden}
 }
 
 /**
- * The app's description of the account, one line per detail: it separates them with "<br>", so
- * the page splits there and escapes every piece, and no markup the player typed ever reaches it.
+ * The account to pay, one detail a line, as the bank's transfer form asks for them: the number
+ * without the blanks a player may have typed around it, the IFSC code in capitals as banks
+ * print it. Each is escaped: the name and the bank's are whatever the player's app sent.
  */
-function paymentInfoLines(paymentInfo: string): string {
-  return paymentInfo.split('<br>').map(e).join('<br>');
+function payeeLines(payee: BankAccount): string {
+  return `<p class="meta">Account holder: ${e(payee.holder)}<br>Bank: ${e(payee.bank)}<br>Account number: ${e(payee.accountNumber.trim())}<br>IFSC: ${e(payee.ifsc.toUpperCase())}</p>`;
 }
 
 /** A form for one of the credit actions: whole rupees to the account a mobile number names. */

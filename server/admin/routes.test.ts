@@ -2,10 +2,12 @@ import type { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import {
   ADMIN_TOKEN,
+  BANK_DETAILS,
   DEMO,
   FORM_TYPE,
   fundedPlayer,
   manualClock,
+  paymentInfoFor,
   postAdmin,
   postSigned,
   saveBankAccount,
@@ -326,23 +328,42 @@ describe('admin page', () => {
     expect(html).not.toContain(paid);
   });
 
-  it('lists the withdrawals to pay with the bank details as escaped text', async () => {
+  it('lists each withdrawal to pay with the account on file when it was asked, escaped', async () => {
     const { app } = await testApp();
     const page = async () => (await app.request(`/admin?token=${ADMIN_TOKEN}`)).text();
     expect(await page()).toContain('No withdrawal is waiting.');
 
     const token = await signIn(app);
-    await saveBankAccount(app, token);
+    const first = { ...BANK_DETAILS, holder: '<img src=x onerror=alert(1)>' };
+    await saveBankAccount(app, token, DEMO.mobile, first);
+    const firstInfo = paymentInfoFor(first);
+    await withdraw(app, token, { amount: '1001', amount2: '980.98', payment_info: firstInfo });
+    // A later account takes the next withdrawal, and leaves the first where it was asked.
+    const later = {
+      ac: '000111222333444555',
+      ifsc: 'KKBK0000261',
+      holder: 'Asha Rao',
+      bank: 'Kotak',
+    };
+    await saveBankAccount(app, token, DEMO.mobile, later);
+    await postAdmin(app, 'credit_winnings', { mobile: DEMO.mobile, amount: '1000' });
     await withdraw(app, token, {
-      amount: '1001',
-      amount2: '980.98',
-      payment_info: 'Bank Name - <img src=x onerror=alert(1)><br>Account number - 123456789012',
+      amount: '1000',
+      amount2: '980.00',
+      payment_info: paymentInfoFor(later),
     });
 
     const html = await page();
-    expect(html).toContain(`₹980.98 to pay (₹1001.00 taken) to ${DEMO.mobile}, since`);
-    expect(html).toContain(
-      'Bank Name - &lt;img src=x onerror=alert(1)&gt;<br>Account number - 123456789012',
+    const listed = [...html.matchAll(/<li class="withdrawal">[\s\S]*?<\/li>/g)].map(
+      ([item]) => item,
+    );
+    expect(listed).toHaveLength(2);
+    expect(listed[0]).toContain(`₹980.98 to pay (₹1001.00 taken) to ${DEMO.mobile}, since`);
+    expect(listed[0]).toContain(
+      '<p class="meta">Account holder: &lt;img src=x onerror=alert(1)&gt;<br>Bank: State Bank of India<br>Account number: 123456789012<br>IFSC: SBIN0000001</p>',
+    );
+    expect(listed[1]).toContain(
+      '<p class="meta">Account holder: Asha Rao<br>Bank: Kotak<br>Account number: 000111222333444555<br>IFSC: KKBK0000261</p>',
     );
     expect(html).not.toContain('<img');
   });

@@ -103,6 +103,11 @@ describe('register', () => {
     [{ password: '  12345  ' }, 'Password must be at least 6 characters'],
     [{ password: 'p'.repeat(129) }, 'Password must be at most 128 characters'],
     [{ name: 'n'.repeat(81) }, 'Name must be at most 80 characters'],
+    [{ name: 'Asha\nRao' }, 'Name must not contain control characters or line breaks'],
+    [{ name: 'Asha\u009bRao' }, 'Name must not contain control characters or line breaks'],
+    [{ name: 'Asha\u2029Rao' }, 'Name must not contain control characters or line breaks'],
+    [{ name: 'Asha \u202eoaR' }, 'Name must not contain text-direction characters'],
+    [{ name: 'Asha \u2068Rao\u2069' }, 'Name must not contain text-direction characters'],
   ])('refuses %j with "%s"', async (change, msg) => {
     const { app } = await testApp();
     const fields = Object.fromEntries(
@@ -115,7 +120,8 @@ describe('register', () => {
 
   it('accepts the longest allowed name and password', async () => {
     const { app } = await testApp();
-    const longest = { ...NEW_USER, name: 'n'.repeat(80), password: 'p'.repeat(128) };
+    // Counted in characters: each of these letters takes two UTF-16 units.
+    const longest = { ...NEW_USER, name: '𝐀'.repeat(80), password: 'p'.repeat(128) };
     expect((await postForm(app, 'register', longest)).status).toBe(200);
     expect((await postForm(app, 'login', longest)).status).toBe(200);
   });

@@ -4,6 +4,7 @@ import { rupeesFromPaise } from '../money';
 import { BUSY_TEXT, tryAgainIn } from '../sign-in';
 import type { Balances } from '../store/ledger';
 import type { User } from '../store/store';
+import { storedTextProblem } from '../stored-text';
 import type { ApiContext } from './context';
 import { readFields } from './fields';
 import { failureReply, refuse } from './replies';
@@ -83,6 +84,5 @@ function registrationProblem(name: string, mobile: string, password: string): st
     return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
   if (password.length > MAX_PASSWORD_LENGTH)
     return `Password must be at most ${MAX_PASSWORD_LENGTH} characters`;
-  if (name.length > MAX_NAME_LENGTH) return `Name must be at most ${MAX_NAME_LENGTH} characters`;
-  return undefined;
+  return storedTextProblem('Name', name, MAX_NAME_LENGTH);
 }

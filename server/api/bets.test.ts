@@ -1,20 +1,10 @@
 import type { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { DEMO, fundedPlayer, manualClock, postSigned, signIn, testApp } from '../testing';
+import { DEMO, fundedPlayer, manualClock, optionId, postSigned, signIn, testApp } from '../testing';
 
 const START = Date.parse('2026-12-20T14:00:00Z');
 const MINUTE = 60_000;
 const PLAYER = '9000000001';
-
-/** The option's id, found the way the app finds it: through the match's questions. */
-async function optionId(app: Hono, eventId: number, question: string, title: string) {
-  const { data } = await (await app.request(`/kvr/public/api/questions/${eventId}`)).json();
-  const found = data
-    .find((record: { question: string }) => record.question === question)
-    ?.options.find((option: { title: string }) => option.title === title);
-  if (!found) throw new Error(`No option "${title}" on "${question}" of match ${eventId}`);
-  return String(found.option_id);
-}
 
 async function wallet(app: Hono, mobile: string, token: string): Promise<number> {
   return (await (await postSigned(app, 'home_2', token, { mobile })).json()).wallet;

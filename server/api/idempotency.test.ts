@@ -262,7 +262,13 @@ describe('a money request with an Idempotency-Key', () => {
         app,
         'withdraw_request',
         token,
-        { mobile, amount: '1000', amount2: '980.00', mode: 'Bank Account', payment_info: 'x' },
+        {
+          mobile,
+          amount: '1000',
+          amount2: '980.00',
+          mode: 'Bank Account',
+          payment_info: PAYMENT_INFO,
+        },
         keyed(key),
       );
     const refused = await answerOf(await send(KEY));

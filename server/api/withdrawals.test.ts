@@ -6,6 +6,8 @@ import {
   FORM_TYPE,
   fundedPlayer,
   manualClock,
+  PAYMENT_INFO,
+  paymentInfoFor,
   postAdmin,
   postJsonSigned,
   postSigned,
@@ -18,6 +20,9 @@ import { localDateTime } from '../time-text';
 
 const START = Date.parse('2026-12-20T14:00:00Z');
 const PLAYER = '9000000001';
+const NOT_ON_FILE =
+  'These bank details are not the account on file. Open Withdraw again to see it.';
+const NO_ACCOUNT = 'Payment details must name the account number and IFSC code';
 const SUBMITTED = 'Withdrawal request submitted. It will reach your bank account within 24 hours.';
 
 async function answer(response: Response) {
@@ -124,11 +129,70 @@ describe('bank_details and withdraw_modes', () => {
     ['an empty account number', { ac: '' }, 'Enter a valid account number'],
     ['a code of 10 characters', { ifsc: 'SBIN000001' }, 'Enter a valid IFSC code'],
     ['a code without its zero', { ifsc: 'SBIN1000001' }, 'Enter a valid IFSC code'],
-    ['a code with a blank', { ifsc: 'SBIN0000001 ' }, 'Enter a valid IFSC code'],
+    ['a code with a blank', { ifsc: 'SBIN0000001 ' }, 'IFSC code must be at most 11 characters'],
     ['a well-formed code of no branch', { ifsc: 'SBIN0999999' }, 'Enter a valid IFSC code'],
     ['a blank name', { holder: '   ' }, "Enter the account holder's name"],
-    ['a name of 101 characters', { holder: 'A'.repeat(101) }, "Enter the account holder's name"],
+    [
+      'a name of 101 characters',
+      { holder: 'A'.repeat(101) },
+      'Account holder name must be at most 100 characters',
+    ],
     ['no bank name', { bank: ' ' }, 'Enter the bank name'],
+    [
+      'a bank name of 151 characters',
+      { bank: 'B'.repeat(151) },
+      'Bank name must be at most 150 characters',
+    ],
+    [
+      'an account number in 31 characters',
+      { ac: ` ${'1'.repeat(18)}${' '.repeat(12)}` },
+      'Account number must be at most 30 characters',
+    ],
+    [
+      'a tab before the account number',
+      { ac: '\t123456789012' },
+      'Account number must not contain control characters or line breaks',
+    ],
+    [
+      'a NUL in the code',
+      { ifsc: 'SBIN000000\u0000' },
+      'IFSC code must not contain control characters or line breaks',
+    ],
+    [
+      'a DEL in the name',
+      { holder: 'Asha\u007fRao' },
+      'Account holder name must not contain control characters or line breaks',
+    ],
+    [
+      'a line separator in the name',
+      { holder: 'Asha\u2028Rao' },
+      'Account holder name must not contain control characters or line breaks',
+    ],
+    [
+      'a line break in the bank name',
+      { bank: 'State Bank\nof India' },
+      'Bank name must not contain control characters or line breaks',
+    ],
+    [
+      'a C1 control in the bank name',
+      { bank: 'State Bank\u0085' },
+      'Bank name must not contain control characters or line breaks',
+    ],
+    [
+      'a right-to-left override in the name',
+      { holder: 'Asha \u202eoaR' },
+      'Account holder name must not contain text-direction characters',
+    ],
+    [
+      'an isolate in the name',
+      { holder: '\u2067Asha Rao\u2069' },
+      'Account holder name must not contain text-direction characters',
+    ],
+    [
+      'an embedding in the bank name',
+      { bank: '\u202bState Bank' },
+      'Bank name must not contain text-direction characters',
+    ],
   ])('refuses %s, keeping the earlier account', async (_case, details, msg) => {
     const { app } = await testApp();
     const token = await demoWithBankAccount(app);
@@ -141,10 +205,15 @@ describe('bank_details and withdraw_modes', () => {
     expect(await withdrawModes(app, token)).toBe(before);
   });
 
-  it('takes the longest account number and name, and a code in mixed case', async () => {
+  it('takes the longest texts of each detail, and a code in mixed case', async () => {
     const { app } = await testApp();
     const token = await signIn(app);
-    const details = { ac: '9'.repeat(18), holder: 'A'.repeat(100), ifsc: 'HdFc0CaGsBk' };
+    const details = {
+      ac: ` ${'9'.repeat(18)}${' '.repeat(11)}`,
+      holder: `${'अ'.repeat(99)}😀`,
+      bank: 'B'.repeat(150),
+      ifsc: 'HdFc0CaGsBk',
+    };
     expect((await (await saveBankAccount(app, token, DEMO.mobile, details)).json()).success).toBe(
       '1',
     );
@@ -249,6 +318,97 @@ describe('withdraw_request', () => {
       body: { active: '1', success: '0', winning: '1200.50', msg },
     });
     expect((await transactions(app, token))[0]?.remark).not.toBe('Withdrawal to bank account');
+  });
+
+  it.each([
+    ["the app's own text for the account on file", PAYMENT_INFO],
+    [
+      'the number without its blanks and the code in capitals',
+      paymentInfoFor({ ...BANK_DETAILS, ac: '123456789012', ifsc: 'SBIN0000001' }),
+    ],
+    ['the code in another case', paymentInfoFor({ ...BANK_DETAILS, ifsc: 'SbIn0000001' })],
+    [
+      'a name holding labels of its own, before the pieces that name the account',
+      paymentInfoFor({
+        ...BANK_DETAILS,
+        holder: 'Asha<br>Account number - 999999999999<br>IFSC Code - KKBK0000261',
+      }),
+    ],
+  ])('takes a withdrawal text that names the account on file: %s', async (_case, paymentInfo) => {
+    const { app } = await testApp();
+    const token = await demoWithBankAccount(app);
+    const fields = { amount: '1000', amount2: '980.00', payment_info: paymentInfo };
+    const { body } = await answer(await withdraw(app, token, fields));
+    expect(body).toEqual({ active: '1', success: '1', winning: '200.50', msg: SUBMITTED });
+  });
+
+  it.each([
+    [
+      'another account number',
+      paymentInfoFor({ ...BANK_DETAILS, ac: '123456789013' }),
+      NOT_ON_FILE,
+    ],
+    [
+      'the number with a digit more',
+      paymentInfoFor({ ...BANK_DETAILS, ac: '1234567890120' }),
+      NOT_ON_FILE,
+    ],
+    ['another IFSC code', paymentInfoFor({ ...BANK_DETAILS, ifsc: 'KKBK0000261' }), NOT_ON_FILE],
+    [
+      'a second account after the first',
+      `${PAYMENT_INFO}<br>Account number - 999999999999`,
+      NOT_ON_FILE,
+    ],
+    ['no account pieces', 'x', NO_ACCOUNT],
+    ['a bank name alone', 'Bank Name - State Bank of India', NO_ACCOUNT],
+    [
+      'a number without a code',
+      PAYMENT_INFO.slice(0, PAYMENT_INFO.indexOf('<br>IFSC')),
+      NO_ACCOUNT,
+    ],
+    [
+      'the code before the number',
+      'Bank Name - State Bank of India<br>IFSC Code - sbin0000001<br>Account number - 123456789012',
+      NO_ACCOUNT,
+    ],
+    [
+      '367 characters',
+      PAYMENT_INFO.padEnd(367, 'x'),
+      'Payment details must be at most 366 characters',
+    ],
+    [
+      'a NUL in the bank name',
+      paymentInfoFor({ ...BANK_DETAILS, bank: 'State Bank\u0000' }),
+      'Payment details must not contain control characters or line breaks',
+    ],
+    [
+      'a right-to-left override before the number',
+      paymentInfoFor({ ...BANK_DETAILS, ac: '\u202e210987654321' }),
+      'Payment details must not contain text-direction characters',
+    ],
+  ])('refuses a withdrawal text with %s, moving no money', async (_case, paymentInfo, msg) => {
+    const { app } = await testApp();
+    const token = await demoWithBankAccount(app);
+    const fields = { amount: '1000', amount2: '980.00', payment_info: paymentInfo };
+    expect(await answer(await withdraw(app, token, fields))).toEqual({
+      status: 200,
+      body: { active: '1', success: '0', winning: '1200.50', msg },
+    });
+    expect((await transactions(app, token))[0]?.remark).not.toBe('Withdrawal to bank account');
+  });
+
+  it('takes the text of the longest account the server puts on file, and no longer one', async () => {
+    const { app } = await testApp();
+    const token = await signIn(app);
+    const longest = {
+      ac: ` ${'9'.repeat(18)}${' '.repeat(11)}`,
+      ifsc: 'sbin0000001',
+      holder: 'H'.repeat(100),
+      bank: 'B'.repeat(150),
+    };
+    await saveBankAccount(app, token, DEMO.mobile, longest);
+    const fields = { amount: '1000', amount2: '980.00', payment_info: paymentInfoFor(longest) };
+    expect((await (await withdraw(app, token, fields)).json()).success).toBe('1');
   });
 
   it('asks for a bank account first', async () => {

@@ -26,6 +26,7 @@ export class PushHub {
   /** In the order they connected, oldest first. */
   readonly #connections = new Set<PushConnection>();
   readonly #maxConnections: number;
+  #closed = false;
 
   constructor(maxConnections = MAX_PUSH_STREAMS) {
     this.#maxConnections = maxConnections;
@@ -36,6 +37,10 @@ export class PushHub {
   }
 
   add(connection: PushConnection): void {
+    if (this.#closed) {
+      connection.close();
+      return;
+    }
     this.#connections.add(connection);
     for (const oldest of this.#connections) {
       if (this.#connections.size <= this.#maxConnections) break;
@@ -46,6 +51,16 @@ export class PushHub {
 
   remove(connection: PushConnection): void {
     this.#connections.delete(connection);
+  }
+
+  /**
+   * Ends every stream, and from now on each one that joins: the server is stopping, and a stream
+   * never ends by itself, so it would hold the stop up to its time limit.
+   */
+  closeAll(): void {
+    this.#closed = true;
+    // A copy: each stream takes itself out of the hub as it ends.
+    for (const connection of [...this.#connections]) connection.close();
   }
 
   /** Sends to every stream, or only to those of `device`; answers how many it reached. */

@@ -77,6 +77,19 @@ describe('push streams', () => {
     }
   });
 
+  it('ends every stream when the hub closes, and each that connects later', async () => {
+    const hub = new PushHub();
+    const open = [connect(hub, 'a'), connect(hub, 'b')];
+    hub.closeAll();
+    const late = connect(hub, 'c');
+
+    for (const stream of [...open, late]) {
+      expect(await stream.read()).toEqual({ text: ': ping\n\n', ended: true });
+    }
+    expect(hub.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('never joins the hub with a signal already aborted', () => {
     const hub = new PushHub();
     const closer = new AbortController();

@@ -116,8 +116,12 @@ export interface Withdrawal {
   readonly debit: LedgerEntry;
   /** What reaches the bank: the amount less the withdrawal charge. */
   readonly payout: Paise;
-  /** The app's own description of the account ("Bank Name - ...<br>..."), kept as sent. */
-  readonly paymentInfo: string;
+  /**
+   * Where it is paid: the account on file when the request was accepted. The store replaces an
+   * account on file and never changes one, so a later change (or the account's closing) leaves
+   * this as it was.
+   */
+  readonly payee: BankAccount;
   readonly requestedAt: number;
   status: WithdrawalStatus;
 }

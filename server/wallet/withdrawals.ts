@@ -2,8 +2,9 @@ import { readId, readWholeRupees } from '../contests/amounts';
 import { type Paise, rupeesText } from '../money';
 import { type Refusal, refusal } from '../refusal';
 import { withdrawal } from '../store/ledger';
-import type { Store, User, Withdrawal } from '../store/store';
+import type { BankAccount, Store, User, Withdrawal } from '../store/store';
 import { MIN_WITHDRAW_RUPEES, WITHDRAWAL_CHARGE_PERCENT } from './limits';
+import { paymentInfoProblem } from './payment-info';
 
 /** The one way the app pays out; its "mode" field must name it. */
 export const BANK_ACCOUNT_MODE = 'Bank Account';
@@ -15,6 +16,7 @@ export interface WithdrawalAsked {
   /** What the app worked out reaches the bank, two decimals ("980.98"). */
   readonly payout: string;
   readonly mode: string;
+  /** The app's description of the account on file, which must name that account. */
   readonly paymentInfo: string;
 }
 
@@ -30,9 +32,10 @@ export function payoutFor(amount: Paise): Paise {
 
 /**
  * Checks a withdrawal and, when it passes, debits the winning balance and records it for the
- * operator. The checks, the debit and the record run in one synchronous step: nothing can run
- * between the balance check and the debit, so two requests at once can never both spend the
- * same winnings. Keep it free of `await`.
+ * operator, with the account on file as it now stands. The checks, the debit and the record run
+ * in one synchronous step: nothing can run between the balance check and the debit, so two
+ * requests at once can never both spend the same winnings, and the account checked against the
+ * app's text is the one recorded. Keep it free of `await`.
  */
 export function requestWithdrawal(
   store: Store,
@@ -46,7 +49,7 @@ export function requestWithdrawal(
   const problem = withdrawalProblem(store, user, asked);
   if (typeof problem === 'string') return { accepted: false, accountActive: true, msg: problem };
 
-  const { amount } = problem;
+  const { amount, payee } = problem;
   // The debit first: should it ever throw, no request is left without its money taken.
   const debit = store.move(user, withdrawal(amount), now);
   const recorded = store.addWithdrawal({
@@ -54,7 +57,7 @@ export function requestWithdrawal(
     amount,
     debit,
     payout: payoutFor(amount),
-    paymentInfo: asked.paymentInfo,
+    payee,
     requestedAt: now,
     status: 'pending',
   });
@@ -71,19 +74,22 @@ export function markWithdrawalPaid(store: Store, id: string): Withdrawal | Refus
   return found;
 }
 
-/** Why the withdrawal cannot go ahead, or the amount it is for. */
+/** Why the withdrawal cannot go ahead, or the amount it is for and the account it goes to. */
 function withdrawalProblem(
   store: Store,
   user: User,
   asked: WithdrawalAsked,
-): string | { readonly amount: Paise } {
+): string | { readonly amount: Paise; readonly payee: BankAccount } {
   const reading = readWholeRupees(asked.amount);
   if ('problem' in reading) return reading.problem;
   const amount = reading.paise;
   if (amount < MIN_WITHDRAW_RUPEES * 100) return `Minimum withdrawal is ₹${MIN_WITHDRAW_RUPEES}`;
   if (amount > store.balancesOf(user).winning) return 'Insufficient winning balance';
-  if (!store.bankAccountOf(user)) return 'Add a bank account first';
+  const payee = store.bankAccountOf(user);
+  if (!payee) return 'Add a bank account first';
   if (asked.payout !== rupeesText(payoutFor(amount))) return 'Payout amount does not match';
   if (asked.mode !== BANK_ACCOUNT_MODE) return 'Withdrawals are paid to a bank account only';
-  return { amount };
+  const described = paymentInfoProblem(asked.paymentInfo, payee);
+  if (described) return described;
+  return { amount, payee };
 }
