@@ -13,7 +13,7 @@ export interface ThrottlePolicy {
 const MINUTE_MS = 60_000;
 
 /** Far more keys than are ever failing at once; past it, the longest quiet are forgotten first. */
-const MAX_KEYS = 100_000;
+export const MAX_KEYS = 100_000;
 
 interface FailureRecord {
   /** Failures since the key was last quiet for `forgetAfterMs`. */
