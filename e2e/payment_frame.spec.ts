@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, newPlayer, shellBar, test } from './support';
+import { expect, logIn, newPlayer, test } from './support';
 
 // The browser build's payment frame, with gateway pages of our own making in place of the
 // stand-in's payment page.
@@ -37,9 +37,8 @@ async function openPaymentPage(page: Page, html: string) {
   );
   const player = await newPlayer(page.request, 0);
   await logIn(page, player.mobile, player.password);
-  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
-  await page.getByRole('button', { name: 'Add Money' }).click();
-  await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('100');
+  await page.getByRole('button', { name: 'Add Cash' }).click();
+  await page.getByRole('button', { name: '₹100', exact: true }).click();
   await page.getByRole('button', { name: 'Add ₹100' }).click();
   await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
 }
