@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, newPlayer, test } from './support';
+import { expect, logIn, newPlayer, snapshotBothThemes, test } from './support';
 
 // The browser build's payment frame, with gateway pages of our own making in place of the
 // stand-in's payment page.
@@ -71,6 +71,7 @@ test('a gateway page cannot replace the app: its top-window link and script stay
     await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
     await expect(gateway(page).getByRole('heading', { name: 'Claim your bonus' })).toBeVisible();
   }
+  await snapshotBothThemes(page, 'payment-page-hostile-refused');
 });
 
 test("a gateway page's POST, which the app's window sends for it, arrives whole", async ({
