@@ -16,11 +16,9 @@ test('on Android, a bet is placed and winnings are withdrawn to a bank found by 
     .getByRole('button', { name: /Match 14: .* Play$/ })
     .filter({ visible: true })
     .click();
-  await page
-    .getByRole('article')
-    .filter({ hasText: 'Will there be a super over?' })
-    .getByRole('button', { name: /^Yes/ })
-    .click();
+  // A question no journey settles: each journey's winners stay its own.
+  const matchWinner = page.getByRole('article').filter({ hasText: 'Who will win the match?' });
+  await matchWinner.getByRole('button', { name: /^Mumbai Mariners/ }).click();
   const betSheet = page.getByRole('dialog', { name: 'Place bet' });
   await betSheet.getByRole('button', { name: '₹100', exact: true }).click();
   await betSheet.getByRole('button', { name: 'Confirm Bet' }).click();
