@@ -163,7 +163,7 @@ function describeSubmission(form: HTMLFormElement, submitter: Submitter): Submis
   // An empty action means the form's own document, not the base URL.
   const action = absoluteUrl(attribute('action') || form.ownerDocument.URL, form.ownerDocument);
   if (action === null) return null;
-  const entries = new FormData(form, submitter);
+  const entries = submittedEntries(form, submitter);
   if (method === 'post') {
     const enctype = attribute('enctype') ?? '';
     const acceptCharset = form.getAttribute('accept-charset') ?? form.ownerDocument.characterSet;
@@ -177,6 +177,26 @@ function describeSubmission(form: HTMLFormElement, submitter: Submitter): Submis
   }
   url.search = query.toString();
   return { method: 'get', url: url.href };
+}
+
+/**
+ * The fields a submission by `submitter` sends. FormData takes the submitter only from Chromium
+ * 112 on, and the app runs on 111: there the submitter's field is added last instead.
+ */
+function submittedEntries(form: HTMLFormElement, submitter: Submitter): FormData {
+  const entries = new FormData(form, submitter);
+  if (submitter?.name && !formDataTakesSubmitter()) {
+    entries.append(submitter.name, submitter.value);
+  }
+  return entries;
+}
+
+function formDataTakesSubmitter(): boolean {
+  const form = document.createElement('form');
+  const button = form.appendChild(document.createElement('button'));
+  button.name = 'submitter';
+  button.value = 'submitter';
+  return new FormData(form, button).has('submitter');
 }
 
 function absoluteUrl(text: string, document: Document): string | null {

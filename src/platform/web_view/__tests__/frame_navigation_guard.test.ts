@@ -215,6 +215,28 @@ describe('forms', () => {
     expect(nativeSubmit).not.toHaveBeenCalled();
   });
 
+  it('adds the submitter where FormData leaves it out (Chromium 111)', () => {
+    vi.stubGlobal(
+      'FormData',
+      class extends FormData {
+        constructor(form?: HTMLFormElement) {
+          super(form);
+        }
+      },
+    );
+    guard();
+    form('lookup').requestSubmit(button('go'));
+    form('card').requestSubmit(button('pay'));
+    offers[1]?.proceed();
+    vi.unstubAllGlobals();
+
+    expect(offers[0]?.url).toBe('https://pay.example/search?q=a+b&how=fast');
+    expect([...(sentPosts[0]?.entries ?? [])]).toEqual([
+      ['amount', '100'],
+      ['choice', 'card'],
+    ]);
+  });
+
   it('offers script submissions, and leaves cancelled and dialog submissions alone', () => {
     guard();
     form('card').submit();
