@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { pageSecurityPolicy } from './scripts/content-security-policy';
+import { pageSecurityPolicy } from './scripts/content-security-policy.ts';
 import { inlineEntryCss } from './scripts/inline-entry-css.mjs';
 import { MIN_CHROMIUM } from './scripts/web-engine.mjs';
 

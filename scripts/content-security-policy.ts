@@ -2,7 +2,7 @@
 // settings, so that the browser runs and loads nothing but what the app itself brings and asks for.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { readSettings, type Settings } from '../src/config/settings';
+import { readSettings, type Settings } from '../src/config/settings.ts';
 
 const SELF = "'self'";
 
