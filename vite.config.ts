@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { pageSecurityPolicy } from './scripts/content-security-policy.ts';
 import { inlineEntryCss } from './scripts/inline-entry-css.mjs';
 import { MIN_CHROMIUM } from './scripts/web-engine.mjs';
 
@@ -7,7 +8,8 @@ export default defineConfig({
   // Relative asset paths: the same build is served from a web root and from the Android shell.
   base: './',
   // The entry CSS travels inside index.html: no render-blocking stylesheet before the first screen.
-  plugins: [react(), inlineEntryCss()],
+  // The page's security policy comes after it, as it allows that CSS by its hash.
+  plugins: [react(), inlineEntryCss(), pageSecurityPolicy()],
   build: {
     target: ['es2022', `chrome${MIN_CHROMIUM}`],
     // The built app carries no source maps: not in the Android app, not on a served site.

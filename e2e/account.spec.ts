@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import {
   demo,
+  expect,
   field,
   freshMobile,
   logIn,
@@ -11,6 +11,7 @@ import {
   snapshot,
   snapshotBothThemes,
   storedSession,
+  test,
   waitForLogin,
 } from './support';
 

@@ -1,11 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   field,
   freshMobile,
   shellBar,
   snack,
   snapshotBothThemes,
   storedSession,
+  test,
   waitForLogin,
 } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   fireShellEvent,
   installAndroidShell,
@@ -6,7 +6,16 @@ import {
   pressAndroidBack,
   shellCalls,
 } from './android_shell';
-import { logIn, newPlayer, shellBar, snack, snapshot, storedSession } from './support';
+import {
+  expect,
+  logIn,
+  newPlayer,
+  shellBar,
+  snack,
+  snapshot,
+  storedSession,
+  test,
+} from './support';
 
 // The app as the Android shell runs it: the native adapters on stand-ins of their plugins.
 

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   admin,
+  expect,
   logIn,
   loseAnswers,
   newPlayer,
@@ -9,6 +10,7 @@ import {
   snack,
   snapshot,
   snapshotBothThemes,
+  test,
 } from './support';
 
 /** The stand-in's first open live match, and its questions. */

@@ -1,5 +1,5 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
-import { admin, logIn, newPlayer, shellBar, snack, snapshot } from './support';
+import type { Page, Route } from '@playwright/test';
+import { admin, expect, logIn, newPlayer, shellBar, snack, snapshot, test } from './support';
 
 function inboxCards(page: Page) {
   return page.locator('.notification-card');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { logIn, shellBar, snapshot } from './support';
+import { expect, logIn, shellBar, snapshot, test } from './support';
 
 test('the bottom bar switches between the four pages', async ({ page }) => {
   await logIn(page);

@@ -1,5 +1,28 @@
 import { randomInt } from 'node:crypto';
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/**
+ * Playwright's `test`, whose page fails the test on any Content Security Policy violation, which
+ * Chromium reports on the console: a journey the served page's policy breaks (a script, a style,
+ * an image or a connection it refuses) fails where it happens. A test that provokes one on
+ * purpose names it in `expectedPolicyViolations`.
+ */
+export const test = base.extend<{ expectedPolicyViolations: RegExp[] }>({
+  expectedPolicyViolations: [[], { option: true }],
+  page: async ({ page, expectedPolicyViolations }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text());
+    });
+    await use(page);
+    const unexpected = violations.filter(
+      (violation) => !expectedPolicyViolations.some((expected) => expected.test(violation)),
+    );
+    expect(unexpected, 'Content Security Policy violations').toEqual([]);
+  },
+});
 
 /** The stand-in's seeded account (its defaults). */
 export const demo = { mobile: '9876543210', password: 'demo1234', name: 'Demo Player' };

@@ -1,6 +1,7 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import {
   admin,
+  expect,
   field,
   logIn,
   newPlayer,
@@ -10,6 +11,7 @@ import {
   snack,
   snapshot,
   snapshotBothThemes,
+  test,
   waitForLogin,
 } from './support';
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   logIn,
   loseAnswers,
   newPlayer,
@@ -9,6 +10,7 @@ import {
   snapshot,
   snapshotBothThemes,
   storedSession,
+  test,
 } from './support';
 
 function gateway(page: Page) {

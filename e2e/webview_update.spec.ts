@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { snapshotBothThemes } from './support';
+import { expect, snapshotBothThemes, test } from './support';
 
 // The page the Android app shows in place of itself when the phone's WebView is too old for it
 // (or its own page fails to load), as that WebView draws it.

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   admin,
   adminPage,
+  expect,
   logIn,
   loseAnswers,
   newPlayer,
@@ -12,6 +13,7 @@ import {
   snapshot,
   snapshotBothThemes,
   storedSession,
+  test,
   waitForLogin,
 } from './support';
 

@@ -8,7 +8,8 @@ import { FORM_TYPE, testApp } from './testing';
 // A build folder with a file beside it that must never be served.
 const root = mkdtempSync(join(tmpdir(), 'kvr-ravu-app-'));
 const dist = join(root, 'dist');
-const INDEX = '<!doctype html><title>KVR Ravu</title>';
+const PAGE_POLICY = "default-src 'self'; img-src 'self' https:";
+const INDEX = `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>KVR Ravu</title>`;
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 mkdirSync(join(dist, 'assets'), { recursive: true });
 writeFileSync(join(dist, 'index.html'), INDEX);
@@ -31,7 +32,28 @@ describe('built app', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Type')).toContain(type);
     expect(response.headers.get('Cache-Control')).toBe(caching);
+    expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(await response.text()).toBe(content);
+  });
+
+  it.each(['/', '/home/wallet', '/index.html'])(
+    "sends the page's own policy with %s, framing refused",
+    async (path) => {
+      const { app } = await testApp(dist);
+      const response = await app.request(path);
+      expect(response.headers.get('Content-Security-Policy')).toBe(
+        `${PAGE_POLICY}; frame-ancestors 'none'`,
+      );
+    },
+  );
+
+  it('refuses framing of a page that carries no policy of its own', async () => {
+    const bare = join(root, 'bare-dist');
+    mkdirSync(bare);
+    writeFileSync(join(bare, 'index.html'), '<!doctype html><title>KVR Ravu</title>');
+    const { app } = await testApp(bare);
+    const response = await app.request('/');
+    expect(response.headers.get('Content-Security-Policy')).toBe("frame-ancestors 'none'");
   });
 
   it.each([

@@ -10,6 +10,11 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Source maps a local debugging build may leave beside the code are for the developer only. */
 const SOURCE_MAP = /\.map$/i;
 const REVALIDATE = 'no-cache';
+const INDEX_PAGE = 'index.html';
+/** The policy the build put into the page (scripts/content-security-policy.ts). */
+const PAGE_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+/** Another site must not frame the app (over "Confirm Bet" or "Proceed"); a `<meta>` cannot say so. */
+const NO_FRAMING = "frame-ancestors 'none'";
 
 const BUILD_MISSING_PAGE = `<!doctype html>
 <html lang="en">
@@ -43,8 +48,8 @@ export function serveBuiltApp(distDir: string): MiddlewareHandler {
     // index page would fail later as a script with the wrong type.
     if (relativePath.startsWith(`${HASHED_ASSETS_DIR}/`)) return c.text('Not found', 404);
 
-    const index = await readRegularFile(root, 'index.html');
-    if (index) return sendFile(c, 'index.html', index);
+    const index = await readRegularFile(root, INDEX_PAGE);
+    if (index) return sendFile(c, INDEX_PAGE, index);
     return c.html(BUILD_MISSING_PAGE, 503);
   };
 }
@@ -81,10 +86,22 @@ async function readRegularFile(root: string, relativePath: string): Promise<Buff
 
 function sendFile(c: Context, relativePath: string, content: Buffer): Response {
   c.header('Content-Type', getMimeType(relativePath) ?? 'application/octet-stream');
+  // Each file is only what its name says: a browser never runs an image or a text as a script.
+  c.header('X-Content-Type-Options', 'nosniff');
   c.header('Content-Length', String(content.byteLength));
   c.header(
     'Cache-Control',
     relativePath.startsWith(`${HASHED_ASSETS_DIR}/`) ? IMMUTABLE : REVALIDATE,
   );
+  if (relativePath === INDEX_PAGE) c.header('Content-Security-Policy', pagePolicyHeader(content));
   return c.body(new Uint8Array(content));
+}
+
+/**
+ * The app page's policy as a header: the one its `<meta>` carries, read from the page itself so
+ * that the two never differ, with framing refused.
+ */
+function pagePolicyHeader(page: Buffer): string {
+  const policy = PAGE_POLICY.exec(page.toString('utf8'))?.[1];
+  return policy ? `${policy}; ${NO_FRAMING}` : NO_FRAMING;
 }

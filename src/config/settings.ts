@@ -83,5 +83,3 @@ export function readSettings(env: BuildEnvironment): Settings {
     devPushStreamUrl: forStandIn ? `${standInDefaults.apiBaseUrl}dev/push-stream` : null,
   };
 }
-
-export const buildSettings: Settings = readSettings(import.meta.env);

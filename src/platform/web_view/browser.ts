@@ -10,10 +10,13 @@
  *   cannot be read.
  * - Navigations a page starts while it is still loading (before its load event) are not caught:
  *   the guard is installed in each page once it has loaded.
- * - A same-origin page can reach the app's own window (`window.top`) and its storage, the session
- *   included: a page that navigates the app or reads its keys is not stopped. So only the
- *   stand-in gateway, served by our own server, may share the app's origin; a real gateway is on
- *   its own origin, where the frame keeps it away from the app.
+ * - The frame is sandboxed (`FRAME_SANDBOX`): its pages run script, send forms, show dialogs and
+ *   open windows, and hand custom-scheme links (upi:) to the phone, but cannot navigate the app's
+ *   window, so no link or script of a gateway's page can replace the app with another site.
+ * - A same-origin page can still reach the app's own window and its storage, the session
+ *   included, and could lift the sandbox from its frame. So only the stand-in gateway, served by
+ *   our own server, may share the app's origin; a real gateway is on its own origin, where the
+ *   browser keeps it away from the app.
  * - `loadUrl` takes only http: and https: addresses (`javascript:` or `data:` would run script
  *   with the app's rights).
  * - A watched page's navigations add no entry to the tab's history (see the guard), so Back
@@ -22,8 +25,26 @@
  */
 
 import { requireWebPageUrl } from '../web_page_url';
-import { guardNavigations } from './frame_navigation_guard';
+import { guardNavigations, type HeldBackPost } from './frame_navigation_guard';
+import { relayPost } from './post_relay';
 import type { WebView, WebViewController, WebViewHandlers } from './web_view';
+
+/**
+ * What a gateway's page may do in its frame. Never `allow-top-navigation` (nor its
+ * by-user-activation form): the app's window is the app. Custom-scheme links may still reach the
+ * top window, where they open the payment app and leave the app's page as it is; without
+ * `allow-modals` a page's confirm() would be answered "no" at once ("Cancel this payment?"), and
+ * `allow-same-origin` keeps each page in its own origin, with its cookies and storage.
+ */
+export const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-forms',
+  'allow-same-origin',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-top-navigation-to-custom-protocols',
+].join(' ');
 
 export class BrowserWebView implements WebView {
   create(container: HTMLElement, handlers: WebViewHandlers): WebViewController {
@@ -76,6 +97,7 @@ class FrameController implements WebViewController {
     frame.title = 'Payment page';
     frame.name = `payment-page-${++framesMade}`;
     frame.referrerPolicy = 'strict-origin-when-cross-origin';
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     Object.assign(frame.style, {
       display: 'block',
       width: '100%',
@@ -87,17 +109,17 @@ class FrameController implements WebViewController {
   }
 
   /**
-   * A frame for a POST to go into. Its first page replaces its initial empty document, which
-   * adds no history entry; a second POST before it arrives replaces it in turn.
+   * Sends an approved POST into a fresh frame. Its first page replaces the frame's initial empty
+   * document, which adds no history entry; a second POST before it arrives replaces it in turn.
    */
-  private readonly openFreshFrame = (): string => {
+  private readonly sendPost = (post: HeldBackPost): void => {
     this.incoming?.remove();
     const fresh = this.newFrame();
     Object.assign(fresh.style, { position: 'absolute', inset: '0', visibility: 'hidden' });
     this.container.style.position ||= 'relative';
     this.container.append(fresh);
     this.incoming = fresh;
-    return fresh.name;
+    relayPost(this.container, fresh.name, post);
   };
 
   /** The incoming frame's page has come: it takes the shown frame's place. */
@@ -121,7 +143,7 @@ class FrameController implements WebViewController {
     if (url === 'about:blank' && this.lastKnownUrl !== 'about:blank') return;
     if (frame === this.incoming) this.takePlaceOf(frame);
     try {
-      if (page !== null) guardNavigations(page, this.offer, this.openFreshFrame);
+      if (page !== null) guardNavigations(page, this.offer, this.sendPost);
     } finally {
       // A page that defeats the guard is still reported (the guard's error surfaces afterwards).
       this.handlers.onPageFinished(url);

@@ -23,36 +23,42 @@
  * No approved navigation adds an entry to the tab's history, so that one Back press leaves the
  * payment page however far the gateway's pages went (the frame's entries would take the presses
  * first): a GET replaces the frame's page (`location.replace`), and a POST, which a form cannot
- * send as a replacement, is sent into a fresh frame (`openFreshFrame`), whose first page replaces
- * its initial empty document, and which then takes this frame's place.
+ * send as a replacement, is handed to `sendPost` with everything the form would have sent. The
+ * web view sends it into a fresh frame, whose first page replaces its initial empty document, and
+ * which then takes this frame's place. The page cannot send it there itself: its frame is
+ * sandboxed, and a sandboxed page may navigate no frame but its own.
  */
 
 /** Offers `url` to the app; `proceed` makes the navigation if the app lets it go ahead. */
 export type OfferNavigation = (url: string, proceed: () => void) => void;
 
-interface Submission {
-  form: HTMLFormElement;
-  submitter: HTMLButtonElement | HTMLInputElement | null;
-  method: 'get' | 'post';
-  /** Where the submission goes; for GET with the form's fields as the query. */
-  url: string;
+type Submitter = HTMLButtonElement | HTMLInputElement | null;
+
+/** A held-back POST: what the browser would have sent, and how. */
+export interface HeldBackPost {
+  /** The absolute address the form posts to. */
+  action: string;
+  /** The form's `enctype` as written; the browser takes anything unknown as the default. */
+  enctype: string;
+  /** The encoding the fields are sent in: the form's `accept-charset`, else its page's. */
+  acceptCharset: string;
+  /** The fields, in order, the submitter's own included, read when the form was submitted. */
+  entries: FormData;
 }
 
-/**
- * Makes a new, empty frame for a POST to be sent into, and names it (the name a form's `target`
- * takes).
- */
-export type OpenFreshFrame = () => string;
+/** Sends an approved POST, as its form would have, into this web view. */
+export type SendPost = (post: HeldBackPost) => void;
+
+type Submission = { method: 'get'; url: string } | { method: 'post'; post: HeldBackPost };
 
 /** Installs the guard in a freshly loaded same-origin `frameWindow`. */
 export function guardNavigations(
   frameWindow: Window,
   offer: OfferNavigation,
-  openFreshFrame: OpenFreshFrame,
+  sendPost: SendPost,
 ): void {
   // The page's own constructors: `instanceof` and prototype changes must use the frame's realm.
   const realm = frameWindow as Window & typeof globalThis;
-  const nativeSubmit = realm.HTMLFormElement.prototype.submit;
   // Typed as always there, but missing in browsers without the Navigation API.
   const navigation: Navigation | null = frameWindow.navigation ?? null;
   // Set while the guard itself navigates: such a navigation has been approved already.
@@ -68,11 +74,9 @@ export function guardNavigations(
   };
 
   const offerSubmission = (submission: Submission) =>
-    offer(submission.url, () =>
-      submission.method === 'get'
-        ? navigateTo(submission.url)()
-        : sendInto(openFreshFrame(), submission, nativeSubmit),
-    );
+    submission.method === 'get'
+      ? offer(submission.url, navigateTo(submission.url))
+      : offer(submission.post.action, () => sendPost(submission.post));
 
   navigation?.addEventListener('navigate', (event) => {
     const { destination } = event;
@@ -99,7 +103,7 @@ export function guardNavigations(
   frameWindow.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
     const form = event.target as HTMLFormElement;
-    const submitter = (event as SubmitEvent).submitter as Submission['submitter'];
+    const submitter = (event as SubmitEvent).submitter as Submitter;
     const submission = describeSubmission(form, submitter);
     if (submission === null) return;
     event.preventDefault();
@@ -151,10 +155,7 @@ function staysInFrame(link: HTMLAnchorElement, event: MouseEvent): boolean {
  * control named `action` or `method` hides the form's properties of that name.
  * Null for a dialog form, which navigates nowhere.
  */
-function describeSubmission(
-  form: HTMLFormElement,
-  submitter: Submission['submitter'],
-): Submission | null {
+function describeSubmission(form: HTMLFormElement, submitter: Submitter): Submission | null {
   const attribute = (name: string) =>
     submitter?.getAttribute(`form${name}`) ?? form.getAttribute(name);
   const method = (attribute('method') ?? '').trim().toLowerCase();
@@ -162,53 +163,40 @@ function describeSubmission(
   // An empty action means the form's own document, not the base URL.
   const action = absoluteUrl(attribute('action') || form.ownerDocument.URL, form.ownerDocument);
   if (action === null) return null;
-  if (method === 'post') return { form, submitter, method: 'post', url: action };
+  const entries = submittedEntries(form, submitter);
+  if (method === 'post') {
+    const enctype = attribute('enctype') ?? '';
+    const acceptCharset = form.getAttribute('accept-charset') ?? form.ownerDocument.characterSet;
+    return { method: 'post', post: { action, enctype, acceptCharset, entries } };
+  }
 
   const url = new URL(action);
   const query = new URLSearchParams();
-  for (const [name, value] of new FormData(form, submitter)) {
+  for (const [name, value] of entries) {
     query.append(name, typeof value === 'string' ? value : value.name);
   }
   url.search = query.toString();
-  return { form, submitter, method: 'get', url: url.href };
+  return { method: 'get', url: url.href };
 }
 
 /**
- * Sends a held-back POST into the frame named `target`. The native `submit()` fires no submit
- * event (the page's handlers have run once already) but knows nothing of the submitter, so the
- * submitter's name, value and `form*` overrides are put on the form for this one submission.
+ * The fields a submission by `submitter` sends. FormData takes the submitter only from Chromium
+ * 112 on, and the app runs on 111: there the submitter's field is added last instead.
  */
-function sendInto(
-  target: string,
-  { form, submitter }: Submission,
-  nativeSubmit: HTMLFormElement['submit'],
-): void {
-  const undo: Array<() => void> = [];
-  const setForNow = (name: string, value: string) => {
-    const previous = form.getAttribute(name);
-    form.setAttribute(name, value);
-    undo.push(() =>
-      previous === null ? form.removeAttribute(name) : form.setAttribute(name, previous),
-    );
-  };
-  for (const name of ['action', 'method', 'enctype']) {
-    const override = submitter?.getAttribute(`form${name}`);
-    if (override != null) setForNow(name, override);
+function submittedEntries(form: HTMLFormElement, submitter: Submitter): FormData {
+  const entries = new FormData(form, submitter);
+  if (submitter?.name && !formDataTakesSubmitter()) {
+    entries.append(submitter.name, submitter.value);
   }
-  setForNow('target', target);
-  if (submitter?.name) {
-    const carried = form.ownerDocument.createElement('input');
-    carried.type = 'hidden';
-    carried.name = submitter.name;
-    carried.value = submitter.value;
-    form.append(carried);
-    undo.push(() => carried.remove());
-  }
-  try {
-    nativeSubmit.call(form);
-  } finally {
-    for (const step of undo) step();
-  }
+  return entries;
+}
+
+function formDataTakesSubmitter(): boolean {
+  const form = document.createElement('form');
+  const button = form.appendChild(document.createElement('button'));
+  button.name = 'submitter';
+  button.value = 'submitter';
+  return new FormData(form, button).has('submitter');
 }
 
 function absoluteUrl(text: string, document: Document): string | null {

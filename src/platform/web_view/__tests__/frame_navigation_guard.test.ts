@@ -1,6 +1,6 @@
 import { Window as HappyWindow } from 'happy-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { guardNavigations } from '../frame_navigation_guard';
+import { guardNavigations, type HeldBackPost } from '../frame_navigation_guard';
 
 // Real navigation and the Navigation API's behaviour in Chromium are checked in a real browser;
 // these tests pin the guard's rules: what is offered, with which address, and what an approval does.
@@ -38,18 +38,15 @@ function installNavigationApi() {
 }
 
 let heldBackByGuard = false;
-/** The fresh frames the guard asked for, one per approved POST. */
-let freshFrames: string[];
+/** The POSTs the guard handed over to be sent, one per approved POST. */
+let sentPosts: HeldBackPost[];
 
 function guard() {
-  freshFrames = [];
+  sentPosts = [];
   guardNavigations(
     page,
     (url, proceed) => offers.push({ url, proceed }),
-    () => {
-      freshFrames.push(`fresh-${freshFrames.length + 1}`);
-      return freshFrames.at(-1) ?? '';
-    },
+    (post) => sentPosts.push(post),
   );
   // Stands in for the browser's own handling, which happy-dom would start after the event
   // (it opens links through `window.open`, the guard's too): notes what the guard decided first.
@@ -90,7 +87,7 @@ beforeEach(() => {
     <form id="lookup" action="/search"><input name="q" value="a b"><button id="go" name="how" value="fast">go</button></form>
     <form id="card" method="post" action="/card" target="_blank">
       <input name="amount" value="100">
-      <button id="pay" name="choice" value="card" formaction="/card/confirm">pay</button>
+      <button id="pay" name="choice" value="card" formaction="/card/confirm" formenctype="multipart/form-data">pay</button>
     </form>
     <form id="modal" method="dialog"><button id="close">close</button></form>`;
 });
@@ -195,39 +192,49 @@ describe('forms', () => {
     expect(nativeSubmit).not.toHaveBeenCalled();
   });
 
-  it('sends an approved POST into a fresh frame as the submitter would, then restores the form', () => {
+  it('hands an approved POST over as the submitter sends it, its fields read at the submit', () => {
     guard();
     const card = form('card');
-    const sent: Array<{ action: string | null; target: string | null; entries: string[][] }> = [];
-    nativeSubmit.mockImplementation(function (this: HTMLFormElement) {
-      const entries = [...new FormData(this)].map(([name, value]) => [name, String(value)]);
-      sent.push({
-        action: this.getAttribute('action'),
-        target: this.getAttribute('target'),
-        entries,
-      });
-    });
-
     card.requestSubmit(button('pay'));
+    (card.elements.namedItem('amount') as HTMLInputElement).value = '999';
     expect(offers.map((offer) => offer.url)).toEqual(['https://pay.example/card/confirm']);
-    expect(nativeSubmit).not.toHaveBeenCalled();
-    expect(freshFrames).toEqual([]);
+    expect(sentPosts).toEqual([]);
 
     offers[0]?.proceed();
-    expect(freshFrames).toEqual(['fresh-1']);
-    expect(sent).toEqual([
+    expect(sentPosts.map(({ entries, ...post }) => ({ ...post, entries: [...entries] }))).toEqual([
       {
-        action: '/card/confirm',
-        target: 'fresh-1',
+        action: 'https://pay.example/card/confirm',
+        enctype: 'multipart/form-data',
+        acceptCharset: 'UTF-8',
         entries: [
           ['amount', '100'],
           ['choice', 'card'],
         ],
       },
     ]);
-    expect(card.getAttribute('action')).toBe('/card');
-    expect(card.getAttribute('target')).toBe('_blank');
-    expect(card.querySelectorAll('input')).toHaveLength(1);
+    expect(nativeSubmit).not.toHaveBeenCalled();
+  });
+
+  it('adds the submitter where FormData leaves it out (Chromium 111)', () => {
+    vi.stubGlobal(
+      'FormData',
+      class extends FormData {
+        constructor(form?: HTMLFormElement) {
+          super(form);
+        }
+      },
+    );
+    guard();
+    form('lookup').requestSubmit(button('go'));
+    form('card').requestSubmit(button('pay'));
+    offers[1]?.proceed();
+    vi.unstubAllGlobals();
+
+    expect(offers[0]?.url).toBe('https://pay.example/search?q=a+b&how=fast');
+    expect([...(sentPosts[0]?.entries ?? [])]).toEqual([
+      ['amount', '100'],
+      ['choice', 'card'],
+    ]);
   });
 
   it('offers script submissions, and leaves cancelled and dialog submissions alone', () => {
