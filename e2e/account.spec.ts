@@ -56,6 +56,32 @@ test.describe('login', () => {
     expect(await storedSession(page)).toEqual({});
   });
 
+  test('after five wrong passwords for a number, the login says when to try again', async ({
+    page,
+  }) => {
+    // A registered number: the wait is the same whether or not one is, and it is the number's
+    // own (the journeys sharing the demo's number, or this machine's address, are not slowed).
+    const player = await newPlayer(page.request, 0);
+    await page.goto('/');
+    await waitForLogin(page);
+    await field(page, 'Mobile Number').fill(player.mobile);
+    await field(page, 'Password').fill('wrong-password');
+    const login = page.getByRole('button', { name: 'Login' });
+    for (let failure = 0; failure < 5; failure++) {
+      const answered = page.waitForResponse((response) => response.url().endsWith('/login'));
+      await login.click();
+      expect((await answered).status()).toBe(401);
+    }
+    await expect(snack(page, 'Invalid mobile number or password')).toBeVisible();
+
+    // The right password too waits its turn: nothing is checked until then.
+    await field(page, 'Password').fill(player.password);
+    await login.click();
+    await expect(snack(page, /Too many failed logins\. Try again in \d+ seconds?\./)).toBeVisible();
+    await snapshotBothThemes(page, 'login-throttled');
+    expect(await storedSession(page)).toEqual({});
+  });
+
   test('a burst of taps on a refused login shows one message, not a pile', async ({ page }) => {
     await page.goto('/');
     await waitForLogin(page);

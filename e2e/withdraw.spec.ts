@@ -256,6 +256,34 @@ test('the operator pays a withdrawal to the account on file when it was asked, n
   await snapshotBothThemes(page, 'admin-withdrawal-to-pay');
 });
 
+test('an account changed on another phone since the screen showed it: the withdrawal is refused and nothing is taken', async ({
+  page,
+}) => {
+  const player = await openWithdrawAs(page, 1500);
+  await addBankAccount(page);
+  // Another phone of the player's puts another account on file.
+  const { access_token } = await storedSession(page);
+  const changed = await page.request.post('/kvr/public/api/bank_details', {
+    headers: { Authorization: `Bearer ${access_token}` },
+    data: {
+      ac: '000111222333444555',
+      ifsc: 'KKBK0000261',
+      holder: 'Asha Rao',
+      bank: 'Kotak Mahindra Bank',
+      mobile: player.mobile,
+    },
+  });
+  expect(await changed.json()).toMatchObject({ success: '1' });
+
+  await withdraw(page, '1000');
+  await expect(
+    snack(page, 'These bank details are not the account on file. Open Withdraw again to see it.'),
+  ).toBeVisible();
+  await snapshotBothThemes(page, 'withdraw-account-changed-elsewhere');
+  await expect(page.getByRole('region', { name: 'Available Winnings' })).toContainText('₹ 1500.00');
+  await expect(page.getByRole('dialog', { name: 'Withdrawal Requested' })).toHaveCount(0);
+});
+
 test.describe('on a phone whose network drops answers', () => {
   test.beforeEach(async ({ page }) => {
     await onAPhone(page);
