@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Listener, ListenOptions } from './listener';
 import { fundedPlayer, openPushStream, optionId, postAdmin, postSigned } from './testing';
 import {
   burstOfBets,
-  eventually,
   formPostHead,
   listeningTestApp,
   openSocket,
@@ -127,7 +126,7 @@ describe('stopping', () => {
 
     expect(await listener.stop()).toEqual({ cut: 1 });
     expect(answersIn(await socket.closed())).toBe(0);
-    await eventually(() => log.length > 0);
+    await vi.waitFor(() => expect(log.length).toBeGreaterThan(0));
     expect(log).toEqual([`POST ${LOGIN}: the server stopped before its request body arrived`]);
   });
 });
@@ -153,7 +152,7 @@ describe('request time limits', () => {
     } finally {
       clearInterval(dribble);
     }
-    await eventually(() => log.length === logged.length);
+    await vi.waitFor(() => expect(log).toHaveLength(logged.length));
     expect(log).toEqual(logged);
   });
 

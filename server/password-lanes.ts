@@ -19,7 +19,7 @@ const SIGN_UP_LIMITS: LaneLimits = { maxRunning: 2, maxWaiting: 100 };
 /**
  * Sign-in checks (the login and the account-deletion page) have the other two threads. Their
  * line is longer, as a player who is told to come back cannot use the app at all; failed tries
- * are slowed down before they reach it (`SignInCheck`).
+ * are slowed down before they reach it (`SignInGuard`).
  */
 const SIGN_IN_LIMITS: LaneLimits = { maxRunning: 2, maxWaiting: 200 };
 

@@ -19,11 +19,6 @@ export async function listeningTestApp(options: Partial<ListenOptions> = {}) {
   return { app, log, listener };
 }
 
-/** Resolves once `check` holds, polling: for what a server does after its answer has gone. */
-export async function eventually(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((wait) => setTimeout(wait, 10));
-}
-
 /**
  * A raw connection to a listening server, for what no HTTP client sends: half a body, a request
  * dribbling in, a hang-up.

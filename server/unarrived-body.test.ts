@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Listener } from './listener';
-import { eventually, formPostHead, listeningTestApp, openSocket } from './testing-sockets';
+import { formPostHead, listeningTestApp, openSocket } from './testing-sockets';
 
 const LOGIN = '/kvr/public/api/login';
 
@@ -39,7 +39,7 @@ describe('a request whose body never arrives', () => {
       if (hangsUp) socket.destroy();
 
       await socket.closed();
-      await eventually(() => log.length > 0);
+      await vi.waitFor(() => expect(log.length).toBeGreaterThan(0));
       expect(log).toEqual([logged]);
     },
   );

@@ -16,8 +16,8 @@ export function homeRoutes({ store, clock }: ApiContext): Hono {
 
   routes.post('/home_2', async (c) => {
     const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'), clock());
     const now = clock();
+    const user = signedInUser(c, store, fields.text('mobile'), now);
     const origin = new URL(c.req.url).origin;
 
     const matches = inListOrder(store.matches(), now);
