@@ -61,11 +61,18 @@ async function controlsUnderBars(args: {
     new Promise<void>((resolve) =>
       requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
     );
-  // What is sliding in or out (a snack bar, a sheet) is judged where it comes to rest.
-  const moving = document
-    .getAnimations()
-    .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime));
-  await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  // What is sliding in or out (a snack bar, a sheet) is judged where it comes to rest. Watched
+  // frame by frame, not through `finished`: Chromium can leave that promise of a transition on a
+  // screen below the top one (hidden) unsettled for good after the transition has ended.
+  const moving = () =>
+    document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime),
+      );
+  for (let frame = 0; moving() && frame < 600; frame++) await frames();
   const nameOf = (element: Element): string => {
     const byIds = element
       .getAttribute('aria-labelledby')
