@@ -2,14 +2,16 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { pageSecurityPolicy } from './scripts/content-security-policy.ts';
 import { inlineEntryCss } from './scripts/inline-entry-css.mjs';
+import { prerenderFirstScreen } from './scripts/prerender-first-screen.ts';
 import { MIN_CHROMIUM } from './scripts/web-engine.mjs';
 
 export default defineConfig({
   // Relative asset paths: the same build is served from a web root and from the Android shell.
   base: './',
-  // The entry CSS travels inside index.html: no render-blocking stylesheet before the first screen.
-  // The page's security policy comes after it, as it allows that CSS by its hash.
-  plugins: [react(), inlineEntryCss(), pageSecurityPolicy()],
+  // The entry CSS and the first screen travel inside index.html: the splash screen is painted
+  // before any script or stylesheet has arrived. The page's security policy comes last, as it
+  // allows the page's styles by their hashes.
+  plugins: [react(), inlineEntryCss(), prerenderFirstScreen(), pageSecurityPolicy()],
   build: {
     target: ['es2022', `chrome${MIN_CHROMIUM}`],
     // The built app carries no source maps: not in the Android app, not on a served site.

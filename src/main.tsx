@@ -5,8 +5,9 @@ import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import './theme/global.css';
 import { Suspense, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';
+import type { Settings } from './config/settings';
 import { SessionStore } from './config/session_store';
 import { FcmController } from './controllers/fcm_controller';
 import { NotificationController } from './controllers/notification_controller';
@@ -94,28 +95,15 @@ export function registerProcessControllers(services: AppServices): void {
   services.controllers.put(new WalletController(services));
 }
 
-export async function main(): Promise<void> {
-  document.title = application.title;
-  document.documentElement.lang = application.locale;
-  const root = createRoot(document.getElementById('root') as HTMLElement);
-
-  const settings = buildSettings;
-  const debug = browserDebugConsole;
-  let platform: PlatformAdapters;
-  try {
-    platform = await platformAdapters(settings, debug);
-    await platform.push.initialize();
-  } catch (error) {
-    // Nothing runs without the device services and the messaging service: say so instead of
-    // showing a half-started app.
-    debug.print('Start-up failed: ', error);
-    root.render(<StartupFailure />);
-    return;
-  }
-  platform.push.registerBackgroundHandler((message) =>
-    _firebaseBackgroundHandler(platform.push, debug, message),
-  );
-
+/**
+ * The services every screen is handed, over the given device services. Start-up builds them over
+ * the platform's adapters; the build draws the first screen with them over in-memory ones.
+ */
+export function appServices(
+  platform: Omit<PlatformAdapters, 'systemBack'>,
+  settings: Settings,
+  debug: DebugConsole,
+): { services: AppServices; snackBar: SnackBarQueue } {
   const snackBar = new SnackBarQueue();
   const navigation = new Navigation(application.routes[application.initialRoute]());
   const session = new SessionStore(platform.preferences);
@@ -139,9 +127,59 @@ export async function main(): Promise<void> {
     debug,
   };
   navigation.onRemoved((routeId) => services.controllers.releaseRoute(routeId));
+  return { services, snackBar };
+}
+
+export async function main(): Promise<void> {
+  document.title = application.title;
+  document.documentElement.lang = application.locale;
+  const container = document.getElementById('root') as HTMLElement;
+
+  const settings = buildSettings;
+  const debug = browserDebugConsole;
+  let platform: PlatformAdapters;
+  try {
+    platform = await platformAdapters(settings, debug);
+    await platform.push.initialize();
+  } catch (error) {
+    // Nothing runs without the device services and the messaging service: say so instead of
+    // showing a half-started app. (A new root replaces the page's first screen.)
+    debug.print('Start-up failed: ', error);
+    takeOverPage(() => createRoot(container).render(<StartupFailure />));
+    return;
+  }
+  platform.push.registerBackgroundHandler((message) =>
+    _firebaseBackgroundHandler(platform.push, debug, message),
+  );
+
+  const { services, snackBar } = appServices(platform, settings, debug);
   registerProcessControllers(services);
 
   followSystemTheme();
-  platform.systemBack.connect(navigationBackTarget(navigation));
-  root.render(<MyApp services={services} snackBar={snackBar} />);
+  platform.systemBack.connect(navigationBackTarget(services.navigation));
+  const app = <MyApp services={services} snackBar={snackBar} />;
+  takeOverPage(() => {
+    // The built page already shows the first screen, drawn from this very tree
+    // (scripts/prerender-first-screen.ts): React adopts its elements, so nothing is drawn twice
+    // and the spinner keeps turning. The dev server's page comes empty.
+    if (container.hasChildNodes()) {
+      hydrateRoot(container, app, {
+        onRecoverableError: (error) => debug.print('First screen redrawn: ', error),
+      });
+    } else {
+      createRoot(container).render(app);
+    }
+  });
+}
+
+/**
+ * The page's own notice that start-up is taking long (`index.html`): its stylesheet shows it
+ * after a while, with no script, for a page whose code never arrives or never starts.
+ */
+const STALLED_NOTICE_ID = 'startup-stalled';
+
+/** Draws the app into the page, which from now on says itself what goes on. */
+function takeOverPage(render: () => void): void {
+  document.getElementById(STALLED_NOTICE_ID)?.remove();
+  render();
 }

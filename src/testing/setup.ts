@@ -11,3 +11,10 @@ Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
   configurable: true,
   get: () => 844,
 });
+
+// happy-dom loads no images, yet says every image is complete, with no width: a broken image, to
+// the app. Here they are still loading, until a test fires their load or error event.
+Object.defineProperty(HTMLImageElement.prototype, 'complete', {
+  configurable: true,
+  get: () => false,
+});

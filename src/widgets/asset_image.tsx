@@ -42,12 +42,18 @@ export function ImageWithFallback({
   const attempts = webpSrc === undefined ? 1 : 2;
   if (src === '' || failures >= attempts) return fallback;
 
+  const fail = () => setFailed({ sources, count: failures + 1 });
   const image = (
     <img
+      // An image of the page's first screen (drawn into index.html at build time) may have
+      // failed before React took it over, and its error event is gone: ask the image itself.
+      ref={(element) => {
+        if (element?.complete === true && element.naturalWidth === 0) fail();
+      }}
       src={src}
       alt={alt}
       className={className}
-      onError={() => setFailed({ sources, count: failures + 1 })}
+      onError={fail}
     />
   );
   if (webpSrc === undefined || failures > 0) return image;
