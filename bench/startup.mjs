@@ -11,6 +11,7 @@ import { measureStart } from './lib/measure_start.mjs';
 import { formatReport } from './lib/report.mjs';
 import {
   allScriptSizes,
+  entryChunkSize,
   linkedStylesheets,
   loginPathSizes,
   staticEntryFiles,
@@ -28,7 +29,13 @@ const UNTHROTTLED_RUNS = 3;
 const RUN_TIMEOUT_MS = 30_000;
 /** The splash screen's deliberate pause before the login screen (a product requirement). */
 const SPLASH_PAUSE_MS = 1000;
-const AIMS = { loginPathJsGzipMax: 150_000, timeRatioMax: 1.5 };
+const AIMS = {
+  loginPathJsGzipMax: 150_000,
+  entryChunkGzipMax: 92_000,
+  // The page itself carries the splash screen: it should show no later than the baseline's button.
+  splashRatioMax: 1.0,
+  timeRatioMax: 1.5,
+};
 
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -45,6 +52,8 @@ const app = {
   targets: {
     // The logo, or the stand-in the splash shows when the logo cannot load.
     splash: { selector: 'img[alt="KVR Ravu"], [role="img"][aria-label="KVR Ravu"]' },
+    // The first badge's caption: the splash's text.
+    caption: { selector: 'li span', text: '100%\nSafe Payments' },
     login: { selector: headings, text: 'LOGIN' },
   },
   settled: (page) => page.getByRole('heading', { name: 'LOGIN' }),
@@ -96,7 +105,8 @@ async function main() {
       appRuns.push(appRun);
       baselineRuns.push(baselineRun);
       console.log(
-        `run ${run}/${RUNS}: splash ${ms(appRun.marks.splash)}, login ${ms(appRun.marks.login)}, ` +
+        `run ${run}/${RUNS}: splash ${ms(appRun.marks.splash)}, caption ${ms(appRun.marks.caption)}, ` +
+          `login ${ms(appRun.marks.login)}, ` +
           `baseline ${ms(baselineRun.marks.button)}`,
       );
     }
@@ -110,6 +120,7 @@ async function main() {
     const manifest = JSON.parse(readFileSync(join(appDir, MANIFEST_PATH), 'utf8'));
     const sizes = sizeFigures(
       appDir,
+      manifest,
       appRuns,
       staticEntryFiles(manifest, linkedStylesheets(appDir)),
     );
@@ -127,7 +138,9 @@ async function main() {
       aims: {
         ...AIMS,
         loginPathJsMet: sizes.loginPath.js.gzip <= AIMS.loginPathJsGzipMax,
-        splashRatioMet: ratios.splashToBaseline <= AIMS.timeRatioMax,
+        entryChunkMet: sizes.entryChunk.gzip <= AIMS.entryChunkGzipMax,
+        splashRatioMet: ratios.splashToBaseline <= AIMS.splashRatioMax,
+        captionRatioMet: ratios.captionToBaseline <= AIMS.splashRatioMax,
         appCostRatioMet: ratios.appCostToBaseline <= AIMS.timeRatioMax,
       },
     };
@@ -144,7 +157,7 @@ async function main() {
 }
 
 /** The login path as the browser loaded it, checked against the build's static import graph. */
-function sizeFigures(appDir, appRuns, entryWithStaticImports) {
+function sizeFigures(appDir, manifest, appRuns, entryWithStaticImports) {
   // The app is served from its server's root, so a path names a file of the build; every run
   // starts with the page itself.
   const filesOf = (run) =>
@@ -162,6 +175,7 @@ function sizeFigures(appDir, appRuns, entryWithStaticImports) {
       entryWithStaticImports,
       matchesEntryWithStaticImports: files.join() === entryWithStaticImports.join(),
     },
+    entryChunk: entryChunkSize(appDir, manifest),
     allScripts: allScriptSizes(appDir),
   };
 }
@@ -169,6 +183,7 @@ function sizeFigures(appDir, appRuns, entryWithStaticImports) {
 function timingFigures(appRuns, baselineRuns, unthrottledRuns) {
   const timings = {
     splash: summarize(appRuns.map((run) => run.marks.splash)),
+    caption: summarize(appRuns.map((run) => run.marks.caption)),
     login: summarize(appRuns.map((run) => run.marks.login)),
     appCost: summarize(appRuns.map((run) => run.marks.login - SPLASH_PAUSE_MS)),
     baseline: summarize(baselineRuns.map((run) => run.marks.button)),
@@ -176,6 +191,7 @@ function timingFigures(appRuns, baselineRuns, unthrottledRuns) {
   };
   const ratios = {
     splashToBaseline: ratio(timings.splash.median, timings.baseline.median),
+    captionToBaseline: ratio(timings.caption.median, timings.baseline.median),
     appCostToBaseline: ratio(timings.appCost.median, timings.baseline.median),
     throttledToUnthrottledBaseline: ratio(
       timings.baseline.median,

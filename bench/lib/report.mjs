@@ -27,6 +27,7 @@ export function formatReport(result) {
     ['Page (index.html)', kB(loginPath.html.bytes), kB(loginPath.html.gzip)],
     ['  of which inline CSS', kB(loginPath.inlineCss.bytes), kB(loginPath.inlineCss.gzip)],
     ['JavaScript', kB(loginPath.js.bytes), kB(loginPath.js.gzip)],
+    [`  of which the entry chunk`, kB(result.entryChunk.bytes), kB(result.entryChunk.gzip)],
     ['CSS files', kB(loginPath.css.bytes), kB(loginPath.css.gzip)],
     ['Total', kB(loginPath.total.bytes), kB(loginPath.total.gzip)],
     [
@@ -52,7 +53,8 @@ export function formatReport(result) {
       'min',
       'max',
     ],
-    timingRow('(a) splash visible', timings.splash),
+    timingRow('(a) splash visible (logo)', timings.splash),
+    timingRow("(a') splash caption visible", timings.caption),
     timingRow('(b) login visible', timings.login),
     timingRow(`(c) login minus the ${ms(result.splashPauseMs)} pause`, timings.appCost),
     timingRow('baseline: button visible', timings.baseline),
@@ -72,10 +74,22 @@ export function formatReport(result) {
       verdict(aims.loginPathJsMet),
     ],
     [
+      'entry chunk, gzip',
+      kB(result.entryChunk.gzip),
+      `<= ${kB(aims.entryChunkGzipMax)}`,
+      verdict(aims.entryChunkMet),
+    ],
+    [
       '(a) / baseline',
       times(ratios.splashToBaseline),
-      `<= ${times(aims.timeRatioMax)}`,
+      `<= ${times(aims.splashRatioMax)}`,
       verdict(aims.splashRatioMet),
+    ],
+    [
+      "(a') / baseline",
+      times(ratios.captionToBaseline),
+      `<= ${times(aims.splashRatioMax)}`,
+      verdict(aims.captionRatioMet),
     ],
     [
       '(c) / baseline',

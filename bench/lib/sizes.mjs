@@ -60,6 +60,13 @@ export function allScriptSizes(outDir) {
   return { count: files.length, ...sumSizes(files) };
 }
 
+/** The entry chunk alone (the page's one script), from Vite's manifest. */
+export function entryChunkSize(outDir, manifest) {
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
+  if (entry === undefined) throw new Error('The build manifest names no entry chunk.');
+  return fileSize(outDir, entry.file);
+}
+
 /**
  * The files the page needs before the entry chunk runs, from Vite's manifest: the page itself,
  * the entry, its static imports (transitively) and their stylesheets, except the stylesheets

@@ -8,7 +8,7 @@ import { _SplashScreenState } from './splash_screen_state';
 import './splash_screen.css';
 
 export function splashScreenRoute(): Route {
-  return { kind: 'SplashScreen', render: () => <SplashScreen /> };
+  return { kind: 'SplashScreen', render: () => <SplashScreen />, preDrawn: true };
 }
 
 export function SplashScreen() {

@@ -68,7 +68,11 @@ export function RouteContent({ entry }: { entry: StackEntry }) {
   return (
     <RouteIdContext.Provider value={entry.id}>
       <ScreenErrorBoundary>
-        <Suspense fallback={<PageLoading />}>{entry.route.render()}</Suspense>
+        {entry.route.preDrawn === true ? (
+          entry.route.render()
+        ) : (
+          <Suspense fallback={<PageLoading />}>{entry.route.render()}</Suspense>
+        )}
       </ScreenErrorBoundary>
     </RouteIdContext.Provider>
   );
