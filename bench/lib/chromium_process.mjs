@@ -37,7 +37,9 @@ export async function startChromium(executablePath) {
   const close = () =>
     new Promise((done) => {
       const removeProfile = () => {
-        rmSync(profileDir, { recursive: true, force: true });
+        // Chromium's helper processes can still be writing into the profile as the main one
+        // exits: try again for a moment rather than end the benchmark on a clean-up.
+        rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
         done();
       };
       if (child.exitCode !== null || child.signalCode !== null) return removeProfile();
