@@ -19,7 +19,8 @@ export function decodeWithNativeParser(text: string): unknown {
   if (text.includes(TAG_ESCAPE)) return undefined;
   const written: string[] = [];
   const tagged = tagUnprintedNumbers(text, written);
-  return keepingNumberText(JSON.parse(tagged), written);
+  const parsed: unknown = JSON.parse(tagged);
+  return changes(parsed) ? keepingNumberText(parsed, written) : parsed;
 }
 
 /** Decodes with lossless-json, which keeps each number's text itself. */
@@ -130,25 +131,32 @@ function isJsonWhitespace(code: number): boolean {
 
 /**
  * The parsed value with its numbers as `LosslessNumber`s (a printed double's text, or a tagged
- * number's own) and its objects without a prototype, changed in place.
+ * number's own) and its objects without a prototype, changed in place. Texts, booleans and null
+ * are left where they are: on a long list they are most of the values.
  */
 function keepingNumberText(value: unknown, written: readonly string[]): unknown {
   if (typeof value === 'number') return new LosslessNumber(String(value));
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === 0
-      ? new LosslessNumber(written[Number(value.slice(1))] as string)
-      : value;
-  }
-  if (value === null || typeof value !== 'object') return value;
+  if (typeof value === 'string')
+    return new LosslessNumber(written[Number(value.slice(1))] as string);
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length; index++) {
-      value[index] = keepingNumberText(value[index], written);
+      const item: unknown = value[index];
+      if (changes(item)) value[index] = keepingNumberText(item, written);
     }
     return value;
   }
   // JSON.parse makes "__proto__" an own key like any other; without a prototype, assigning to
   // it can only ever set that key.
-  const object: Record<string, unknown> = Object.setPrototypeOf(value, null);
-  for (const key in object) object[key] = keepingNumberText(object[key], written);
+  const object: Record<string, unknown> = Object.setPrototypeOf(value as object, null);
+  for (const key in object) {
+    const item = object[key];
+    if (changes(item)) object[key] = keepingNumberText(item, written);
+  }
   return object;
+}
+
+/** A number, a tagged number's string, a list or an object: what `keepingNumberText` changes. */
+function changes(value: unknown): boolean {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0;
+  return typeof value === 'number' || (typeof value === 'object' && value !== null);
 }
