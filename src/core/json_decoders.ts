@@ -7,7 +7,7 @@ import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /**
  * Decodes with the engine's own `JSON.parse`, keeping each number's text; `undefined` for a text
- * this way cannot take (one that holds the escape `\u0000`, see below).
+ * this way cannot take (one that holds the escape `\u0000`, see below, or one too long to scan).
  *
  * A double carries the text of a number exactly when the number is written as JavaScript prints
  * it (50, 1.8, -7). Every other number (2.0, 1.80, 1e3, -0, an id beyond 2^53) is first replaced
@@ -19,6 +19,7 @@ export function decodeWithNativeParser(text: string): unknown {
   if (text.includes(TAG_ESCAPE)) return undefined;
   const written: string[] = [];
   const tagged = tagUnprintedNumbers(text, written);
+  if (tagged === undefined) return undefined;
   const parsed: unknown = JSON.parse(tagged);
   return changes(parsed) ? keepingNumberText(parsed, written) : parsed;
 }
@@ -42,40 +43,48 @@ function withoutPrototype(_key: string, value: unknown): unknown {
  */
 const TAG_ESCAPE = '\\u0000';
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const MINUS = 0x2d;
-const COLON = 0x3a;
-
+/**
+ * From where it is set, past everything up to the next number: characters that start no number
+ * or string, and whole strings (escapes and all). It stops at a number's first character, at a
+ * string that never closes, or at the end. The engine's own matching does this many times faster
+ * than a loop over the characters would.
+ */
+const UP_TO_A_NUMBER = /(?:[^"\-\d]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*")*/y;
+/** From a number's second character, past the rest of the characters numbers are written with. */
+const REST_OF_A_NUMBER = /[-+.\deE]*/y;
 /** The whole grammar of a JSON number, so that nothing that is no number is ever tagged. */
 const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+/** Whitespace and a colon: what follows a key. */
+const BEFORE_A_COLON = /[ \t\n\r]*:/y;
 
 /**
  * The text with every number that a double would not print back as written replaced by its tag,
- * those numbers' texts pushed on `written` in order. Strings are skipped whole. A run that is no
- * JSON number, or stands where a key should (before a colon), is left as it is for `JSON.parse`
- * to refuse: a tag is a string, and must never make a broken text valid.
+ * those numbers' texts pushed on `written` in order; `undefined` for a text too long for the
+ * engine's matching to follow. Strings are skipped whole. A run that is no JSON number, or stands
+ * where a key should (before a colon), is left as it is for `JSON.parse` to refuse: a tag is a
+ * string, and must never make a broken text valid.
  */
-function tagUnprintedNumbers(text: string, written: string[]): string {
+function tagUnprintedNumbers(text: string, written: string[]): string | undefined {
   const pieces: string[] = [];
   let copiedTo = 0;
   let at = 0;
-  while (at < text.length) {
-    const code = text.charCodeAt(at);
-    if (code === QUOTE) {
-      at = afterString(text, at);
-      continue;
+  for (;;) {
+    try {
+      at = endOfMatch(UP_TO_A_NUMBER, text, at);
+    } catch (error) {
+      // The matching keeps a stack of its own, which a text of millions of short values without
+      // a number between them can fill (some 16 MB of them).
+      if (error instanceof RangeError) return undefined;
+      throw error;
     }
-    if (code !== MINUS && !isDigit(code)) {
-      at++;
-      continue;
-    }
-    const end = endOfNumberRun(text, at);
+    // The end, or a string that never closes: the text is read, or is for JSON.parse to refuse.
+    if (at >= text.length || text[at] === '"') break;
+    const end = endOfMatch(REST_OF_A_NUMBER, text, at + 1);
     const literal = text.slice(at, end);
     if (
       String(Number(literal)) !== literal &&
       NUMBER_LITERAL.test(literal) &&
-      !beforeColon(text, end)
+      !followedByColon(text, end)
     ) {
       pieces.push(text.slice(copiedTo, at), `"${TAG_ESCAPE}${written.length}"`);
       written.push(literal);
@@ -88,45 +97,16 @@ function tagUnprintedNumbers(text: string, written: string[]): string {
   return pieces.join('');
 }
 
-/** Where the string opening at `start` ends; the text's end for one that never closes. */
-function afterString(text: string, start: number): number {
-  let from = start + 1;
-  for (;;) {
-    const quote = text.indexOf('"', from);
-    if (quote === -1) return text.length;
-    let backslashes = 0;
-    while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes++;
-    if (backslashes % 2 === 0) return quote + 1;
-    from = quote + 1;
-  }
+function followedByColon(text: string, at: number): boolean {
+  BEFORE_A_COLON.lastIndex = at;
+  return BEFORE_A_COLON.test(text);
 }
 
-/** The end of a run of the characters a number is written with (digits, "-", "+", ".", "e"). */
-function endOfNumberRun(text: string, start: number): number {
-  let end = start + 1;
-  while (end < text.length && isNumberCharacter(text.charCodeAt(end))) end++;
-  return end;
-}
-
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
-}
-
-function isNumberCharacter(code: number): boolean {
-  // Digits, "+", "-", ".", "E" and "e".
-  return (
-    isDigit(code) || code === 0x2b || code === MINUS || code === 0x2e || (code | 0x20) === 0x65
-  );
-}
-
-function beforeColon(text: string, at: number): boolean {
-  let next = at;
-  while (isJsonWhitespace(text.charCodeAt(next))) next++;
-  return text.charCodeAt(next) === COLON;
-}
-
-function isJsonWhitespace(code: number): boolean {
-  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+/** Where `pattern` (sticky, and matching the empty text) stops when matched from `from`. */
+function endOfMatch(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  pattern.test(text);
+  return pattern.lastIndex;
 }
 
 /**

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonValue, textForm } from '../json';
 import { decodeWithLosslessJson, decodeWithNativeParser } from '../json_decoders';
 
 /**
@@ -137,6 +138,15 @@ describe('the native decoder', () => {
     ['a string never closed', '["2.0]'],
   ])('refuses %s rather than reading a tag in its place', (_, text) => {
     expect(() => decodeWithNativeParser(text)).toThrow(SyntaxError);
+  });
+
+  it('hands on a text too long for its scan, whole', () => {
+    // Millions of short values with no number between them fill the engine's matching stack.
+    const text = `[${'"a",'.repeat(4_000_000)}2.0]`;
+    expect(decodeWithNativeParser(text)).toBeUndefined();
+    const decoded = decodeJson(text) as JsonValue[];
+    expect(decoded).toHaveLength(4_000_001);
+    expect(textForm(decoded[4_000_000])).toBe('2.0');
   });
 
   it('keeps the text of numbers inside strings and keys untouched', () => {
