@@ -25,7 +25,8 @@ export class AnswerFormatError extends Error {
  */
 export function decodeJson(text: string): JsonValue {
   try {
-    return (decodeWithNativeParser(text) ?? decodeWithLosslessJson(text)) as JsonValue;
+    const decoded = decodeWithNativeParser(text);
+    return (decoded === undefined ? decodeWithLosslessJson(text) : decoded) as JsonValue;
   } catch {
     // Whatever the decoder's complaint (a syntax error, nesting too deep to follow), the answer
     // cannot be read.

@@ -116,8 +116,10 @@ function endOfMatch(pattern: RegExp, text: string, from: number): number {
  */
 function keepingNumberText(value: unknown, written: readonly string[]): unknown {
   if (typeof value === 'number') return new LosslessNumber(String(value));
-  if (typeof value === 'string')
+  // The only strings it is handed are tags: "\u0000" and the number's place in `written`.
+  if (typeof value === 'string') {
     return new LosslessNumber(written[Number(value.slice(1))] as string);
+  }
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length; index++) {
       const item: unknown = value[index];
