@@ -28,7 +28,9 @@ const TIMED_TICKS = 30;
 const LIST_RUNS = 5;
 const HEAP_TICKS = { early: 60, late: 600 };
 const PAGE_TIMEOUT_MS = 60_000;
-const AIMS = { tickMsMax: 2, wholePageRatioMin: 10 };
+const AIMS = { tickMsMax: 2, wholePageRatioMin: 10, firstCardMsMax: 150 };
+/** What a long list's answer is timed decoding with: the app's reader, and its two yardsticks. */
+const DECODERS = { app: 'decodeJson', jsonParse: 'JSON.parse', losslessJson: 'lossless-json' };
 
 /** `--profile`: also write a CPU profile of the timed ticks of each app screen. */
 const PROFILE = process.argv.includes('--profile');
@@ -75,6 +77,8 @@ async function main() {
         feedRatioMet: feed.wholePageToApp >= AIMS.wholePageRatioMin,
         questionTickMet: questions.app.tick.median <= AIMS.tickMsMax,
         questionRatioMet: questions.wholePageToApp >= AIMS.wholePageRatioMin,
+        historyFirstCardMet: history.firstCard.median <= AIMS.firstCardMsMax,
+        transactionsFirstCardMet: transactions.firstCard.median <= AIMS.firstCardMsMax,
       },
     };
     writeFileSync(join(RESULTS_DIR, 'redraw.json'), `${JSON.stringify(result, null, 2)}\n`);
@@ -199,10 +203,12 @@ async function timedTicks(open, screen, count, { profile = false, floor = false 
 
 /**
  * Mount to the first card of a long list (`count` records), each run on a fresh page after one
- * not counted.
+ * not counted. In the same runs, the list's answer body decoded once on a fresh page by each of
+ * `DECODERS`: its first decoding on the page, as the mount's is.
  */
 async function firstCard(open, screen, count) {
   const runs = [];
+  const decodes = Object.fromEntries(Object.keys(DECODERS).map((name) => [name, []]));
   for (let run = 0; run <= LIST_RUNS; run++) {
     const bench = await open(screen);
     try {
@@ -211,16 +217,40 @@ async function firstCard(open, screen, count) {
     } finally {
       await bench.close();
     }
+    for (const [name, decoder] of Object.entries(DECODERS)) {
+      const ms = await decodeOnce(open, screen, count, decoder);
+      if (run > 0) decodes[name].push(ms);
+    }
   }
   const rows = [...new Set(runs.map((run) => run.rows))];
-  console.log(`${screen}: first card ${summarize(runs.map((run) => run.firstRowMs)).median} ms`);
+  const decode = Object.fromEntries(
+    Object.entries(decodes).map(([name, samples]) => [name, summarize(samples)]),
+  );
+  console.log(
+    `${screen}: first card ${summarize(runs.map((run) => run.firstRowMs)).median} ms; decoding ` +
+      `${decode.app.median} ms, JSON.parse ${decode.jsonParse.median} ms, lossless-json ${decode.losslessJson.median} ms`,
+  );
   return {
     count,
     runs: LIST_RUNS,
     firstCard: summarize(runs.map((run) => run.firstRowMs)),
+    decode,
     rowsInDocument: Math.max(...rows),
     rowsPerRun: runs.map((run) => run.rows),
   };
+}
+
+/** The time (ms) `decoder` takes to decode the answer of `screen`, on a fresh page. */
+async function decodeOnce(open, screen, count, decoder) {
+  const bench = await open(`${screen}, ${decoder}`);
+  try {
+    return await bench.page.evaluate(
+      ([name, n, by]) => window.__redrawBench.decode(name, n, by),
+      [screen, count, decoder],
+    );
+  } finally {
+    await bench.close();
+  }
 }
 
 /** The JS heap, after a full collection, once the feed has ticked 60 and then 600 times. */

@@ -107,7 +107,11 @@ export function questionsAnswer(count: number, now: number): string {
 
 const OUTCOMES = ['won', 'lost', 'pending', 'lost'] as const;
 
-/** The bet history ("bet-history") with `count` bets, newest first, of every outcome. */
+/**
+ * The bet history ("bet-history") with `count` bets, newest first, of every outcome. Odds are
+ * numbers written as the server writes them: one bet in ten is at 2.0, which only its text tells
+ * from 2.
+ */
 export function betHistoryAnswer(count: number): string {
   const newest = Date.UTC(2026, 11, 20, 14, 0, 0);
   const two = (value: number) => String(value).padStart(2, '0');
@@ -119,7 +123,7 @@ export function betHistoryAnswer(count: number): string {
       question: `${QUESTIONS[index % QUESTIONS.length]} ${teamAt(index)[1]} vs ${teamAt(index + 3)[1]}`,
       option:
         index % 3 === 0 ? teamAt(index)[1] : `Option ${String.fromCharCode(65 + (index % 4))}`,
-      odds: Number(odds.toFixed(1)),
+      odds: odds.toFixed(1),
       amount: stake,
       potential_win: Math.round(stake * odds * 100) / 100,
       status: OUTCOMES[index % OUTCOMES.length],
@@ -128,7 +132,7 @@ export function betHistoryAnswer(count: number): string {
         `${two(placed.getUTCHours())}:${two(placed.getUTCMinutes())}:${two(placed.getUTCSeconds())}`,
     };
   });
-  return JSON.stringify({ status: true, data });
+  return JSON.stringify({ status: true, data }).replace(/"odds":"([\d.]+)"/g, '"odds":$1');
 }
 
 const LEDGER_KINDS = [

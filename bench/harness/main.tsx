@@ -9,6 +9,8 @@ import '../../src/theme/global.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ServicesContext } from '../../src/core/app_services';
+import { decodeJson } from '../../src/core/json';
+import { decodeWithLosslessJson } from '../../src/core/json_decoders';
 import { BetHistoryScreen } from '../../src/pages/bet_history_screen';
 import { HomePage } from '../../src/pages/home_page';
 import { TransactionScreen } from '../../src/pages/transaction_history_screen';
@@ -67,6 +69,16 @@ const SCREENS: Record<string, Screen> = {
   },
 };
 
+/**
+ * What the lists' answers are decoded with: the app's reader, and beside it the engine's own
+ * parser (which loses numbers' text: the floor) and lossless-json alone.
+ */
+const DECODERS: Record<string, (text: string) => unknown> = {
+  decodeJson,
+  'JSON.parse': (text) => JSON.parse(text),
+  'lossless-json': decodeWithLosslessJson,
+};
+
 /** One timed tick; during warm-up ticks the page's changes are counted too. */
 interface TickSample {
   ms: number;
@@ -100,6 +112,22 @@ const bench = {
     );
     const firstRowMs = (await firstRow) - start;
     return { firstRowMs, rows: await settledRowCount() };
+  },
+
+  /**
+   * Decodes the answer `screen` is given with `count` items, once, with `decoder` (one of
+   * `DECODERS`): the time it took (ms).
+   */
+  decode(screen: string, count: number, decoder: string): number {
+    const decode = DECODERS[decoder];
+    const answers = SCREENS[screen]?.answers(count);
+    if (decode === undefined || answers === undefined) {
+      throw new Error(`No screen "${screen}" or decoder "${decoder}" in the benchmark page.`);
+    }
+    const [body] = Object.values(answers) as [string];
+    const start = performance.now();
+    decode(body);
+    return performance.now() - start;
   },
 
   /**

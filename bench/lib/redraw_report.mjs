@@ -38,8 +38,8 @@ export function formatRedrawReport(result) {
   ]);
   const firstCard = table([
     [`Long lists, ${history.runs} runs each: mount to first card`, 'median', 'min', 'max'],
-    firstCardRow(`bet history, ${count(history.count)} bets`, history),
-    firstCardRow(`transactions, ${count(transactions.count)} records`, transactions),
+    ...firstCardRows(`bet history, ${count(history.count)} bets`, history),
+    ...firstCardRows(`transactions, ${count(transactions.count)} records`, transactions),
   ]);
   const other = table([
     ['Also', ''],
@@ -84,6 +84,18 @@ export function formatRedrawReport(result) {
       `>= ${times(aims.wholePageRatioMin)}`,
       verdict(aims.questionRatioMet),
     ],
+    [
+      'bet history: first card',
+      ms(history.firstCard.median),
+      `<= ${ms(aims.firstCardMsMax)}`,
+      verdict(aims.historyFirstCardMet),
+    ],
+    [
+      'transactions: first card',
+      ms(transactions.firstCard.median),
+      `<= ${ms(aims.firstCardMsMax)}`,
+      verdict(aims.transactionsFirstCardMet),
+    ],
   ]);
   return [ticks, '', firstCard, '', other, '', aimRows].join('\n');
 }
@@ -96,6 +108,13 @@ function framePair({ app, wholePage }, ticks) {
   return `${app.ticksWithAFrameDrawn} / ${wholePage.ticksWithAFrameDrawn} of ${ticks}`;
 }
 
-function firstCardRow(label, list) {
-  return [label, ms(list.firstCard.median), ms(list.firstCard.min), ms(list.firstCard.max)];
+/** A list's first card, and beside it its answer decoded by the app and by the two yardsticks. */
+function firstCardRows(label, list) {
+  const row = (name, { median, min, max }) => [name, ms(median), ms(min), ms(max)];
+  return [
+    row(label, list.firstCard),
+    row('  of it, decoding the answer (decodeJson)', list.decode.app),
+    row('  the same body through JSON.parse (numbers lose their text)', list.decode.jsonParse),
+    row('  the same body through lossless-json', list.decode.losslessJson),
+  ];
 }

@@ -1,4 +1,5 @@
-import { isLosslessNumber, type LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber, stringify } from 'lossless-json';
+import { decodeWithLosslessJson, decodeWithNativeParser } from './json_decoders';
 
 /**
  * A decoded JSON value that keeps what the server wrote: numbers stay as their original text
@@ -20,24 +21,17 @@ export class AnswerFormatError extends Error {
  *
  * Objects come back without a prototype, so that reading a key sees only what the server sent:
  * `answer.constructor` or `answer.toString` is a missing key, not a function of every object.
+ * A repeated key keeps its last value, as every platform JSON reader does.
  */
 export function decodeJson(text: string): JsonValue {
   try {
-    // A repeated key keeps its last value, as every platform JSON reader does.
-    return parse(text, ownKeysOnly, {
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
+    const decoded = decodeWithNativeParser(text);
+    return (decoded === undefined ? decodeWithLosslessJson(text) : decoded) as JsonValue;
   } catch {
+    // Whatever the decoder's complaint (a syntax error, nesting too deep to follow), the answer
+    // cannot be read.
     throw new AnswerFormatError('The server sent an answer that is not valid JSON');
   }
-}
-
-function ownKeysOnly(_key: string, value: unknown): unknown {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || isJsonNumber(value)) {
-    return value;
-  }
-  // Assigning to an object without a prototype makes "__proto__" an ordinary key too.
-  return Object.assign(Object.create(null), value);
 }
 
 export function isJsonNumber(value: unknown): value is JsonNumber {

@@ -1,7 +1,6 @@
 import { Clock, ReceiptText, Whistle } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../core/app_services';
-import type { JsonValue } from '../core/json';
 import { useScreenState } from '../core/screen_state';
 import { argbToCss } from '../utils/argb';
 import { EmptyView, ErrorView, LoadingView } from '../widgets/empty_view';
@@ -10,9 +9,9 @@ import { TitleBar } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
 import {
   _BetHistoryScreenState,
+  type BetCard,
   type BetOutcome,
   betOutcome,
-  readBetCard,
 } from './bet_history_screen_state';
 import './bet_history_screen.css';
 
@@ -61,7 +60,7 @@ function _body(state: _BetHistoryScreenState) {
       items={state.bets}
       // Records carry no promised id; the position is the key, as the order is the server's.
       itemKey={(_, index) => index}
-      renderItem={(record) => <_BetCardView state={state} record={record} />}
+      renderItem={(_, index) => <_BetCardView state={state} card={state.cardAt(index)} />}
       estimateRem={16}
       gapRem={0.75}
       paddingRem={1}
@@ -71,8 +70,7 @@ function _body(state: _BetHistoryScreenState) {
 }
 
 /** One bet. Nothing on it reacts to touch. */
-function _BetCardView({ state, record }: { state: _BetHistoryScreenState; record: JsonValue }) {
-  const card = readBetCard(record);
+function _BetCardView({ state, card }: { state: _BetHistoryScreenState; card: BetCard }) {
   const won = state.shouldShowWinAmount(card.status);
   const label = state.getStatusText(card.status);
   const outcome = betOutcome(card.status);

@@ -19,6 +19,7 @@ import { SessionExpiredError } from '../core/session_expiry';
 import type { Argb } from '../utils/argb';
 import { formatDateTime } from '../utils/date_format';
 import { oddsChipText } from '../utils/odds_text';
+import { RecordCards } from './record_cards';
 
 /** Where a bet stands, as the server's `status` says. */
 export type BetOutcome = 'won' | 'lost' | 'pending';
@@ -89,6 +90,7 @@ export class _BetHistoryScreenState {
 
   private readonly lifecycle = new Lifecycle();
   private readonly fetches = new NewestFetch(this.lifecycle);
+  private readonly cards = new RecordCards(readBetCard);
 
   constructor(
     private readonly services: AppServices,
@@ -146,6 +148,11 @@ export class _BetHistoryScreenState {
       if (error instanceof SessionExpiredError) return;
       snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
     }
+  }
+
+  /** The card of the bet at `index` of `bets`, read once. */
+  cardAt(index: number): BetCard {
+    return this.cards.at(this.bets, index);
   }
 
   /** The back button of the pushed screen: closes this screen, and only it. */

@@ -1,7 +1,6 @@
 import { Clock, ReceiptText, RefreshCw } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../core/app_services';
-import type { JsonValue } from '../core/json';
 import { useScreenState } from '../core/screen_state';
 import { argbToCss } from '../utils/argb';
 import { EmptyView, ErrorView, LoadingView } from '../widgets/empty_view';
@@ -10,8 +9,8 @@ import { TitleBar, TitleBarButton } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
 import {
   _TransactionScreenState,
-  readTransactionCard,
   SETTLED_STATUS,
+  type TransactionCard,
 } from './transaction_history_screen_state';
 import './transaction_history_screen.css';
 
@@ -52,7 +51,7 @@ function _body(state: _TransactionScreenState) {
       items={state.transactions}
       // Records carry no promised id; the position is the key, as the order is the server's.
       itemKey={(_, index) => index}
-      renderItem={(record) => <_TransactionCardView state={state} record={record} />}
+      renderItem={(_, index) => <_TransactionCardView state={state} card={state.cardAt(index)} />}
       estimateRem={5.25}
       gapRem={0.625}
       paddingRem={1}
@@ -64,12 +63,11 @@ function _body(state: _TransactionScreenState) {
 /** One transaction. Nothing on it reacts to touch. */
 function _TransactionCardView({
   state,
-  record,
+  card,
 }: {
   state: _TransactionScreenState;
-  record: JsonValue;
+  card: TransactionCard;
 }) {
-  const card = readTransactionCard(record);
   const Icon = state.getTypeIcon(card.type);
   const colour = argbToCss(state.getTypeColor(card.type));
   const direction = state.isCredit(card.type) ? 'credit' : 'debit';

@@ -14,6 +14,7 @@ import { postSessionMobile } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
 import type { Argb } from '../utils/argb';
 import { formatTimeOfDay } from '../utils/date_format';
+import { RecordCards } from './record_cards';
 
 /** The "type" of money coming in; every other type is money going out. */
 const CREDIT_TYPE = '1';
@@ -63,6 +64,7 @@ export class _TransactionScreenState {
 
   private readonly lifecycle = new Lifecycle();
   private readonly fetches = new NewestFetch(this.lifecycle);
+  private readonly cards = new RecordCards(readTransactionCard);
 
   constructor(private readonly services: AppServices) {
     makeObservable(this, {
@@ -107,6 +109,11 @@ export class _TransactionScreenState {
       else this.errorMessage = outcome.errorMessage;
       this.isLoading = false;
     });
+  }
+
+  /** The card of the record at `index` of `transactions`, read once. */
+  cardAt(index: number): TransactionCard {
+    return this.cards.at(this.transactions, index);
   }
 
   /** Whether a type is money coming in (green, arrow down) rather than going out (red, up). */

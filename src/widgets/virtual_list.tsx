@@ -46,6 +46,9 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => listRef.current?.parentElement ?? null,
+    // The scrolling box is not laid out yet on the first render; guessing it as tall as the
+    // window lets that render build the first rows, instead of one pass with none.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => estimateRem * rem,
     getItemKey: (index) => itemKey(items[index] as T, index),
     gap: gapRem * rem,

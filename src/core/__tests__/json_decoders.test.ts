@@ -1,0 +1,162 @@
+import fc from 'fast-check';
+import { isLosslessNumber } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonValue, textForm } from '../json';
+import { decodeWithLosslessJson, decodeWithNativeParser } from '../json_decoders';
+
+/**
+ * A decoded value spelled out, so that two decodings can be compared whole: each number by its
+ * text, each object by its keys in order and whether it has a prototype.
+ */
+function spelledOut(value: unknown): unknown {
+  if (isLosslessNumber(value)) return { number: value.value };
+  if (typeof value === 'number') return { doubleLeftIn: value };
+  if (Array.isArray(value)) return value.map(spelledOut);
+  if (value !== null && typeof value === 'object') {
+    return {
+      prototype: Object.getPrototypeOf(value) === null ? 'none' : 'some',
+      entries: Object.keys(value).map((key) => [key, spelledOut(value[key as keyof typeof value])]),
+    };
+  }
+  return value;
+}
+
+/** What a decoder makes of a text: the value spelled out, or that it refused the text. */
+function outcome(decode: (text: string) => unknown, text: string): unknown {
+  try {
+    return spelledOut(decode(text));
+  } catch {
+    return 'refused';
+  }
+}
+
+const whitespace = fc.constantFrom('', ' ', '\n', '\t ', '\r\n  ');
+
+/** Numbers as servers write them: printed as a double would be, and every other spelling. */
+const numberText = fc.oneof(
+  fc.constantFrom('0', '-0', '2', '2.0', '1.80', '150.5', '-0.0', '1e3', '1E-7', '1e+21', '1e400'),
+  fc.constantFrom('9007199254740993', '9223372036854775807', '-12345678901234567890123'),
+  fc.integer().map(String),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+  fc
+    .tuple(fc.bigInt(), fc.nat(999), fc.boolean(), fc.integer({ min: -30, max: 30 }))
+    .map(
+      ([whole, fraction, exponent, power]) => `${whole}.${fraction}${exponent ? `e${power}` : ''}`,
+    ),
+);
+
+/**
+ * Texts as JSON writes them, escapes and all; now and then one with the escape `\u0000`, which
+ * the native decoder leaves to the other.
+ */
+const stringText = fc.oneof(
+  { weight: 9, arbitrary: fc.string({ unit: 'binary' }).map((text) => JSON.stringify(text)) },
+  // Quotes and backslashes where a scanner could lose track of a string's end.
+  { weight: 2, arbitrary: fc.constantFrom('"\\\\"', '"\\""', '"a\\\\\\""', '"2.0\\\\"') },
+  { weight: 1, arbitrary: fc.constantFrom('"\\u0000"', '"a\\u00001"', '"\\\\u0000"') },
+);
+
+/** Keys, with the ones an object's prototype would answer for and integer-like ones. */
+const keyText = fc.oneof(
+  stringText,
+  fc.constantFrom('"__proto__"', '"constructor"', '"toString"', '"0"', '"42"', '"a"', '"b"'),
+);
+
+const { value: jsonText } = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    numberText,
+    stringText,
+    fc.constantFrom('true', 'false', 'null'),
+    fc
+      .array(fc.tuple(whitespace, tie('value'), whitespace), { maxLength: 5 })
+      .map((items) => `[${items.map((parts) => parts.join('')).join(',')}]`),
+    // Keys repeat often: a repeated key keeps its last value.
+    fc
+      .array(fc.tuple(keyText, whitespace, tie('value')), { maxLength: 5 })
+      .map(
+        (entries) => `{${entries.map(([key, gap, value]) => `${key}:${gap}${value}`).join(',')}}`,
+      ),
+  ),
+}));
+
+/** A valid text broken in one of the ways a cut-off or garbled answer is. */
+const brokenText = fc.oneof(
+  fc
+    .tuple(jsonText, fc.nat())
+    .map(([text, cut]) => text.slice(0, text.length === 0 ? 0 : cut % text.length)),
+  fc
+    .tuple(jsonText, fc.nat(), fc.constantFrom('"', ':', ',', '-', '.', 'e', '0', '}', ']', '\\'))
+    .map(([text, at, inserted]) => {
+      const place = at % (text.length + 1);
+      return text.slice(0, place) + inserted + text.slice(place);
+    }),
+  fc.string({ unit: 'binary' }),
+  fc.constantFrom('{2.0:1}', '{"a":2.0 1}', '[01]', '[1.]', '[-]', '[1e]', '[2.0', '"2.0'),
+);
+
+describe('the two decoders agree', () => {
+  it('on every JSON text: numbers as written, repeated and special keys, escapes', () => {
+    let decodedNatively = 0;
+    fc.assert(
+      fc.property(whitespace, jsonText, whitespace, (before, text, after) => {
+        const whole = before + text + after;
+        const native = outcome(decodeWithNativeParser, whole);
+        const viaLibrary = outcome(decodeWithLosslessJson, whole);
+        if (native === undefined) {
+          // Handed on: only a text holding the escape \u0000 may be.
+          expect(whole).toContain('\\u0000');
+          return;
+        }
+        decodedNatively++;
+        expect(native).toEqual(viaLibrary);
+        expect(native).not.toBe('refused');
+      }),
+      { numRuns: 2000 },
+    );
+    // The comparison is only worth something if the native decoder took most texts itself.
+    expect(decodedNatively).toBeGreaterThan(1500);
+  });
+
+  it('on every broken text: both refuse it, or both read the same value', () => {
+    fc.assert(
+      fc.property(brokenText, (text) => {
+        const native = outcome(decodeWithNativeParser, text);
+        if (native === undefined) return;
+        expect(native).toEqual(outcome(decodeWithLosslessJson, text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('the native decoder', () => {
+  it.each([
+    ['a number that stands as a key', '{2.0:1}'],
+    ['a run that is no number', '[1.2.3]'],
+    ['a number cut short', '[2.]'],
+    ['a string never closed', '["2.0]'],
+  ])('refuses %s rather than reading a tag in its place', (_, text) => {
+    expect(() => decodeWithNativeParser(text)).toThrow(SyntaxError);
+  });
+
+  it('hands on a text too long for its scan, whole', () => {
+    // Millions of short values with no number between them fill the engine's matching stack.
+    const text = `[${'"a",'.repeat(4_000_000)}2.0]`;
+    expect(decodeWithNativeParser(text)).toBeUndefined();
+    const decoded = decodeJson(text) as JsonValue[];
+    expect(decoded).toHaveLength(4_000_001);
+    expect(textForm(decoded[4_000_000])).toBe('2.0');
+  });
+
+  it('keeps the text of numbers inside strings and keys untouched', () => {
+    const decoded = decodeWithNativeParser('{"2.0":"odds 2.0, \\"1e3\\"","n":[2.0,-0]}');
+    expect(spelledOut(decoded)).toEqual({
+      prototype: 'none',
+      entries: [
+        ['2.0', 'odds 2.0, "1e3"'],
+        ['n', [{ number: '2.0' }, { number: '-0' }]],
+      ],
+    });
+  });
+});
