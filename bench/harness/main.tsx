@@ -6,6 +6,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import '../../src/theme/global.css';
+import '../../src/core/navigation/navigator.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ServicesContext } from '../../src/core/app_services';
@@ -45,6 +46,17 @@ interface Screen {
 
 const SCREENS: Record<string, Screen> = {
   feed: { answers: (count) => ({ home_2: feedAnswer(count) }), render: () => <HomePage /> },
+  // The feed as the navigator keeps it under a screen pushed over it: mounted, hidden, inert.
+  'feed-covered': {
+    answers: (count) => ({ home_2: feedAnswer(count) }),
+    render: () => (
+      <div className="navigator">
+        <div className="screen-layer" data-active="false" aria-hidden inert>
+          <HomePage />
+        </div>
+      </div>
+    ),
+  },
   'feed-whole-page': {
     answers: (count) => ({ home_2: feedAnswer(count) }),
     render: () => <WholePageFeed />,
@@ -81,7 +93,8 @@ interface TickSample {
 }
 
 const root = document.getElementById('root') as HTMLElement;
-captureTimers();
+// The tracing benchmark lets the screens' own timers run, as the browser fires them.
+if (!new URLSearchParams(location.search).has('real-timers')) captureTimers();
 followSystemTheme();
 
 const bench = {
