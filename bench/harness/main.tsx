@@ -6,10 +6,10 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import '../../src/theme/global.css';
-import '../../src/core/navigation/navigator.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ServicesContext } from '../../src/core/app_services';
+import { type AppServices, ServicesContext } from '../../src/core/app_services';
+import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { BetHistoryScreen } from '../../src/pages/bet_history_screen';
 import { HomePage } from '../../src/pages/home_page';
 import { TransactionScreen } from '../../src/pages/transaction_history_screen';
@@ -41,21 +41,19 @@ const EVENT_ID = 70_001n;
 interface Screen {
   /** The server's answers for a list of `count` items. */
   answers(count: number): CannedAnswers;
-  render(): ReactNode;
+  render(services: AppServices): ReactNode;
 }
 
 const SCREENS: Record<string, Screen> = {
   feed: { answers: (count) => ({ home_2: feedAnswer(count) }), render: () => <HomePage /> },
-  // The feed as the navigator keeps it under a screen pushed over it: mounted, hidden, inert.
+  // The feed with a screen pushed over it: the navigator keeps it mounted, hidden and inert.
   'feed-covered': {
     answers: (count) => ({ home_2: feedAnswer(count) }),
-    render: () => (
-      <div className="navigator">
-        <div className="screen-layer" data-active="false" aria-hidden inert>
-          <HomePage />
-        </div>
-      </div>
-    ),
+    render: (services) => {
+      services.navigation.push({ kind: 'HomeScreen', render: () => <HomePage /> });
+      services.navigation.push({ kind: 'QuestionScreen', render: () => null });
+      return <NavigatorView navigation={services.navigation} />;
+    },
   },
   'feed-whole-page': {
     answers: (count) => ({ home_2: feedAnswer(count) }),
@@ -109,7 +107,9 @@ const bench = {
     const firstRow = whenFirstShown(LIST_ROW);
     const start = performance.now();
     createRoot(root).render(
-      <ServicesContext.Provider value={services}>{shown.render()}</ServicesContext.Provider>,
+      <ServicesContext.Provider value={services}>
+        {shown.render(services)}
+      </ServicesContext.Provider>,
     );
     const firstRowMs = (await firstRow) - start;
     return { firstRowMs, rows: await settledRowCount() };
