@@ -68,10 +68,17 @@ async function main() {
       console.log(`Run ${run} of ${RUNS}...`);
       for (const screen of ['feed', 'questions']) {
         const app = await traceScreen(browser, server.url, screen);
+        const floor = await traceFloor(browser, server.url, screen);
         const bare = await traceBare(browser, server.url, SCREENS[screen].kind, app.visible);
-        runs[screen].push({ app, bare, ratio: ratio(app.tick.totalMs, bare.tick.totalMs) });
+        runs[screen].push({
+          app,
+          floor,
+          bare,
+          ratio: ratio(app.tick.totalMs, bare.tick.totalMs),
+          floorRatio: ratio(app.tick.totalMs, floor.tick.totalMs),
+        });
         console.log(
-          `  ${screen}: tick ${app.tick.totalMs} ms, bare page ${bare.tick.totalMs} ms (${ratio(app.tick.totalMs, bare.tick.totalMs)}x)`,
+          `  ${screen}: tick ${app.tick.totalMs} ms, same page with its texts rewritten ${floor.tick.totalMs} ms, bare page ${bare.tick.totalMs} ms (${ratio(app.tick.totalMs, bare.tick.totalMs)}x)`,
         );
       }
       const covered = await traceCovered(browser, server.url);
@@ -151,6 +158,30 @@ async function traceScreen(browser, serverUrl, screen) {
     if (visible.length === 0) throw new Error(`${screen}: no countdown on screen.`);
     const traced = await traceFor(bench, screen);
     return { visibleCountdowns: visible.length, visible, ...traced };
+  } finally {
+    await bench.close();
+  }
+}
+
+/**
+ * The same screen with its own timers held, and the texts of its countdowns in view rewritten
+ * once a second by a plain interval: what the browser needs to redraw those texts on this page.
+ */
+async function traceFloor(browser, serverUrl, screen) {
+  const { count, chip } = SCREENS[screen];
+  const url = `${serverUrl}index.html`;
+  const bench = await openPage(browser, url);
+  try {
+    await bench.page.waitForFunction(() => window.__redrawBench !== undefined);
+    await bench.page.evaluate(([name, n]) => window.__redrawBench.mount(name, n), [screen, count]);
+    const rewritten = await bench.page.evaluate(
+      (selector) => window.__redrawBench.rewriteCountdownsEverySecond(selector),
+      chip,
+    );
+    if (rewritten === 0) throw new Error(`${screen}: no countdown on screen to rewrite.`);
+    await bench.page.waitForTimeout(SETTLE_MS);
+    bench.failIfBroken();
+    return await traceFor({ ...bench, url }, `floor-${screen}`);
   } finally {
     await bench.close();
   }
@@ -242,8 +273,10 @@ function summarizeScreen(runs) {
   return {
     visibleCountdowns: runs[0].app.visibleCountdowns,
     app: figures('app'),
+    floor: figures('floor'),
     bare: figures('bare'),
     ratio: summarize(runs.map((run) => run.ratio)),
+    floorRatio: summarize(runs.map((run) => run.floorRatio)),
   };
 }
 

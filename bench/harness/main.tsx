@@ -152,6 +152,32 @@ const bench = {
   },
 
   runningTimers,
+
+  /**
+   * The floor of a tick on this page: with the screen's own timers held (the page loaded
+   * without `real-timers`), a plain one-second interval rewrites the texts of the countdowns
+   * in view (`selector`) straight in the DOM, each a second less (its last figure one down), and
+   * nothing else. Answers how many it rewrites.
+   */
+  rewriteCountdownsEverySecond(selector: string): number {
+    const inView = [...document.querySelectorAll(selector)].filter((chip) => {
+      const box = chip.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+    const texts = inView.map((chip) => {
+      const walker = document.createTreeWalker(chip, NodeFilter.SHOW_TEXT);
+      return walker.nextNode() as Text;
+    });
+    setInterval(() => {
+      for (const text of texts) {
+        text.data = text.data.replace(
+          /(\d)(\D*)$/,
+          (_, digit, rest) => `${(Number(digit) + 9) % 10}${rest}`,
+        );
+      }
+    }, 1000);
+    return texts.length;
+  },
 };
 
 declare global {

@@ -20,36 +20,27 @@ const spread = ({ median, min, max }, format = ms) =>
 const whole = (value) => Math.round(value).toLocaleString('en-US');
 const verdict = (met) => (met ? 'met' : 'NOT met');
 
+/** One row: a figure of the app, of the same page with its texts rewritten, of the bare page. */
+function sides(screen, label, figure) {
+  return [label, figure(screen.app), figure(screen.floor), figure(screen.bare)];
+}
+
 export function formatTraceReport(result) {
   const screenTable = (title, screen) =>
     table([
       [
         `${title}: one tick, ms of main thread (median of ${result.runs} runs, min–max)`,
         'app',
+        'same page, texts rewritten',
         'bare page',
       ],
-      ['all', spread(screen.app.totalMs), spread(screen.bare.totalMs)],
-      ...KINDS.map((kind) => [
-        `  ${LABELS[kind]}`,
-        spread(screen.app.ms[kind]),
-        spread(screen.bare.ms[kind]),
-      ]),
-      [
-        'layout objects laid out',
-        spread(screen.app.layoutObjects, whole),
-        spread(screen.bare.layoutObjects, whole),
-      ],
-      [
-        'area painted, CSS px²',
-        spread(screen.app.paintedArea, whole),
-        spread(screen.bare.paintedArea, whole),
-      ],
-      [
-        'images painted',
-        spread(screen.app.imagesPainted, whole),
-        spread(screen.bare.imagesPainted, whole),
-      ],
-      ['app / bare page', spread(screen.ratio), ''],
+      sides(screen, 'all', (side) => spread(side.totalMs)),
+      ...KINDS.map((kind) => sides(screen, `  ${LABELS[kind]}`, (side) => spread(side.ms[kind]))),
+      sides(screen, 'layout objects laid out', (side) => spread(side.layoutObjects, whole)),
+      sides(screen, 'area painted, CSS px²', (side) => spread(side.paintedArea, whole)),
+      sides(screen, 'images painted', (side) => spread(side.imagesPainted, whole)),
+      ['app / bare page', spread(screen.ratio), '', ''],
+      ['app / same page, texts rewritten', spread(screen.floorRatio), '', ''],
     ]);
   const timerLines = (title, timersPerRun) =>
     [
