@@ -22,7 +22,9 @@ export function LiveText({ read }: { read: () => LiveLook }) {
       if (box === null) return;
       const text = document.createTextNode('');
       box.firstElementChild?.replaceChildren(text);
-      return autorun(() => show(box, text, read()));
+      // What was written last, so that a tick touches the DOM only for what it changes.
+      const shown = { className: '', shape: '' };
+      return autorun(() => show(box, text, shown, read()));
     },
     [read],
   );
@@ -33,10 +35,20 @@ export function LiveText({ read }: { read: () => LiveLook }) {
   );
 }
 
-function show(box: HTMLElement, text: Text, look: LiveLook): void {
-  const className = `live-text ${look.className}`;
-  if (box.className !== className) box.className = className;
+function show(
+  box: HTMLElement,
+  text: Text,
+  shown: { className: string; shape: string },
+  look: LiveLook,
+): void {
+  if (shown.className !== look.className) {
+    shown.className = look.className;
+    box.className = `live-text ${look.className}`;
+  }
   const shape = look.text.replace(/\d/g, '0');
-  if (box.dataset.shape !== shape) box.dataset.shape = shape;
+  if (shown.shape !== shape) {
+    shown.shape = shape;
+    box.dataset.shape = shape;
+  }
   text.data = look.text;
 }
