@@ -225,9 +225,11 @@ describe('the countdown timer', () => {
 
     vi.advanceTimersByTime(2500);
     expect(left()).toEqual([8n, 2n]);
+    const ticks = vi.spyOn(state.countdowns, 'tick');
     navigation.push(placeholderRoute('QuestionScreen'));
     vi.advanceTimersByTime(4000);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(ticks).not.toHaveBeenCalled();
+    expect(left()).toEqual([8n, 2n]);
     navigation.back();
     // 6.5 s since the start: six ticks, the second countdown long at zero.
     expect(left()).toEqual([4n, 0n]);
@@ -241,20 +243,21 @@ describe('the countdown timer', () => {
     vi.advanceTimersByTime(60_000);
     navigation.back();
     expect(left()).toEqual([0n, 0n]);
-    expect(vi.getTimerCount()).toBe(0);
+    ticks.mockClear();
+    vi.advanceTimersByTime(5000);
+    expect(ticks).not.toHaveBeenCalled();
     state.dispose();
   });
 
   it('rests while the selected tab lists no match', async () => {
-    const { state } = homePage({
+    const { state } = await shownHomePage({
       answer: () =>
         jsonAnswer('{"status":true,"result":[{"event_id":1,"seconds_left":9,"status":"live"}]}'),
     });
-    state.start();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
     state.startTimers();
+    const ticks = vi.spyOn(state.countdowns, 'tick');
     vi.advanceTimersByTime(3000);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(ticks).not.toHaveBeenCalled();
     state.selectTab(1);
     expect(state.countdowns.secondsLeft(1n)).toBe(6n);
     state.dispose();
