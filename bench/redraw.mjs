@@ -28,7 +28,8 @@ const TIMED_TICKS = 30;
 const LIST_RUNS = 5;
 const HEAP_TICKS = { early: 60, late: 600 };
 const PAGE_TIMEOUT_MS = 60_000;
-const AIMS = { tickMsMax: 2, wholePageRatioMin: 10, firstCardMsMax: 150 };
+// What a tick may cost beside a bare page is the tracing benchmark's aim (bench/trace-ticks.mjs).
+const AIMS = { wholePageRatioMin: 10, firstCardMsMax: 150 };
 /** What a long list's answer is timed decoding with: the app's reader, and its two yardsticks. */
 const DECODERS = { app: 'decodeJson', jsonParse: 'JSON.parse', losslessJson: 'lossless-json' };
 
@@ -73,9 +74,7 @@ async function main() {
       heap,
       aims: {
         ...AIMS,
-        feedTickMet: feed.app.tick.median <= AIMS.tickMsMax,
         feedRatioMet: feed.wholePageToApp >= AIMS.wholePageRatioMin,
-        questionTickMet: questions.app.tick.median <= AIMS.tickMsMax,
         questionRatioMet: questions.wholePageToApp >= AIMS.wholePageRatioMin,
         historyFirstCardMet: history.firstCard.median <= AIMS.firstCardMsMax,
         transactionsFirstCardMet: transactions.firstCard.median <= AIMS.firstCardMsMax,

@@ -8,9 +8,10 @@ import '@fontsource/poppins/800.css';
 import '../../src/theme/global.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ServicesContext } from '../../src/core/app_services';
+import { type AppServices, ServicesContext } from '../../src/core/app_services';
 import { decodeJson } from '../../src/core/json';
 import { decodeWithLosslessJson } from '../../src/core/json_decoders';
+import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { BetHistoryScreen } from '../../src/pages/bet_history_screen';
 import { HomePage } from '../../src/pages/home_page';
 import { TransactionScreen } from '../../src/pages/transaction_history_screen';
@@ -42,11 +43,20 @@ const EVENT_ID = 70_001n;
 interface Screen {
   /** The server's answers for a list of `count` items. */
   answers(count: number): CannedAnswers;
-  render(): ReactNode;
+  render(services: AppServices): ReactNode;
 }
 
 const SCREENS: Record<string, Screen> = {
   feed: { answers: (count) => ({ home_2: feedAnswer(count) }), render: () => <HomePage /> },
+  // The feed with a screen pushed over it: the navigator keeps it mounted, hidden and inert.
+  'feed-covered': {
+    answers: (count) => ({ home_2: feedAnswer(count) }),
+    render: (services) => {
+      services.navigation.push({ kind: 'HomeScreen', render: () => <HomePage /> });
+      services.navigation.push({ kind: 'QuestionScreen', render: () => null });
+      return <NavigatorView navigation={services.navigation} />;
+    },
+  },
   'feed-whole-page': {
     answers: (count) => ({ home_2: feedAnswer(count) }),
     render: () => <WholePageFeed />,
@@ -93,7 +103,8 @@ interface TickSample {
 }
 
 const root = document.getElementById('root') as HTMLElement;
-captureTimers();
+// The tracing benchmark lets the screens' own timers run, as the browser fires them.
+if (!new URLSearchParams(location.search).has('real-timers')) captureTimers();
 followSystemTheme();
 
 const bench = {
@@ -108,7 +119,9 @@ const bench = {
     const firstRow = whenFirstShown(LIST_ROW);
     const start = performance.now();
     createRoot(root).render(
-      <ServicesContext.Provider value={services}>{shown.render()}</ServicesContext.Provider>,
+      <ServicesContext.Provider value={services}>
+        {shown.render(services)}
+      </ServicesContext.Provider>,
     );
     const firstRowMs = (await firstRow) - start;
     return { firstRowMs, rows: await settledRowCount() };
@@ -167,6 +180,32 @@ const bench = {
   },
 
   runningTimers,
+
+  /**
+   * The floor of a tick on this page: with the screen's own timers held (the page loaded
+   * without `real-timers`), a plain one-second interval rewrites the texts of the countdowns
+   * in view (`selector`) straight in the DOM, each a second less (its last figure one down), and
+   * nothing else. Answers how many it rewrites.
+   */
+  rewriteCountdownsEverySecond(selector: string): number {
+    const inView = [...document.querySelectorAll(selector)].filter((chip) => {
+      const box = chip.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+    const texts = inView.map((chip) => {
+      const walker = document.createTreeWalker(chip, NodeFilter.SHOW_TEXT);
+      return walker.nextNode() as Text;
+    });
+    setInterval(() => {
+      for (const text of texts) {
+        text.data = text.data.replace(
+          /(\d)(\D*)$/,
+          (_, digit, rest) => `${(Number(digit) + 9) % 10}${rest}`,
+        );
+      }
+    }, 1000);
+    return texts.length;
+  },
 };
 
 declare global {

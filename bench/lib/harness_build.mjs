@@ -20,6 +20,11 @@ export async function buildRedrawHarness(repoRoot, outDir, cacheDir) {
         target: 'es2022',
         sourcemap: true,
         rollupOptions: {
+          // The app's screens, and the bare countdowns the tracing benchmark compares them with.
+          input: {
+            index: join(repoRoot, 'bench/harness/index.html'),
+            bare: join(repoRoot, 'bench/harness/bare_countdowns.html'),
+          },
           // The page imports screens that the app loads lazily; how it is split does not matter.
           onwarn(warning, warn) {
             if (warning.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') warn(warning);

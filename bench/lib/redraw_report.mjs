@@ -65,18 +65,11 @@ export function formatRedrawReport(result) {
   ]);
   const aimRows = table([
     ['Aims', 'figure', 'aim', ''],
-    ['feed tick', ms(feed.app.tick.median), `<= ${ms(aims.tickMsMax)}`, verdict(aims.feedTickMet)],
     [
       'feed: whole page / tick',
       times(feed.wholePageToApp),
       `>= ${times(aims.wholePageRatioMin)}`,
       verdict(aims.feedRatioMet),
-    ],
-    [
-      'question tick',
-      ms(questions.app.tick.median),
-      `<= ${ms(aims.tickMsMax)}`,
-      verdict(aims.questionTickMet),
     ],
     [
       'questions: whole page / tick',

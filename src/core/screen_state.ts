@@ -48,12 +48,25 @@ export class Lifecycle {
     return cancel;
   }
 
-  /** Runs `task` every `ms` until cancelled or the screen is disposed. */
-  every(ms: number, task: () => void): Cancel {
+  /**
+   * Runs `task` every `ms` until cancelled or the screen is disposed; the first time after
+   * `firstInMs` (`ms` unless said), so that a timer that rested can go on in step.
+   */
+  every(ms: number, task: () => void, firstInMs = ms): Cancel {
     if (!this.shown) return noop;
-    const handle = setInterval(task, ms);
+    let interval: ReturnType<typeof setInterval> | undefined;
+    let first: ReturnType<typeof setTimeout> | undefined;
+    if (firstInMs === ms) {
+      interval = setInterval(task, ms);
+    } else {
+      first = setTimeout(() => {
+        interval = setInterval(task, ms);
+        task();
+      }, firstInMs);
+    }
     const cancel = () => {
-      clearInterval(handle);
+      clearTimeout(first);
+      clearInterval(interval);
       this.cancels.delete(cancel);
     };
     this.cancels.add(cancel);
@@ -81,8 +94,11 @@ export class NewestFetch {
 /** The id of the navigation entry a component is drawn in (null outside the navigator). */
 export const RouteIdContext = createContext<string | null>(null);
 
-/** What a component drawn outside the navigator is given for its route: nothing to close. */
-const noRoute: RouteHandle = { isOpen: false, close: () => false };
+/**
+ * What a component drawn outside the navigator is given for its route: nothing to close, and
+ * always in view.
+ */
+export const shownAlways: RouteHandle = { isOpen: false, isShown: true, close: () => false };
 
 /**
  * Creates a screen's state object once per mount, starts it after the first frame is committed
@@ -95,7 +111,7 @@ export function useScreenState<S extends object>(create: (route: RouteHandle) =>
   const { controllers, navigation } = useServices();
   const [state] = useState(() =>
     routeId === null
-      ? create(noRoute)
+      ? create(shownAlways)
       : controllers.buildForRoute(routeId, () => create(navigation.handle(routeId))),
   );
   useEffect(() => {

@@ -43,13 +43,15 @@ export class FeedCountdowns {
   }
 
   /**
-   * One second passes. Answers whether any countdown was still above zero before it: the one
-   * that reaches zero in this tick still counts, so the timer stops on the tick after.
+   * `seconds` pass (one a tick; more when a paused timer catches up). Answers whether the timer
+   * goes on: a tick runs while any countdown was above zero before it, so the one that brings
+   * the last to zero still counts and the timer stops on the tick after. Catching up never
+   * counts past that tick, where an uninterrupted timer would have stopped.
    */
-  tick(): boolean {
-    const anyRunning = this.highestStart > BigInt(this.ticks);
-    this.ticks += 1;
-    return anyRunning;
+  tick(seconds = 1): boolean {
+    const lastTick = Number(this.highestStart) + 1;
+    this.ticks = Math.min(this.ticks + seconds, lastTick);
+    return this.ticks < lastTick;
   }
 }
 

@@ -14,7 +14,7 @@ import './home_page.css';
 /** The home feed of matches: the first page of the shell. */
 export const HomePage = observer(function HomePage() {
   const services = useServices();
-  const state = useScreenState(() => new _HomePageState(services));
+  const state = useScreenState((route) => new _HomePageState(services, route));
   return (
     <div className="home-page">
       <EdgeSwipe onSwipe={() => state.openDrawer()} />

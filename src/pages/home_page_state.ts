@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
@@ -6,7 +14,8 @@ import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/js
 import type { RouteHandle } from '../core/navigation/navigation';
 import { openOutsidePage } from '../core/outside_page';
 import { postSessionMobile } from '../core/requests';
-import { Lifecycle } from '../core/screen_state';
+import { Lifecycle, shownAlways } from '../core/screen_state';
+import { SecondTicker } from '../core/second_ticker';
 import {
   addMoneyScreenRoute,
   betHistoryScreenRoute,
@@ -52,10 +61,18 @@ export class _HomePageState {
   userMobile = '';
 
   private readonly lifecycle = new Lifecycle();
-  private stopTimer: (() => void) | null = null;
+  /** The countdown timer: it fires only while the page is in view (see `start`). */
+  private readonly countdownTimer = new SecondTicker(this.lifecycle, (seconds) =>
+    this.tick(seconds),
+  );
+  private stopFollowingView: (() => void) | null = null;
   private drawer: RouteHandle | null = null;
 
-  constructor(private readonly services: AppServices) {
+  /** `route` is the page's own screen, which another screen may cover. */
+  constructor(
+    private readonly services: AppServices,
+    private readonly route: RouteHandle = shownAlways,
+  ) {
     makeObservable(this, {
       selectedTab: observable,
       events: observableRef,
@@ -72,6 +89,13 @@ export class _HomePageState {
 
   start(): void {
     this.lifecycle.start();
+    // Under another screen, or with no card listed, no countdown is seen: the timer rests, and
+    // catches up (in the same action that shows them again, so before they are drawn).
+    this.stopFollowingView = reaction(
+      () => this.route.isShown && !this.isLoading && this.filteredEvents.length > 0,
+      (shown) => this.countdownTimer.setInView(shown),
+      { fireImmediately: true },
+    );
     void this.initData();
     void this.getHomeData();
     // The question screen is the next thing a player opens, and the header's Add Cash and bell
@@ -83,6 +107,7 @@ export class _HomePageState {
 
   dispose(): void {
     this.lifecycle.dispose();
+    this.stopFollowingView?.();
   }
 
   /** The header's and the drawer's figures, from the session. */
@@ -146,17 +171,13 @@ export class _HomePageState {
 
   /** (Re)starts the one-second countdown; it stops itself once every countdown is at zero. */
   startTimers(): void {
-    this.stopTimer?.();
-    this.stopTimer = this.lifecycle.every(1000, () => this.tick());
+    this.countdownTimer.start();
   }
 
-  /** One second of the countdowns. */
-  tick(): void {
-    if (!this.lifecycle.mounted) return;
-    if (!this.countdowns.tick()) {
-      this.stopTimer?.();
-      this.stopTimer = null;
-    }
+  /** `seconds` of the countdowns (one a tick). Answers whether the timer goes on. */
+  tick(seconds = 1): boolean {
+    if (!this.lifecycle.mounted) return false;
+    return this.countdowns.tick(seconds);
   }
 
   get tabCounts(): readonly number[] {

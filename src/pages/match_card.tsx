@@ -1,7 +1,7 @@
 import { Shield, Trophy } from 'lucide-react';
-import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { ImageWithFallback } from '../widgets/asset_image';
+import { LiveText } from '../widgets/live_text';
 import { type FeedCountdowns, formatTime } from './feed_countdowns';
 import { isPlayable, type MatchEvent, statusBadge } from './match_event';
 import './match_card.css';
@@ -56,17 +56,16 @@ export const MatchCard = memo(function MatchCard({ event, countdowns, onOpen }: 
 });
 
 /** The chip under "VS": the only part of a card that changes every second. */
-const Countdown = observer(function Countdown({
-  countdowns,
-  eventId,
-}: {
-  countdowns: FeedCountdowns;
-  eventId: bigint;
-}) {
+function Countdown({ countdowns, eventId }: { countdowns: FeedCountdowns; eventId: bigint }) {
   return (
-    <span className="match-card__countdown">{formatTime(countdowns.secondsLeft(eventId))}</span>
+    <LiveText
+      read={() => ({
+        text: formatTime(countdowns.secondsLeft(eventId)),
+        className: 'match-card__countdown',
+      })}
+    />
   );
-});
+}
 
 function actionLabel(event: MatchEvent): string {
   if (event.status === 'live') return 'Play';

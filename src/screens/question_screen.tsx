@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { EmptyView, LoadingView } from '../widgets/empty_view';
+import { LiveText } from '../widgets/live_text';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
@@ -97,13 +98,17 @@ const QuestionCardView = memo(function QuestionCardView({
   );
 });
 
-const Countdown = observer(function Countdown({ card }: { card: _QuestionCard }) {
-  const text = card.countdown;
-  const tone = text === ENDED ? 'ended' : 'running';
+function Countdown({ card }: { card: _QuestionCard }) {
   return (
-    <span className={`question-card__countdown question-card__countdown--${tone}`}>{text}</span>
+    <LiveText
+      read={() => {
+        const text = card.countdown;
+        const tone = text === ENDED ? 'ended' : 'running';
+        return { text, className: `question-card__countdown question-card__countdown--${tone}` };
+      }}
+    />
   );
-});
+}
 
 const OptionButton = observer(function OptionButton({
   card,

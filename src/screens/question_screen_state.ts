@@ -1,4 +1,11 @@
-import { computed, makeAutoObservable, makeObservable, observableRef, runInAction } from 'mobx';
+import {
+  computed,
+  makeAutoObservable,
+  makeObservable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { createElement } from 'react';
 import { SessionKeys } from '../config/session_keys';
 import { WalletController } from '../controllers/wallet_controller';
@@ -22,6 +29,7 @@ import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
 import type { RouteHandle } from '../core/navigation/navigation';
 import { bearerHeader, get, postForm } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
+import { SecondTicker } from '../core/second_ticker';
 import { SessionExpiredError } from '../core/session_expiry';
 import { TextFieldController } from '../core/text_field_controller';
 import { parseDateTime } from '../utils/date_time';
@@ -158,7 +166,12 @@ export class _QuestionScreenState {
   /** The bet sheet opened last. */
   betSlip: _BetSlip | null = null;
   private readonly lifecycle = new Lifecycle();
-  private stopTimer: (() => void) | null = null;
+  /** The one-second repaint: it fires only while a countdown is in view (see `start`). */
+  private readonly globalTimer = new SecondTicker(this.lifecycle, (_seconds, dueAgoMs) => {
+    this.tick(dueAgoMs);
+    return true;
+  });
+  private stopFollowingView: (() => void) | null = null;
   /**
    * The bet sent: a retry of the same option and amount after a lost answer is the same bet. A
    * lost answer has the wallet asked again.
@@ -173,12 +186,16 @@ export class _QuestionScreenState {
     readonly eventId: bigint,
     private readonly route: RouteHandle,
   ) {
-    makeAutoObservable<this, 'services' | 'lifecycle' | 'stopTimer' | 'route' | 'bets'>(this, {
+    makeAutoObservable<
+      this,
+      'services' | 'lifecycle' | 'globalTimer' | 'stopFollowingView' | 'route' | 'bets'
+    >(this, {
       services: false,
       eventId: false,
       route: false,
       lifecycle: false,
-      stopTimer: false,
+      globalTimer: false,
+      stopFollowingView: false,
       bets: false,
       questions: observableRef,
       betSlip: observableRef,
@@ -192,24 +209,34 @@ export class _QuestionScreenState {
 
   start(): void {
     this.lifecycle.start();
+    // Under another screen, or over a list that came back empty, no countdown is seen: the
+    // timer rests, and reads the clock as its missed tick would have (in the same action that
+    // shows them again, so before they are drawn). A fetch is quick; the timer runs through it.
+    this.stopFollowingView = reaction(
+      () => this.route.isShown && (this.isLoading || this.questions.length > 0),
+      (inView) => this.globalTimer.setInView(inView),
+      { fireImmediately: true },
+    );
     void this.getQuestions();
     this._startGlobalTimer();
   }
 
   dispose(): void {
     this.lifecycle.dispose();
-    this.stopTimer = null;
+    this.stopFollowingView?.();
   }
 
   /** Redraws the countdowns once a second. */
   _startGlobalTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = this.lifecycle.every(SECOND_MS, () => this.tick());
+    this.globalTimer.start();
   }
 
-  /** One second has passed: every countdown reads the new time. */
-  tick(): void {
-    this.now = Date.now();
+  /**
+   * A second has passed: every countdown reads the clock, as of the moment the tick was due
+   * (`dueAgoMs` before now, when a resting timer catches up).
+   */
+  tick(dueAgoMs = 0): void {
+    this.now = Date.now() - dueAgoMs;
   }
 
   /** Closes the screen (its back button). */

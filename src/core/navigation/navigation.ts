@@ -45,6 +45,11 @@ export interface RouteHandle {
   /** Whether the entry is still on the stack. */
   readonly isOpen: boolean;
   /**
+   * Whether it is drawn: the top screen, or an overlay over it (observable, so that a screen can
+   * rest its timers while another covers it).
+   */
+  readonly isShown: boolean;
+  /**
    * Closes this entry if it is still on the stack, and nothing else: a screen goes with the
    * overlays shown over it, never with another screen. Later calls do nothing. False when
    * nothing was closed (the entry had gone already, or it is the last screen left).
@@ -154,6 +159,10 @@ export class Navigation {
     return {
       get isOpen() {
         return navigation.contains(entryId);
+      },
+      get isShown() {
+        const index = navigation.entries.findIndex((entry) => entry.id === entryId);
+        return index >= 0 && index >= navigation.topScreenIndex;
       },
       close: () => navigation.close(entryId),
     };

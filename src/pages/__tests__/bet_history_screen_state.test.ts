@@ -14,7 +14,7 @@ import { _BetHistoryScreenState, readBetCard } from '../bet_history_screen_state
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const TWO_BETS = '{"status":true,"data":[{"id":1,"status":"won"},{"id":2,"status":"lost"}]}';
-const noRoute: RouteHandle = { isOpen: false, close: () => false };
+const noRoute: RouteHandle = { isOpen: false, isShown: true, close: () => false };
 
 /** Lets every pending answer arrive (the fake server and the session answer at once). */
 const settled = () => new Promise((resolve) => setTimeout(resolve));

@@ -190,6 +190,7 @@ describe('the countdown timer', () => {
     });
     state.start();
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    state.selectTab(1);
     const left = () => state.countdowns.secondsLeft(1n);
 
     expect(left()).toBe(2n);
@@ -200,6 +201,65 @@ describe('the countdown timer', () => {
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(vi.getTimerCount()).toBe(0);
+    state.dispose();
+  });
+
+  it('rests under another screen and shows on return what it would have counted', async () => {
+    const test = makeTestServices({
+      session: SESSION,
+      http: () =>
+        jsonAnswer(
+          '{"status":true,"result":[{"event_id":1,"seconds_left":10,"status":"upcoming"},' +
+            '{"event_id":2,"seconds_left":4,"status":"upcoming"}]}',
+        ),
+    });
+    const { navigation } = test.services;
+    const route = navigation.push(placeholderRoute('HomeScreen'));
+    if (route === null) throw new Error('the page was not pushed');
+    const state = new _HomePageState(test.services, route);
+    state.start();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    const left = () => [state.countdowns.secondsLeft(1n), state.countdowns.secondsLeft(2n)];
+    // Started again now, so that the seconds below count from a known moment.
+    state.startTimers();
+
+    vi.advanceTimersByTime(2500);
+    expect(left()).toEqual([8n, 2n]);
+    const ticks = vi.spyOn(state.countdowns, 'tick');
+    navigation.push(placeholderRoute('QuestionScreen'));
+    vi.advanceTimersByTime(4000);
+    expect(ticks).not.toHaveBeenCalled();
+    expect(left()).toEqual([8n, 2n]);
+    navigation.back();
+    // 6.5 s since the start: six ticks, the second countdown long at zero.
+    expect(left()).toEqual([4n, 0n]);
+    vi.advanceTimersByTime(499);
+    expect(left()).toEqual([4n, 0n]);
+    vi.advanceTimersByTime(1);
+    expect(left()).toEqual([3n, 0n]);
+
+    // Covered past the last countdown: uncovered, all read zero and the timer stays stopped.
+    navigation.push(placeholderRoute('QuestionScreen'));
+    vi.advanceTimersByTime(60_000);
+    navigation.back();
+    expect(left()).toEqual([0n, 0n]);
+    ticks.mockClear();
+    vi.advanceTimersByTime(5000);
+    expect(ticks).not.toHaveBeenCalled();
+    state.dispose();
+  });
+
+  it('rests while the selected tab lists no match', async () => {
+    const { state } = await shownHomePage({
+      answer: () =>
+        jsonAnswer('{"status":true,"result":[{"event_id":1,"seconds_left":9,"status":"live"}]}'),
+    });
+    state.startTimers();
+    const ticks = vi.spyOn(state.countdowns, 'tick');
+    vi.advanceTimersByTime(3000);
+    expect(ticks).not.toHaveBeenCalled();
+    state.selectTab(1);
+    expect(state.countdowns.secondsLeft(1n)).toBe(6n);
     state.dispose();
   });
 

@@ -11,7 +11,7 @@ import { _AddMoneyScreenState, ORDER_NO_ANSWER } from '../add_money_screen_state
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const CREATED =
   '{"status":true,"msg":"Order created","order_id":"ORD42","upi_url":"https://pay.test/pay/ORD42"}';
-const noRoute: RouteHandle = { isOpen: false, close: () => false };
+const noRoute: RouteHandle = { isOpen: false, isShown: true, close: () => false };
 
 /** The shared wallet, as start-up registers it. */
 const registerWallet = (services: AppServices) => {

@@ -235,7 +235,11 @@ describe('getQuestions', () => {
   it('survives any answer', async () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => {
-        const state = new _QuestionScreenState(services, 42n, { isOpen: true, close: () => true });
+        const state = new _QuestionScreenState(services, 42n, {
+          isOpen: true,
+          isShown: true,
+          close: () => true,
+        });
         state.start();
         return state;
       },
@@ -250,8 +254,8 @@ describe('getQuestions', () => {
 });
 
 describe('the screen', () => {
-  it('moves its clock once a second until disposed, and closes itself', () => {
-    const { state, navigation } = questionScreen();
+  it('moves its clock once a second until disposed, and closes itself', async () => {
+    const { state, navigation } = await loadedScreen();
     vi.advanceTimersByTime(2500);
     expect(state.now).toBe(NOW + 2000);
     state._startGlobalTimer();
