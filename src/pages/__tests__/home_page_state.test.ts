@@ -28,12 +28,22 @@ type PageOptions = {
   answer?: () => HttpResponse | Promise<HttpResponse>;
 };
 
+/**
+ * Every page a test makes is disposed after it: a fetch of a test that has ended must not answer
+ * into the next one and start its countdown timer there (the timer tests count timers).
+ */
+const pages: _HomePageState[] = [];
+afterEach(() => {
+  for (const page of pages.splice(0)) page.dispose();
+});
+
 function homePage(options: PageOptions = {}) {
   const test = makeTestServices({
     session: options.session ?? SESSION,
     http: options.answer ?? (() => jsonAnswer(FEED)),
   });
   const state = new _HomePageState(test.services);
+  pages.push(state);
   return { ...test, state };
 }
 
