@@ -54,7 +54,7 @@ function browserAdapters(settings: Settings, debug: DebugConsole): PlatformAdapt
       onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
     }),
     launcher: new BrowserUrlLauncher(),
-    webView: new BrowserWebView(),
+    webView: new BrowserWebView((error) => debug.print('Web view unavailable: ', error)),
     push:
       settings.devPushStreamUrl === null
         ? new DisabledPushMessaging(debug)
