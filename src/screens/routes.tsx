@@ -2,7 +2,8 @@ import { afterPaint } from '../core/after_paint';
 import { lazyWithRetry } from '../core/lazy_with_retry';
 import type { OverlayRoute, Route } from '../core/navigation/navigation';
 
-// Screens off the path to the login screen arrive in chunks of their own, fetched ahead of need.
+// Screens arrive in chunks of their own, fetched ahead of need: the first screen needs none.
+const loadLoginScreen = () => import('./login_screen');
 const loadHomeScreen = () => import('./home_screen');
 const loadSignupScreen = () => import('./signup_screen');
 const loadQuestionScreen = () => import('./question_screen');
@@ -15,6 +16,7 @@ const loadSessionExpiredDialog = () => import('./session_expired_dialog');
 const loadBetHistoryScreen = () => import('../pages/bet_history_screen');
 const loadWalletScreen = () => import('../pages/wallet_screen');
 
+const LoginScreen = lazyWithRetry(() => loadLoginScreen().then((module) => module.LoginScreen));
 const HomeScreen = lazyWithRetry(() => loadHomeScreen().then((module) => module.HomeScreen));
 const SignupScreen = lazyWithRetry(() => loadSignupScreen().then((module) => module.SignupScreen));
 const QuestionScreen = lazyWithRetry(() =>
@@ -39,6 +41,18 @@ const NotificationsScreen = lazyWithRetry(() =>
 const SessionExpiredDialog = lazyWithRetry(() =>
   loadSessionExpiredDialog().then((module) => module.SessionExpiredDialog),
 );
+
+/**
+ * The login screen once its code has arrived, for the splash screen, which shows until then.
+ * Code that cannot be fetched gives the screen that loads it itself, as every lazy screen does:
+ * it says what went wrong and offers to try again.
+ */
+export function loadedLoginScreenRoute(): Promise<Route> {
+  return loadLoginScreen().then(
+    (module) => module.loginScreenRoute(),
+    (): Route => ({ kind: 'LoginScreen', render: () => <LoginScreen /> }),
+  );
+}
 
 /** The signed-in shell. */
 export function homeScreenRoute(): Route {

@@ -4,7 +4,8 @@ import type { Route } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
 import { bundledImage, ImageWithFallback } from '../widgets/asset_image';
 import { Spinner } from '../widgets/spinner';
-import { _SplashScreenState } from './splash_screen_state';
+import { homeScreenRoute, loadedLoginScreenRoute } from './routes';
+import { _SplashScreenState, type SplashTargets } from './splash_screen_state';
 import './splash_screen.css';
 
 /**
@@ -27,9 +28,11 @@ export function splashScreenRoute(): Route {
   return { kind: 'SplashScreen', render: () => <SplashScreen />, preDrawn: true };
 }
 
+const targets: SplashTargets = { home: homeScreenRoute, login: loadedLoginScreenRoute };
+
 export function SplashScreen() {
   const services = useServices();
-  useScreenState(() => new _SplashScreenState(services));
+  useScreenState(() => new _SplashScreenState(services, targets));
   return (
     <main className="splash" aria-busy="true">
       <div className="splash__centre">
