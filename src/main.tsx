@@ -29,7 +29,6 @@ import type { PushMessage, PushMessaging } from './platform/push/push_messaging'
 import { sessionExpiredDialogRoute } from './screens/routes';
 import { splashScreenRoute } from './screens/splash_screen';
 import { StartupFailure } from './startup_failure';
-import { followSystemTheme } from './theme/theme_mode';
 
 /** The application object: its title, locale, translations and its one named route. */
 export const application = {
@@ -155,7 +154,7 @@ export async function main(): Promise<void> {
   const { services, snackBar } = appServices(platform, settings, debug);
   registerProcessControllers(services);
 
-  followSystemTheme();
+  followThemeAfterPaint(debug);
   platform.systemBack.connect(navigationBackTarget(services.navigation));
   const app = <MyApp services={services} snackBar={snackBar} />;
   takeOverPage(() => {
@@ -169,6 +168,21 @@ export async function main(): Promise<void> {
     } else {
       createRoot(container).render(app);
     }
+  });
+}
+
+/**
+ * The built page carries both themes' colours for the system's setting in its own stylesheet
+ * (scripts/prerender-first-screen.ts), so the code that follows the setting, and blends from one
+ * theme to the other when it changes, comes after the first frame. Should it never arrive, the
+ * stylesheet still follows the setting, without the blend.
+ */
+function followThemeAfterPaint(debug: DebugConsole): void {
+  afterPaint(() => {
+    import('./theme/theme_mode').then(
+      (module) => module.followSystemTheme(),
+      (error: unknown) => debug.print('Theme unavailable: ', error),
+    );
   });
 }
 
