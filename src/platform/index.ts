@@ -5,7 +5,6 @@ import { BrowserConnectivity } from './connectivity/browser';
 import type { Connectivity } from './connectivity/connectivity';
 import { BrowserPreferences } from './preferences/browser';
 import type { PreferencesStore } from './preferences/preferences_store';
-import { BrowserPushMessaging } from './push/browser';
 import { DisabledPushMessaging } from './push/disabled';
 import type { PushMessaging } from './push/push_messaging';
 import { BrowserHistoryBack } from './system_back/browser';
@@ -48,19 +47,29 @@ export async function platformAdapters(
   return browserAdapters(settings, debug);
 }
 
-function browserAdapters(settings: Settings, debug: DebugConsole): PlatformAdapters {
+async function browserAdapters(settings: Settings, debug: DebugConsole): Promise<PlatformAdapters> {
   return {
     preferences: new BrowserPreferences({
       onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
     }),
     launcher: new BrowserUrlLauncher(),
     webView: new BrowserWebView((error) => debug.print('Web view unavailable: ', error)),
-    push:
-      settings.devPushStreamUrl === null
-        ? new DisabledPushMessaging(debug)
-        : new BrowserPushMessaging({ streamUrl: settings.devPushStreamUrl }),
+    push: await browserPushMessaging(settings, debug),
     systemBack: new BrowserHistoryBack(),
     http: new FetchHttpClient(),
     connectivity: new BrowserConnectivity(),
   };
+}
+
+/**
+ * The stand-in's development push client, fetched only by a build for the stand-in: a build for
+ * a real server has no stream to listen to, and carries none of that code.
+ */
+async function browserPushMessaging(
+  settings: Settings,
+  debug: DebugConsole,
+): Promise<PushMessaging> {
+  if (settings.devPushStreamUrl === null) return new DisabledPushMessaging(debug);
+  const { BrowserPushMessaging } = await import('./push/browser');
+  return new BrowserPushMessaging({ streamUrl: settings.devPushStreamUrl });
 }
