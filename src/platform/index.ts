@@ -5,6 +5,7 @@ import { BrowserConnectivity } from './connectivity/browser';
 import type { Connectivity } from './connectivity/connectivity';
 import { BrowserPreferences } from './preferences/browser';
 import type { PreferencesStore } from './preferences/preferences_store';
+import { ArrivingPushMessaging } from './push/arriving';
 import { DisabledPushMessaging } from './push/disabled';
 import type { PushMessaging } from './push/push_messaging';
 import { BrowserHistoryBack } from './system_back/browser';
@@ -47,14 +48,14 @@ export async function platformAdapters(
   return browserAdapters(settings, debug);
 }
 
-async function browserAdapters(settings: Settings, debug: DebugConsole): Promise<PlatformAdapters> {
+function browserAdapters(settings: Settings, debug: DebugConsole): PlatformAdapters {
   return {
     preferences: new BrowserPreferences({
       onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
     }),
     launcher: new BrowserUrlLauncher(),
     webView: new BrowserWebView((error) => debug.print('Web view unavailable: ', error)),
-    push: await browserPushMessaging(settings, debug),
+    push: browserPushMessaging(settings, debug),
     systemBack: new BrowserHistoryBack(),
     http: new FetchHttpClient(),
     connectivity: new BrowserConnectivity(),
@@ -62,14 +63,18 @@ async function browserAdapters(settings: Settings, debug: DebugConsole): Promise
 }
 
 /**
- * The stand-in's development push client, fetched only by a build for the stand-in: a build for
- * a real server has no stream to listen to, and carries none of that code.
+ * The stand-in's development push client, fetched only by a build for the stand-in (a build for
+ * a real server has no stream to listen to, and carries none of that code), and without holding
+ * up start-up.
  */
-async function browserPushMessaging(
-  settings: Settings,
-  debug: DebugConsole,
-): Promise<PushMessaging> {
-  if (settings.devPushStreamUrl === null) return new DisabledPushMessaging(debug);
-  const { BrowserPushMessaging } = await import('./push/browser');
-  return new BrowserPushMessaging({ streamUrl: settings.devPushStreamUrl });
+function browserPushMessaging(settings: Settings, debug: DebugConsole): PushMessaging {
+  const streamUrl = settings.devPushStreamUrl;
+  if (streamUrl === null) return new DisabledPushMessaging(debug);
+  return new ArrivingPushMessaging(
+    () =>
+      import('./push/browser').then(
+        ({ BrowserPushMessaging }) => new BrowserPushMessaging({ streamUrl }),
+      ),
+    (error) => debug.print('Push messaging unavailable: ', error),
+  );
 }
