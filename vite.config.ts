@@ -14,6 +14,8 @@ export default defineConfig({
   plugins: [react(), inlineEntryCss(), prerenderFirstScreen(), pageSecurityPolicy()],
   build: {
     target: ['es2022', `chrome${MIN_CHROMIUM}`],
+    // Every engine the app runs on understands <link rel="modulepreload">: no polyfill for it.
+    modulePreload: { polyfill: false },
     // The built app carries no source maps: not in the Android app, not on a served site.
     // `SOURCE_MAPS=hidden npm run build` writes them for local debugging, unreferenced by the
     // code (the stand-in never serves them).

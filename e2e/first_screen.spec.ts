@@ -110,3 +110,48 @@ test('a page whose code never arrives says so after a while', async ({ page }) =
   await waitForLogin(page);
   await expect(notice).toHaveCount(0);
 });
+
+/** The login screen's own chunk, which the splash screen fetches during its pause. */
+const LOGIN_SCRIPT = '**/assets/login_screen-*.js';
+
+test('login code that comes late keeps the splash screen up until it is there, with no spinner between', async ({
+  page,
+}) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(LOGIN_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  // Anything drawn in the splash screen's place before the login (a loading spinner) is noted.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading"]') !== null) {
+        (window as unknown as { sawLoading: boolean }).sawLoading = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Safe Payments')).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('Safe Payments')).toBeVisible();
+
+  release();
+  await waitForLogin(page);
+  await expect(page.getByText('Safe Payments')).toHaveCount(0);
+  expect(await page.evaluate(() => 'sawLoading' in window)).toBe(false);
+});
+
+test('login code that cannot be fetched says so after the pause, and "Try again" fetches it', async ({
+  page,
+}) => {
+  await page.route(LOGIN_SCRIPT, (route) => route.abort('connectionreset'));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+
+  await page.unroute(LOGIN_SCRIPT);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await waitForLogin(page);
+});

@@ -29,7 +29,6 @@ import type { PushMessage, PushMessaging } from './platform/push/push_messaging'
 import { sessionExpiredDialogRoute } from './screens/routes';
 import { splashScreenRoute } from './screens/splash_screen';
 import { StartupFailure } from './startup_failure';
-import { followSystemTheme } from './theme/theme_mode';
 
 /** The application object: its title, locale, translations and its one named route. */
 export const application = {
@@ -52,6 +51,10 @@ export function MyApp({ services, snackBar }: { services: AppServices; snackBar:
   // The snack bar code is fetched once the first screen is painted, not before it.
   const [firstScreenShown, setFirstScreenShown] = useState(false);
   useEffect(() => afterPaint(() => setFirstScreenShown(true)), []);
+  useEffect(
+    () => (firstScreenShown ? followSystemThemeLazily(services.debug) : undefined),
+    [firstScreenShown, services.debug],
+  );
   return (
     <ServicesContext.Provider value={services}>
       <NavigatorView navigation={services.navigation} />
@@ -64,6 +67,28 @@ export function MyApp({ services, snackBar }: { services: AppServices; snackBar:
       )}
     </ServicesContext.Provider>
   );
+}
+
+/**
+ * Follows the system's light/dark setting, with code fetched once the first screen is shown: the
+ * built page's own stylesheet already picks both themes' colours by the setting
+ * (scripts/prerender-first-screen.ts), and this code, which also blends from one theme to the
+ * other on a change, need not hold up start-up. Should it never arrive, the stylesheet still
+ * follows the setting, without the blend. Returns a function that stops following it.
+ */
+function followSystemThemeLazily(debug: DebugConsole): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  import('./theme/theme_mode').then(
+    (module) => {
+      if (!stopped) stop = module.followSystemTheme();
+    },
+    (error: unknown) => debug.print('Theme unavailable: ', error),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
 /** Tries again a little later; what is shown meanwhile waits in the snack bar queue. */
@@ -155,7 +180,6 @@ export async function main(): Promise<void> {
   const { services, snackBar } = appServices(platform, settings, debug);
   registerProcessControllers(services);
 
-  followSystemTheme();
   platform.systemBack.connect(navigationBackTarget(services.navigation));
   const app = <MyApp services={services} snackBar={snackBar} />;
   takeOverPage(() => {

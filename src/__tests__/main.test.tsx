@@ -1,8 +1,15 @@
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FcmController } from '../controllers/fcm_controller';
 import { NotificationController } from '../controllers/notification_controller';
 import { WalletController } from '../controllers/wallet_controller';
-import { _firebaseBackgroundHandler, application, registerProcessControllers } from '../main';
+import { SnackBarQueue } from '../core/snack_bar/snack_bar';
+import {
+  _firebaseBackgroundHandler,
+  application,
+  MyApp,
+  registerProcessControllers,
+} from '../main';
 import { MemoryPushMessaging } from '../platform/push/memory';
 import { splashScreenRoute } from '../screens/splash_screen';
 import { jsonAnswer } from '../testing/fake_http';
@@ -63,5 +70,15 @@ describe('start-up pieces', () => {
         timeout: 4000,
       })
       .toEqual(['get_notification', 'get_wallet', 'home_2']);
+  });
+
+  it('follows the system theme once the first screen is shown: the page root gets its colours', async () => {
+    const root = document.documentElement;
+    root.removeAttribute('style');
+    const { services } = makeTestServices({ initialRoute: splashScreenRoute() });
+    const app = render(<MyApp services={services} snackBar={new SnackBarQueue()} />);
+    await waitFor(() => expect(root.style.getPropertyValue('--color-primary')).not.toBe(''));
+    app.unmount();
+    root.removeAttribute('style');
   });
 });

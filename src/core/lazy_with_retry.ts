@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
+import { afterPaint } from './after_paint';
 
 /** How to fetch again each piece of code whose last load failed. */
 const failedLoads = new Set<() => void>();
@@ -36,4 +37,16 @@ export function lazyWithRetry<P extends object>(
 export function retryFailedLoads(): void {
   for (const restart of failedLoads) restart();
   failedLoads.clear();
+}
+
+/**
+ * Fetches a piece of code once the current frame is on screen, ahead of its need, so that the
+ * download never holds up what the user sees first.
+ */
+export function preloadAfterPaint(load: () => Promise<unknown>): void {
+  afterPaint(() => {
+    void load().catch(() => {
+      // Offline: the screen's own loading will try again and show what went wrong.
+    });
+  });
 }

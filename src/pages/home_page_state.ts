@@ -25,7 +25,7 @@ import {
   preloadQuestionScreen,
   questionScreenRoute,
   walletScreenRoute,
-} from '../screens/routes';
+} from '../screens/shell_routes';
 import { signOut } from '../screens/sign_out';
 import { parseWholeNumber } from '../utils/whole_number';
 import { FeedCountdowns } from './feed_countdowns';

@@ -7,7 +7,7 @@ import {
   preloadAddMoneyScreens,
   preloadWithdrawScreen,
   withdrawScreenRoute,
-} from '../screens/routes';
+} from '../screens/shell_routes';
 
 /** The wallet page: everything it shows is the shared wallet controller's. */
 export class _WalletScreenState {

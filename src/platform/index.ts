@@ -5,7 +5,7 @@ import { BrowserConnectivity } from './connectivity/browser';
 import type { Connectivity } from './connectivity/connectivity';
 import { BrowserPreferences } from './preferences/browser';
 import type { PreferencesStore } from './preferences/preferences_store';
-import { BrowserPushMessaging } from './push/browser';
+import { ArrivingPushMessaging } from './push/arriving';
 import { DisabledPushMessaging } from './push/disabled';
 import type { PushMessaging } from './push/push_messaging';
 import { BrowserHistoryBack } from './system_back/browser';
@@ -54,13 +54,27 @@ function browserAdapters(settings: Settings, debug: DebugConsole): PlatformAdapt
       onStorageUnavailable: (error) => debug.print('Preferences unavailable: ', error),
     }),
     launcher: new BrowserUrlLauncher(),
-    webView: new BrowserWebView(),
-    push:
-      settings.devPushStreamUrl === null
-        ? new DisabledPushMessaging(debug)
-        : new BrowserPushMessaging({ streamUrl: settings.devPushStreamUrl }),
+    webView: new BrowserWebView((error) => debug.print('Web view unavailable: ', error)),
+    push: browserPushMessaging(settings, debug),
     systemBack: new BrowserHistoryBack(),
     http: new FetchHttpClient(),
     connectivity: new BrowserConnectivity(),
   };
+}
+
+/**
+ * The stand-in's development push client, fetched only by a build for the stand-in (a build for
+ * a real server has no stream to listen to, and carries none of that code), and without holding
+ * up start-up.
+ */
+function browserPushMessaging(settings: Settings, debug: DebugConsole): PushMessaging {
+  const streamUrl = settings.devPushStreamUrl;
+  if (streamUrl === null) return new DisabledPushMessaging(debug);
+  return new ArrivingPushMessaging(
+    () =>
+      import('./push/browser').then(
+        ({ BrowserPushMessaging }) => new BrowserPushMessaging({ streamUrl }),
+      ),
+    (error) => debug.print('Push messaging unavailable: ', error),
+  );
 }

@@ -18,7 +18,7 @@ import { SessionExpiredError } from '../core/session_expiry';
 import { TextFieldController } from '../core/text_field_controller';
 import { requireWebPageUrl } from '../platform/web_page_url';
 import { parseWholeNumber } from '../utils/whole_number';
-import { paymentWebViewRoute } from './routes';
+import { paymentWebViewRoute } from './shell_routes';
 
 /** The amounts a player can pick with one tap, in rupees. */
 export const QUICK_AMOUNTS: readonly number[] = [50, 100, 200, 500];

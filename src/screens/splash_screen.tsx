@@ -1,19 +1,38 @@
-import { CheckCircle2, ImageIcon } from 'lucide-react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { useServices } from '../core/app_services';
 import type { Route } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
 import { bundledImage, ImageWithFallback } from '../widgets/asset_image';
 import { Spinner } from '../widgets/spinner';
-import { _SplashScreenState } from './splash_screen_state';
+import { homeScreenRoute, loadedLoginScreenRoute } from './routes';
+import { _SplashScreenState, type SplashTargets } from './splash_screen_state';
 import './splash_screen.css';
+
+/**
+ * The fallbacks' icons come in a chunk of their own (with the icon library's runtime), fetched
+ * only when an image has failed: most starts never show them. Should that fetch fail too, the
+ * fallback's box stays, without its icon.
+ */
+function fallbackIcon(pick: (module: typeof import('./splash_fallback_icons')) => ComponentType) {
+  return lazy(() =>
+    import('./splash_fallback_icons').then(
+      (module) => ({ default: pick(module) }),
+      () => ({ default: () => null }),
+    ),
+  );
+}
+const LogoFallbackIcon = fallbackIcon((module) => module.LogoFallbackIcon);
+const BadgeFallbackIcon = fallbackIcon((module) => module.BadgeFallbackIcon);
 
 export function splashScreenRoute(): Route {
   return { kind: 'SplashScreen', render: () => <SplashScreen />, preDrawn: true };
 }
 
+const targets: SplashTargets = { home: homeScreenRoute, login: loadedLoginScreenRoute };
+
 export function SplashScreen() {
   const services = useServices();
-  useScreenState(() => new _SplashScreenState(services));
+  useScreenState(() => new _SplashScreenState(services, targets));
   return (
     <main className="splash" aria-busy="true">
       <div className="splash__centre">
@@ -23,7 +42,9 @@ export function SplashScreen() {
           className="splash__logo"
           fallback={
             <div className="splash__logo-fallback" role="img" aria-label="KVR Ravu">
-              <ImageIcon aria-hidden size={48} />
+              <Suspense>
+                <LogoFallbackIcon />
+              </Suspense>
             </div>
           }
         />
@@ -52,7 +73,13 @@ export function SplashInfoItem({ iconAsset, caption }: { iconAsset: string; capt
         {...bundledImage(iconAsset)}
         alt=""
         className="splash-badge__icon"
-        fallback={<CheckCircle2 aria-hidden className="splash-badge__fallback" size={28} />}
+        fallback={
+          <span className="splash-badge__fallback">
+            <Suspense>
+              <BadgeFallbackIcon />
+            </Suspense>
+          </span>
+        }
       />
       <span className="splash-badge__caption">{caption}</span>
     </li>

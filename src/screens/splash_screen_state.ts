@@ -2,17 +2,29 @@ import type { SessionStore } from '../config/session_store';
 import type { AppServices } from '../core/app_services';
 import type { Route } from '../core/navigation/navigation';
 import { Lifecycle } from '../core/screen_state';
-import { loginScreenRoute } from './login_screen';
-import { homeScreenRoute, preloadHomeScreen, preloadSignupScreen } from './routes';
+import { preloadHomeScreen, preloadSignupScreen } from './routes';
 
 /** How long the splash screen stays, whatever it finds. */
 export const SPLASH_DELAY_MS = 1000;
+
+/** The screens the splash screen leads to. */
+export interface SplashTargets {
+  home(): Route;
+  /**
+   * The login screen, once its code is here: the splash screen shows until then, so that the
+   * login is shown whole, never a spinner in its place.
+   */
+  login(): Promise<Route>;
+}
 
 /** Decides once, without asking the server, whether the run starts signed in. */
 export class _SplashScreenState {
   private readonly life = new Lifecycle();
 
-  constructor(private readonly services: AppServices) {}
+  constructor(
+    private readonly services: AppServices,
+    private readonly targets: SplashTargets,
+  ) {}
 
   /** Runs after the splash screen's first frame. */
   start(): void {
@@ -33,7 +45,7 @@ export class _SplashScreenState {
     preloadHomeScreen();
     try {
       if (await store.exists()) {
-        this._navigate(homeScreenRoute());
+        this._navigate(this.targets.home());
         return;
       }
       // A half session (only a mobile, or only a token) is no session: start clean.
@@ -42,13 +54,17 @@ export class _SplashScreenState {
       // A store that cannot be read or cleared holds no session to trust: start at login.
       this.services.debug.print('ERROR: ', error);
     }
+    const login = this.targets.login();
     preloadSignupScreen();
-    this._navigate(loginScreenRoute());
+    this._navigate(login);
   }
 
-  _navigate(screen: Route): void {
+  /** Replaces the splash screen with `screen` after the pause, or once `screen` is ready if later. */
+  _navigate(screen: Route | Promise<Route>): void {
     this.life.after(SPLASH_DELAY_MS, () => {
-      this.services.navigation.replace(screen);
+      void Promise.resolve(screen).then((route) => {
+        if (this.life.mounted) this.services.navigation.replace(route);
+      });
     });
   }
 }

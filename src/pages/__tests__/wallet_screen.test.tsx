@@ -5,7 +5,7 @@ import { PendingDepositController } from '../../controllers/pending_deposit_cont
 import { WalletController } from '../../controllers/wallet_controller';
 import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
-import { walletScreenRoute } from '../../screens/routes';
+import { walletScreenRoute } from '../../screens/shell_routes';
 import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';

@@ -2,15 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { readSettings } from '../../config/settings';
 import { RecordingDebugConsole } from '../../testing/recorders';
 import { platformAdapters, runsNatively } from '../index';
-import { BrowserPushMessaging } from '../push/browser';
+import { ArrivingPushMessaging } from '../push/arriving';
 import { DisabledPushMessaging } from '../push/disabled';
 
 describe('platformAdapters', () => {
   it('listens to the development push stream only in a build for the stand-in', async () => {
     const debug = new RecordingDebugConsole();
-    expect((await platformAdapters(readSettings({}), debug)).push).toBeInstanceOf(
-      BrowserPushMessaging,
-    );
+    const standIn = (await platformAdapters(readSettings({}), debug)).push;
+    expect(standIn).toBeInstanceOf(ArrivingPushMessaging);
+    // The development client has arrived behind it: it hands out its page's random token.
+    expect(await standIn.getToken()).toMatch(/^[0-9a-f]{32}$/);
     const forRealServer = readSettings({
       VITE_API_BASE_URL: 'https://api.example.in/kvr/public/api/',
     });

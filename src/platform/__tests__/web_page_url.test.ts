@@ -23,7 +23,7 @@ describe('web page addresses', () => {
   });
 
   it.each([
-    ['browser', new BrowserWebView()],
+    ['browser', new BrowserWebView(() => {})],
     ['memory', new MemoryWebView()],
   ])('is what the %s web view insists on before loading anything', (_name, webView) => {
     const container = document.createElement('div');

@@ -1,14 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Route } from '../../core/navigation/navigation';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
-import { _SplashScreenState } from '../splash_screen_state';
+import { _SplashScreenState, type SplashTargets } from '../splash_screen_state';
+
+/** The targets with their code already here. */
+const targets: SplashTargets = {
+  home: () => placeholderRoute('HomeScreen'),
+  login: async () => placeholderRoute('LoginScreen'),
+};
 
 describe('the splash screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function startSplash(session: Record<string, string>) {
+  async function startSplash(session: Record<string, string>, splashTargets = targets) {
     const test = makeTestServices({ session, initialRoute: placeholderRoute('SplashScreen') });
-    const state = new _SplashScreenState(test.services);
+    const state = new _SplashScreenState(test.services, splashTargets);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
     return { ...test, state };
@@ -31,6 +38,19 @@ describe('the splash screen', () => {
     expect(http.requests).toHaveLength(0);
   });
 
+  it("stays until the login screen's code is here when it comes after the pause", async () => {
+    let arrive: (route: Route) => void = () => {};
+    const login = new Promise<Route>((resolve) => {
+      arrive = resolve;
+    });
+    const { navigation } = await startSplash({}, { ...targets, login: () => login });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(stackKinds(navigation)).toEqual(['SplashScreen']);
+    arrive(placeholderRoute('LoginScreen'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackKinds(navigation)).toEqual(['LoginScreen']);
+  });
+
   it('goes nowhere once it has been removed', async () => {
     const { navigation, state } = await startSplash({});
     state.dispose();
@@ -41,7 +61,7 @@ describe('the splash screen', () => {
   it('starts at login when the store fails, and says why on the debug console', async () => {
     const test = makeTestServices({ initialRoute: placeholderRoute('SplashScreen') });
     test.preferences.failure = new Error('Keystore unavailable');
-    new _SplashScreenState(test.services).start();
+    new _SplashScreenState(test.services, targets).start();
     await vi.advanceTimersByTimeAsync(1000);
     expect(stackKinds(test.navigation)).toEqual(['LoginScreen']);
     expect(test.debug.lines).toEqual(['ERROR: Keystore unavailable']);
