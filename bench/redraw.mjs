@@ -1,18 +1,13 @@
 // Redraw benchmark: what the feed's and the question screen's once-a-second tick costs against a
 // whole-page redraw, how soon the bet history and the transaction list show their first card, and
 // whether the heap grows with ticks. See bench/README.md.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
-import { QUIET_NETWORK_ARGS } from './lib/chromium_process.mjs';
-import { buildRedrawHarness } from './lib/harness_build.mjs';
+import { withHarnessBrowser } from './lib/harness_session.mjs';
 import { heapByKind } from './lib/heap_snapshot.mjs';
 import { PHONE } from './lib/measure_start.mjs';
 import { formatRedrawReport } from './lib/redraw_report.mjs';
-import { startStaticServer } from './lib/static_server.mjs';
 import { ratio, summarize } from './lib/stats.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -37,21 +32,9 @@ const DECODERS = { app: 'decodeJson', jsonParse: 'JSON.parse', losslessJson: 'lo
 const PROFILE = process.argv.includes('--profile');
 
 async function main() {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error(INSTALL_HINT);
-  const workDir = mkdtempSync(join(tmpdir(), 'kvr-bench-redraw-'));
-  const cleanUp = [() => rmSync(workDir, { recursive: true, force: true })];
-  try {
-    console.log('Building the benchmark page...');
-    const pageDir = join(workDir, 'page');
-    await buildRedrawHarness(REPO_ROOT, pageDir, join(workDir, 'vite-cache'));
-    const server = await startStaticServer(pageDir);
-    cleanUp.push(server.close);
-    const browser = await chromium.launch({ executablePath, args: QUIET_NETWORK_ARGS });
-    cleanUp.push(() => browser.close());
-    const open = (label) => openBenchPage(browser, server.url, label);
-    mkdirSync(RESULTS_DIR, { recursive: true });
-
+  const session = { repoRoot: REPO_ROOT, resultsDir: RESULTS_DIR, name: 'redraw' };
+  await withHarnessBrowser(session, async ({ browser, serverUrl }) => {
+    const open = (label) => openBenchPage(browser, serverUrl, label);
     const feed = await inPhase('feed', () => compareTicks(open, 'feed', FEED_MATCHES));
     const questions = await inPhase('questions', () => compareTicks(open, 'questions', QUESTIONS));
     const history = await inPhase('bet history', () => firstCard(open, 'history', BETS));
@@ -82,13 +65,7 @@ async function main() {
     };
     writeFileSync(join(RESULTS_DIR, 'redraw.json'), `${JSON.stringify(result, null, 2)}\n`);
     console.log(`\n${formatRedrawReport(result)}\n\nWritten to bench/results/redraw.json`);
-  } finally {
-    for (const step of cleanUp.reverse()) {
-      await Promise.resolve()
-        .then(step)
-        .catch((error) => console.warn(`Clean-up: ${error.message}`));
-    }
-  }
+  });
 }
 
 /** Runs one part of the benchmark and says how long it took. */

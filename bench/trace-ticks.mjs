@@ -2,16 +2,11 @@
 // question screen, read event by event from a Performance trace, beside a bare page that changes
 // the same visible countdown texts; and what the feed's timer does while another screen covers
 // it. See bench/README.md.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
-import { QUIET_NETWORK_ARGS } from './lib/chromium_process.mjs';
-import { buildRedrawHarness } from './lib/harness_build.mjs';
+import { withHarnessBrowser } from './lib/harness_session.mjs';
 import { PHONE } from './lib/measure_start.mjs';
-import { startStaticServer } from './lib/static_server.mjs';
 import { summarize } from './lib/stats.mjs';
 import {
   firstPaintAfter,
@@ -49,27 +44,15 @@ const SCREENS = {
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number above 0.');
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error(INSTALL_HINT);
-  const workDir = mkdtempSync(join(tmpdir(), 'kvr-bench-trace-'));
-  const cleanUp = [() => rmSync(workDir, { recursive: true, force: true })];
-  try {
-    console.log('Building the benchmark pages...');
-    const pageDir = join(workDir, 'page');
-    await buildRedrawHarness(REPO_ROOT, pageDir, join(workDir, 'vite-cache'));
-    const server = await startStaticServer(pageDir);
-    cleanUp.push(server.close);
-    const browser = await chromium.launch({ executablePath, args: QUIET_NETWORK_ARGS });
-    cleanUp.push(() => browser.close());
-    mkdirSync(RESULTS_DIR, { recursive: true });
-
+  const session = { repoRoot: REPO_ROOT, resultsDir: RESULTS_DIR, name: 'trace' };
+  await withHarnessBrowser(session, async ({ browser, serverUrl }) => {
     const runs = { feed: [], questions: [], feedCovered: [] };
     for (let run = 1; run <= RUNS; run++) {
       console.log(`Run ${run} of ${RUNS}...`);
       for (const screen of ['feed', 'questions']) {
-        const app = await traceScreen(browser, server.url, screen);
-        const floor = await traceFloor(browser, server.url, screen);
-        const bare = await traceBare(browser, server.url, SCREENS[screen].kind, app.visible);
+        const app = await traceScreen(browser, serverUrl, screen);
+        const floor = await traceFloor(browser, serverUrl, screen);
+        const bare = await traceBare(browser, serverUrl, SCREENS[screen].kind, app.visible);
         runs[screen].push({
           app,
           floor,
@@ -81,7 +64,7 @@ async function main() {
           `  ${screen}: tick ${app.tick.totalMs} ms, same page with its texts rewritten ${floor.tick.totalMs} ms, bare page ${bare.tick.totalMs} ms (${ratio(app.tick.totalMs, bare.tick.totalMs)}x)`,
         );
       }
-      const covered = await traceCovered(browser, server.url);
+      const covered = await traceCovered(browser, serverUrl);
       runs.feedCovered.push(covered);
       console.log(`  feed under another screen: ${covered.countdownFirings} timer firings`);
     }
@@ -114,13 +97,7 @@ async function main() {
     };
     writeFileSync(join(RESULTS_DIR, 'trace-ticks.json'), `${JSON.stringify(result, null, 2)}\n`);
     console.log(`\n${formatTraceReport(result)}\n\nWritten to bench/results/trace-ticks.json`);
-  } finally {
-    for (const step of cleanUp.reverse()) {
-      await Promise.resolve()
-        .then(step)
-        .catch((error) => console.warn(`Clean-up: ${error.message}`));
-    }
-  }
+  });
 }
 
 /** A fresh phone-sized page at `url`, CPU slowed down: { page, cdp, close }. */

@@ -73,7 +73,7 @@ export function VirtualList<T>({
           role="listitem"
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{ transform: `translateY(${row.start}px)`, padding: `0 ${paddingRem}rem` }}
+          style={{ top: row.start, padding: `0 ${paddingRem}rem` }}
         >
           {renderItem(items[row.index] as T, row.index)}
         </div>

@@ -1,0 +1,40 @@
+// What the redraw and the tracing benchmarks both stand on: the benchmark page (bench/harness/)
+// built into a temporary directory, served by the small static server, and a headless Chromium;
+// all of it closed and removed afterwards, whatever happened.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium, INSTALL_HINT } from '../../scripts/find-chromium.mjs';
+import { QUIET_NETWORK_ARGS } from './chromium_process.mjs';
+import { buildRedrawHarness } from './harness_build.mjs';
+import { startStaticServer } from './static_server.mjs';
+
+/**
+ * Builds and serves the benchmark page of `repoRoot`, starts Chromium, makes sure `resultsDir`
+ * exists and hands `measure` the browser and the page's address (`serverUrl`, ending in `/`).
+ * Resolves to what `measure` resolves to. `name` names the temporary directory.
+ */
+export async function withHarnessBrowser({ repoRoot, resultsDir, name }, measure) {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error(INSTALL_HINT);
+  const workDir = mkdtempSync(join(tmpdir(), `kvr-bench-${name}-`));
+  const cleanUp = [() => rmSync(workDir, { recursive: true, force: true })];
+  try {
+    console.log('Building the benchmark page...');
+    const pageDir = join(workDir, 'page');
+    await buildRedrawHarness(repoRoot, pageDir, join(workDir, 'vite-cache'));
+    const server = await startStaticServer(pageDir);
+    cleanUp.push(server.close);
+    const browser = await chromium.launch({ executablePath, args: QUIET_NETWORK_ARGS });
+    cleanUp.push(() => browser.close());
+    mkdirSync(resultsDir, { recursive: true });
+    return await measure({ browser, serverUrl: server.url });
+  } finally {
+    for (const step of cleanUp.reverse()) {
+      await Promise.resolve()
+        .then(step)
+        .catch((error) => console.warn(`Clean-up: ${error.message}`));
+    }
+  }
+}
