@@ -6,11 +6,11 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import '../../src/theme/global.css';
+import { parse as losslessParse } from 'lossless-json';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type AppServices, ServicesContext } from '../../src/core/app_services';
 import { decodeJson } from '../../src/core/json';
-import { decodeWithLosslessJson } from '../../src/core/json_decoders';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { BetHistoryScreen } from '../../src/pages/bet_history_screen';
 import { HomePage } from '../../src/pages/home_page';
@@ -81,12 +81,13 @@ const SCREENS: Record<string, Screen> = {
 
 /**
  * What the lists' answers are decoded with: the app's reader, and beside it the engine's own
- * parser (which loses numbers' text: the floor) and lossless-json alone.
+ * parser (which loses numbers' text: the floor) and lossless-json (a reader written in script
+ * that keeps it).
  */
 const DECODERS: Record<string, (text: string) => unknown> = {
   decodeJson,
   'JSON.parse': (text) => JSON.parse(text),
-  'lossless-json': decodeWithLosslessJson,
+  'lossless-json': (text) => losslessParse(text),
 };
 
 /** One timed tick; during warm-up ticks the page's changes are counted too. */

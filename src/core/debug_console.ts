@@ -1,5 +1,5 @@
-import { stringify } from 'lossless-json';
 import { errorText } from './error_text';
+import { encodeJson } from './json';
 
 /**
  * The diagnostics channel: one line per event, a fixed prefix and a value. Never pass it a
@@ -22,7 +22,7 @@ function readable(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value !== null && typeof value === 'object') {
     try {
-      return stringify(value) ?? String(value);
+      return encodeJson(value) ?? String(value);
     } catch {
       // A structure JSON cannot hold (a cycle): say what kind of thing it was.
       return Object.prototype.toString.call(value);

@@ -1,12 +1,13 @@
-import { isLosslessNumber, type LosslessNumber, stringify } from 'lossless-json';
-import { decodeWithLosslessJson, decodeWithNativeParser } from './json_decoders';
+import { JsonNumber } from './json_number';
+import { parseKeepingNumberText } from './json_parse';
+
+export { JsonNumber };
 
 /**
  * A decoded JSON value that keeps what the server wrote: numbers stay as their original text
  * (`2` and `2.0` are different, 64-bit ids keep every digit).
  */
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
-export type JsonNumber = LosslessNumber;
 export interface JsonObject {
   readonly [key: string]: JsonValue | undefined;
 }
@@ -25,8 +26,7 @@ export class AnswerFormatError extends Error {
  */
 export function decodeJson(text: string): JsonValue {
   try {
-    const decoded = decodeWithNativeParser(text);
-    return (decoded === undefined ? decodeWithLosslessJson(text) : decoded) as JsonValue;
+    return parseKeepingNumberText(text) as JsonValue;
   } catch {
     // Whatever the decoder's complaint (a syntax error, nesting too deep to follow), the answer
     // cannot be read.
@@ -35,7 +35,7 @@ export function decodeJson(text: string): JsonValue {
 }
 
 export function isJsonNumber(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value);
+  return value instanceof JsonNumber;
 }
 
 const INTEGER_LITERAL = /^-?\d+$/;
@@ -54,7 +54,33 @@ export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);
   if (isJsonNumber(value)) return numberTextForm(value.value);
-  return stringify(value) ?? 'null';
+  return encodeJson(value) ?? 'null';
+}
+
+/**
+ * A value as JSON text, each `JsonNumber` written as the server wrote it and a bigint in
+ * decimal; undefined for what JSON cannot hold (undefined, a function). A list holds such a
+ * value as null, an object leaves its key out; an object with `toJSON` is written as what that
+ * gives (a date as its text). Throws on a structure that contains itself.
+ */
+export function encodeJson(value: unknown): string | undefined {
+  if (value instanceof JsonNumber) return value.value;
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) {
+    return `[${value.map((item) => encodeJson(item) ?? 'null').join(',')}]`;
+  }
+  if (value !== null && typeof value === 'object') {
+    const record = value as { toJSON?: () => unknown; [key: string]: unknown };
+    if (typeof record.toJSON === 'function') return encodeJson(record.toJSON());
+    const entries: string[] = [];
+    for (const key of Object.keys(record)) {
+      const item = encodeJson(record[key]);
+      if (item !== undefined) entries.push(`${JSON.stringify(key)}:${item}`);
+    }
+    return `{${entries.join(',')}}`;
+  }
+  // A text, a boolean, null, a double; undefined for undefined, a function or a symbol.
+  return JSON.stringify(value);
 }
 
 function numberTextForm(literal: string): string {

@@ -1,10 +1,9 @@
-import { stringify } from 'lossless-json';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletController } from '../../controllers/wallet_controller';
 import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
-import { asObject, decodeJson, type JsonObject } from '../../core/json';
+import { asObject, decodeJson, encodeJson, type JsonObject } from '../../core/json';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
@@ -182,7 +181,7 @@ describe('getQuestions', () => {
   it('holds the records as received, in order, whatever the HTTP status', async () => {
     const { state } = await loadedScreen(() => jsonAnswer(QUESTIONS, 500));
     await state.getQuestions();
-    expect(stringify(state.questions)).toBe(stringify(record(QUESTIONS).data));
+    expect(encodeJson(state.questions)).toBe(encodeJson(record(QUESTIONS).data));
     expect(state.cards.map((card) => card.text)).toEqual([
       'Who wins the toss?',
       'Sixes in the first over?',

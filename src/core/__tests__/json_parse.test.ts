@@ -1,15 +1,30 @@
 import fc from 'fast-check';
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonValue, textForm } from '../json';
-import { decodeWithLosslessJson, decodeWithNativeParser } from '../json_decoders';
+import { decodeJson, isJsonNumber, type JsonValue } from '../json';
+import { parseKeepingNumberText } from '../json_parse';
+
+/**
+ * The yardstick: lossless-json, a reader written in script that keeps every number's text
+ * itself, with objects made without a prototype and a repeated key keeping its last value.
+ */
+function decodeWithLosslessJson(text: string): unknown {
+  return parse(
+    text,
+    (_key, value) =>
+      value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)
+        ? value
+        : Object.assign(Object.create(null), value),
+    { onDuplicateKey: ({ newValue }) => newValue },
+  );
+}
 
 /**
  * A decoded value spelled out, so that two decodings can be compared whole: each number by its
  * text, each object by its keys in order and whether it has a prototype.
  */
 function spelledOut(value: unknown): unknown {
-  if (isLosslessNumber(value)) return { number: value.value };
+  if (isJsonNumber(value) || isLosslessNumber(value)) return { number: value.value };
   if (typeof value === 'number') return { doubleLeftIn: value };
   if (Array.isArray(value)) return value.map(spelledOut);
   if (value !== null && typeof value === 'object') {
@@ -46,14 +61,17 @@ const numberText = fc.oneof(
 );
 
 /**
- * Texts as JSON writes them, escapes and all; now and then one with the escape `\u0000`, which
- * the native decoder leaves to the other.
+ * Texts as JSON writes them, escapes and all; now and then one that starts with U+0000, the
+ * character the decoder's own tags start with.
  */
 const stringText = fc.oneof(
   { weight: 9, arbitrary: fc.string({ unit: 'binary' }).map((text) => JSON.stringify(text)) },
   // Quotes and backslashes where a scanner could lose track of a string's end.
   { weight: 2, arbitrary: fc.constantFrom('"\\\\"', '"\\""', '"a\\\\\\""', '"2.0\\\\"') },
-  { weight: 1, arbitrary: fc.constantFrom('"\\u0000"', '"a\\u00001"', '"\\\\u0000"') },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom('"\\u0000"', '"\\u00001"', '"a\\u00001"', '"\\\\u0000"'),
+  },
 );
 
 /** Keys, with the ones an object's prototype would answer for and integer-like ones. */
@@ -95,62 +113,58 @@ const brokenText = fc.oneof(
   fc.constantFrom('{2.0:1}', '{"a":2.0 1}', '[01]', '[1.]', '[-]', '[1e]', '[2.0', '"2.0'),
 );
 
-describe('the two decoders agree', () => {
+describe('the decoder agrees with lossless-json', () => {
   it('on every JSON text: numbers as written, repeated and special keys, escapes', () => {
-    let decodedNatively = 0;
     fc.assert(
       fc.property(whitespace, jsonText, whitespace, (before, text, after) => {
         const whole = before + text + after;
-        const native = outcome(decodeWithNativeParser, whole);
-        const viaLibrary = outcome(decodeWithLosslessJson, whole);
-        if (native === undefined) {
-          // Handed on: only a text holding the escape \u0000 may be.
-          expect(whole).toContain('\\u0000');
-          return;
-        }
-        decodedNatively++;
-        expect(native).toEqual(viaLibrary);
-        expect(native).not.toBe('refused');
+        const decoded = outcome(parseKeepingNumberText, whole);
+        expect(decoded).not.toBe('refused');
+        expect(decoded).toEqual(outcome(decodeWithLosslessJson, whole));
       }),
       { numRuns: 2000 },
     );
-    // The comparison is only worth something if the native decoder took most texts itself.
-    expect(decodedNatively).toBeGreaterThan(1500);
   });
 
   it('on every broken text: both refuse it, or both read the same value', () => {
     fc.assert(
       fc.property(brokenText, (text) => {
-        const native = outcome(decodeWithNativeParser, text);
-        if (native === undefined) return;
-        expect(native).toEqual(outcome(decodeWithLosslessJson, text));
+        expect(outcome(parseKeepingNumberText, text)).toEqual(
+          outcome(decodeWithLosslessJson, text),
+        );
       }),
       { numRuns: 2000 },
     );
   });
 });
 
-describe('the native decoder', () => {
+describe('the decoder', () => {
   it.each([
     ['a number that stands as a key', '{2.0:1}'],
     ['a run that is no number', '[1.2.3]'],
     ['a number cut short', '[2.]'],
     ['a string never closed', '["2.0]'],
+    ['a string that starts with U+0000 and never closes', '["\\u0000a]'],
+    ['a key that starts with U+0000 and has no colon', '{"\\u0000a" 1}'],
   ])('refuses %s rather than reading a tag in its place', (_, text) => {
-    expect(() => decodeWithNativeParser(text)).toThrow(SyntaxError);
+    expect(() => parseKeepingNumberText(text)).toThrow(SyntaxError);
   });
 
-  it('hands on a text too long for its scan, whole', () => {
-    // Millions of short values with no number between them fill the engine's matching stack.
-    const text = `[${'"a",'.repeat(4_000_000)}2.0]`;
-    expect(decodeWithNativeParser(text)).toBeUndefined();
+  it('reads a text too long for its fast scan, whole', () => {
+    // Millions of short values with no number between them fill the engine's matching stack;
+    // the scan then goes one run and one string at a time.
+    const text = `[${'"a",'.repeat(4_000_000)}2.0,"\\u0000x",{"\\u0000k":1e3}]`;
     const decoded = decodeJson(text) as JsonValue[];
-    expect(decoded).toHaveLength(4_000_001);
-    expect(textForm(decoded[4_000_000])).toBe('2.0');
+    expect(decoded).toHaveLength(4_000_003);
+    expect(spelledOut(decoded.slice(4_000_000))).toEqual([
+      { number: '2.0' },
+      '\u0000x',
+      { prototype: 'none', entries: [['\u0000k', { number: '1e3' }]] },
+    ]);
   });
 
   it('keeps the text of numbers inside strings and keys untouched', () => {
-    const decoded = decodeWithNativeParser('{"2.0":"odds 2.0, \\"1e3\\"","n":[2.0,-0]}');
+    const decoded = parseKeepingNumberText('{"2.0":"odds 2.0, \\"1e3\\"","n":[2.0,-0]}');
     expect(spelledOut(decoded)).toEqual({
       prototype: 'none',
       entries: [
