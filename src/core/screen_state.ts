@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { useServices } from './app_services';
 import type { RouteHandle } from './navigation/navigation';
 
@@ -100,13 +100,27 @@ export const RouteIdContext = createContext<string | null>(null);
  */
 export const shownAlways: RouteHandle = { isOpen: false, isShown: true, close: () => false };
 
+/** How a screen wants its state started. */
+export interface ScreenStartOptions {
+  /**
+   * Start as soon as the screen is committed, before the browser paints its first frame, rather
+   * than after that frame: for screens whose start only fetches, so that the request need not
+   * wait a frame. Screens whose start belongs after the first frame (the splash's pause, marking
+   * the inbox read) keep the default.
+   */
+  beforeFirstPaint?: boolean;
+}
+
 /**
  * Creates a screen's state object once per mount, starts it after the first frame is committed
- * and disposes it on unmount. `create` is given a handle on the screen's own route, with which
- * the state can close its screen (once, and never another). Controllers it registers while being
- * created belong to its route.
+ * (or before it is painted, when asked) and disposes it on unmount. `create` is given a handle
+ * on the screen's own route, with which the state can close its screen (once, and never
+ * another). Controllers it registers while being created belong to its route.
  */
-export function useScreenState<S extends object>(create: (route: RouteHandle) => S): S {
+export function useScreenState<S extends object>(
+  create: (route: RouteHandle) => S,
+  { beforeFirstPaint = false }: ScreenStartOptions = {},
+): S {
   const routeId = useContext(RouteIdContext);
   const { controllers, navigation } = useServices();
   const [state] = useState(() =>
@@ -114,10 +128,14 @@ export function useScreenState<S extends object>(create: (route: RouteHandle) =>
       ? create(shownAlways)
       : controllers.buildForRoute(routeId, () => create(navigation.handle(routeId))),
   );
-  useEffect(() => {
-    const hooks: ScreenStateHooks = state;
-    hooks.start?.();
-    return () => hooks.dispose?.();
-  }, [state]);
+  // Both effects are always declared (hooks may not be called conditionally); one of them acts.
+  useLayoutEffect(() => (beforeFirstPaint ? run(state) : undefined), [state, beforeFirstPaint]);
+  useEffect(() => (beforeFirstPaint ? undefined : run(state)), [state, beforeFirstPaint]);
   return state;
+}
+
+/** Starts a state; the returned function disposes it. */
+function run(hooks: ScreenStateHooks): () => void {
+  hooks.start?.();
+  return () => hooks.dispose?.();
 }

@@ -22,7 +22,9 @@ export const BetHistoryScreen = observer(function BetHistoryScreen({
   pushed?: boolean;
 }) {
   const services = useServices();
-  const state = useScreenState((route) => new _BetHistoryScreenState(services, route));
+  const state = useScreenState((route) => new _BetHistoryScreenState(services, route), {
+    beforeFirstPaint: true,
+  });
   return (
     <div className="bet-history">
       <TitleBar title="Bet History" onBack={pushed ? () => state.goBack() : undefined} />

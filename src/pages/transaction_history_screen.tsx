@@ -17,7 +17,9 @@ import './transaction_history_screen.css';
 /** The wallet's transactions: a page of the shell. */
 export const TransactionScreen = observer(function TransactionScreen() {
   const services = useServices();
-  const state = useScreenState(() => new _TransactionScreenState(services));
+  const state = useScreenState(() => new _TransactionScreenState(services), {
+    beforeFirstPaint: true,
+  });
   return (
     <div className="transactions">
       <TitleBar
