@@ -1,5 +1,6 @@
 import { Clock, ReceiptText, Whistle } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { argbToCss } from '../utils/argb';
@@ -71,8 +72,17 @@ function _body(state: _BetHistoryScreenState) {
   );
 }
 
-/** One bet. Nothing on it reacts to touch. */
-function _BetCardView({ state, card }: { state: _BetHistoryScreenState; card: BetCard }) {
+/**
+ * One bet. Nothing on it reacts to touch. Its card is read once and kept, so the list's redraws
+ * (the one after its rows are measured, every scroll) pass it by.
+ */
+const _BetCardView = memo(function _BetCardView({
+  state,
+  card,
+}: {
+  state: _BetHistoryScreenState;
+  card: BetCard;
+}) {
   const won = state.shouldShowWinAmount(card.status);
   const label = state.getStatusText(card.status);
   const outcome = betOutcome(card.status);
@@ -108,7 +118,7 @@ function _BetCardView({ state, card }: { state: _BetHistoryScreenState; card: Be
       </p>
     </article>
   );
-}
+});
 
 /**
  * A small grey label above a bold value, plain or in its outcome's colour. The green, red and

@@ -1,5 +1,6 @@
 import { Clock, ReceiptText, RefreshCw } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { argbToCss } from '../utils/argb';
@@ -62,8 +63,11 @@ function _body(state: _TransactionScreenState) {
   );
 }
 
-/** One transaction. Nothing on it reacts to touch. */
-function _TransactionCardView({
+/**
+ * One transaction. Nothing on it reacts to touch. Its card is read once and kept, so the list's
+ * redraws (the one after its rows are measured, every scroll) pass it by.
+ */
+const _TransactionCardView = memo(function _TransactionCardView({
   state,
   card,
 }: {
@@ -101,4 +105,4 @@ function _TransactionCardView({
       </div>
     </article>
   );
-}
+});
