@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { afterPaint } from '../core/after_paint';
 import './virtual_list.css';
 
 interface VirtualListProps<T> {
@@ -16,7 +17,11 @@ interface VirtualListProps<T> {
   label: string;
 }
 
-/** Rows drawn beyond each end of the visible window, so a fling does not show blanks. */
+/**
+ * Rows drawn beyond each end of the visible window, so a fling does not show blanks. The first
+ * frame draws only the rows in view (no one flings a list before seeing it): on a cheap phone
+ * the first rows come up sooner, and the others are built right after they are painted.
+ */
 const OVERSCAN = 4;
 
 function remPx(): number {
@@ -43,6 +48,8 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const rem = remPx();
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => listRef.current?.parentElement ?? null,
@@ -54,7 +61,7 @@ export function VirtualList<T>({
     gap: gapRem * rem,
     paddingStart: paddingRem * rem,
     paddingEnd: paddingRem * rem,
-    overscan: OVERSCAN,
+    overscan: painted ? OVERSCAN : 0,
   });
   return (
     // biome-ignore lint/a11y/useSemanticElements: rows are positioned absolutely inside a sized box, which a <ul> would not be

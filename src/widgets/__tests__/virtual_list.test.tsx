@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { VirtualList } from '../virtual_list';
 
@@ -19,7 +19,11 @@ function Numbers({ count }: { count: number }) {
 
 test('draws its rows, in order, as items of a named list', async () => {
   render(<Numbers count={3} />);
-  const rows = await screen.findAllByRole('listitem');
-  expect(rows.map((row) => row.textContent)).toEqual(['Row 1', 'Row 2', 'Row 3']);
+  // Here every row is 0 px tall, so "the rows in view" of the first frame is a guess: all of them
+  // are there once it is painted.
+  await waitFor(() => {
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual(['Row 1', 'Row 2', 'Row 3']);
+  });
   expect(screen.getByRole('list', { name: 'Numbers' })).toBeTruthy();
 });
