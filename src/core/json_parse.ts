@@ -26,12 +26,28 @@ export function parseKeepingNumberText(text: string): unknown {
 const ESCAPED_TAG_START = '"\\u0000';
 
 /**
- * From where it is set, past everything up to the next number: characters that start no number
- * or string, and whole strings (escapes and all) but those that start with U+0000. It stops at a
- * number's first character, at such a string, at a string that never closes, or at the end. The
- * engine's own matching does this many times faster than a loop over the characters would.
+ * A number that a double surely prints back as written, ended (no number character follows):
+ * an integer of at most 15 digits (not -0), or a fraction of at most 15 digits in all that ends
+ * in a digit other than 0 and is not below 0.000001 (which prints with an exponent). A decimal
+ * of at most 15 significant digits is the one the nearest double prints as. Numbers outside this
+ * are checked one by one; numbers inside it are most of a long list's, and so skipped by the
+ * engine's matching rather than looked at in a loop.
  */
-const UP_TO_A_NUMBER = /(?:[^"\-\d]+|"(?!\\u0000)[^"\\]*(?:\\[\s\S][^"\\]*)*")*/y;
+const PRINTED_NUMBER =
+  '(?:-?[1-9]\\d{0,14}|0)(?![-+.\\deE])' +
+  '|-?(?=[\\d.]{3,16}(?![-+.\\deE]))(?:[1-9]\\d*|0(?!\\.0{6}))\\.\\d*[1-9](?![-+.\\deE])';
+
+/**
+ * From where it is set, past everything up to the next number that may need its text kept:
+ * characters that start no number or string, whole strings (escapes and all) but those that
+ * start with U+0000, and numbers that print back as written. It stops at such a number's first
+ * character, at such a string, at a string that never closes, or at the end. The engine's own
+ * matching does this many times faster than a loop over the characters would.
+ */
+const UP_TO_A_NUMBER = new RegExp(
+  `(?:[^"\\-\\d]+|"(?!\\\\u0000)[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"|${PRINTED_NUMBER})*`,
+  'y',
+);
 /** The same, one run at a time: between two strings, and up to the next number. */
 const PLAIN_RUN = /[^"\-\d]*/y;
 /** From a number's second character, past the rest of the characters numbers are written with. */

@@ -51,6 +51,9 @@ const whitespace = fc.constantFrom('', ' ', '\n', '\t ', '\r\n  ');
 const numberText = fc.oneof(
   fc.constantFrom('0', '-0', '2', '2.0', '1.80', '150.5', '-0.0', '1e3', '1E-7', '1e+21', '1e400'),
   fc.constantFrom('9007199254740993', '9223372036854775807', '-12345678901234567890123'),
+  // Where numbers that print back as written end: 15 and 16 digits, and 0.000001.
+  fc.constantFrom('123456789012345', '1234567890123456', '12345678901234.5', '1234567890123.45'),
+  fc.constantFrom('0.12345678901234', '0.123456789012345', '0.000001', '0.0000001', '-0.5', '0.10'),
   fc.integer().map(String),
   fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
   fc
