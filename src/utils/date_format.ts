@@ -12,9 +12,9 @@ export function formatDateTime(text: string | null | undefined): string {
 }
 
 // The lists' two patterns, "dd MMM yyyy, hh:mm a" and "hh:mm a" in English, are written out by
-// hand: a card's date is read when it is first drawn, and a general formatter's first call costs
-// the first cards of a list more than all their other texts (its code is not yet compiled). They
-// write what date-fns writes for every date (a test holds them to it).
+// hand: a card's date is read when it is first drawn, and a general formatter's large code is
+// not yet compiled when a fresh page draws a list's first cards. They write what date-fns writes
+// for every date (a test holds them to it).
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
