@@ -3,26 +3,26 @@
 // whether the heap grows with ticks. See bench/README.md.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { withHarnessBrowser } from './lib/harness_session.mjs';
+import {
+  CPU_RATE,
+  FEED_MATCHES,
+  PAGE_TIMEOUT_MS,
+  QUESTIONS,
+  REPO_ROOT,
+  RESULTS_DIR,
+  withHarnessBrowser,
+} from './lib/harness_session.mjs';
 import { heapByKind } from './lib/heap_snapshot.mjs';
 import { PHONE } from './lib/measure_start.mjs';
 import { formatRedrawReport } from './lib/redraw_report.mjs';
 import { ratio, summarize } from './lib/stats.mjs';
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RESULTS_DIR = join(REPO_ROOT, 'bench/results');
-
-const CPU_RATE = 4;
-const FEED_MATCHES = 1000;
-const QUESTIONS = 200;
 const BETS = 5000;
 const TRANSACTIONS = 5000;
 const WARM_UP_TICKS = 5;
 const TIMED_TICKS = 30;
 const LIST_RUNS = 5;
 const HEAP_TICKS = { early: 60, late: 600 };
-const PAGE_TIMEOUT_MS = 60_000;
 // What a tick may cost beside a bare page is the tracing benchmark's aim (bench/trace-ticks.mjs).
 const AIMS = { wholePageRatioMin: 10, firstCardMsMax: 150 };
 /** What a long list's answer is timed decoding with: the app's reader, and its two yardsticks. */

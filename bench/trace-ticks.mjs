@@ -4,10 +4,17 @@
 // it. See bench/README.md.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { withHarnessBrowser } from './lib/harness_session.mjs';
+import {
+  CPU_RATE,
+  FEED_MATCHES,
+  PAGE_TIMEOUT_MS,
+  QUESTIONS,
+  REPO_ROOT,
+  RESULTS_DIR,
+  withHarnessBrowser,
+} from './lib/harness_session.mjs';
 import { PHONE } from './lib/measure_start.mjs';
-import { summarize } from './lib/stats.mjs';
+import { ratio, summarize } from './lib/stats.mjs';
 import {
   firstPaintAfter,
   KINDS,
@@ -19,16 +26,9 @@ import {
 } from './lib/trace_events.mjs';
 import { formatTraceReport } from './lib/trace_report.mjs';
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RESULTS_DIR = join(REPO_ROOT, 'bench/results');
-
-const CPU_RATE = 4;
-const FEED_MATCHES = 1000;
-const QUESTIONS = 200;
 /** Ticks left to run before the trace starts: the first ones still settle the list. */
 const SETTLE_MS = 3000;
 const TRACED_MS = 9000;
-const PAGE_TIMEOUT_MS = 60_000;
 const AIMS = { bareRatioMax: 1.3, coveredFirings: 0 };
 
 const runsArg = process.argv.indexOf('--runs');
@@ -283,10 +283,6 @@ function secondsOf(text, kind) {
   for (const [, value, unit] of text.matchAll(/(\d+)([dhms])/g))
     seconds += Number(value) * units[unit];
   return seconds;
-}
-
-function ratio(a, b) {
-  return Math.round((a / b) * 100) / 100;
 }
 
 main().catch((error) => {

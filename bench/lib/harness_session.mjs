@@ -4,11 +4,22 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium, INSTALL_HINT } from '../../scripts/find-chromium.mjs';
 import { QUIET_NETWORK_ARGS } from './chromium_process.mjs';
 import { buildRedrawHarness } from './harness_build.mjs';
 import { startStaticServer } from './static_server.mjs';
+
+export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const RESULTS_DIR = join(REPO_ROOT, 'bench/results');
+
+// The screens both benchmarks measure, on the phone they emulate: the same workload, so their
+// figures can be read side by side.
+export const CPU_RATE = 4;
+export const FEED_MATCHES = 1000;
+export const QUESTIONS = 200;
+export const PAGE_TIMEOUT_MS = 60_000;
 
 /**
  * Builds and serves the benchmark page of `repoRoot`, starts Chromium, makes sure `resultsDir`

@@ -1,5 +1,8 @@
 import { lazyWithRetry, preloadAfterPaint } from '../core/lazy_with_retry';
 import type { Route } from '../core/navigation/navigation';
+// Pages of the shell, in its chunk already; the drawer also opens them as screens.
+import { BetHistoryScreen } from '../pages/bet_history_screen';
+import { WalletScreen } from '../pages/wallet_screen';
 
 // The screens that the signed-in shell opens, each in a chunk of its own, fetched ahead of the
 // tap. This table comes with the shell's code, not with the first screen's.
@@ -8,17 +11,10 @@ const loadAddMoneyScreen = () => import('./add_money_screen');
 const loadPaymentWebView = () => import('./payment_webview');
 const loadWithdrawScreen = () => import('./withdraw_screen');
 const loadNotificationsScreen = () => import('./notification_screen');
-// Already in the shell's chunk, as pages of it; the drawer also opens them as screens.
-const loadBetHistoryScreen = () => import('../pages/bet_history_screen');
-const loadWalletScreen = () => import('../pages/wallet_screen');
 
 const QuestionScreen = lazyWithRetry(() =>
   loadQuestionScreen().then((module) => module.QuestionScreen),
 );
-const BetHistoryScreen = lazyWithRetry(() =>
-  loadBetHistoryScreen().then((module) => module.BetHistoryScreen),
-);
-const WalletScreen = lazyWithRetry(() => loadWalletScreen().then((module) => module.WalletScreen));
 const AddMoneyScreen = lazyWithRetry(() =>
   loadAddMoneyScreen().then((module) => module.AddMoneyScreen),
 );
