@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { parseDateTime } from './date_time';
 
@@ -43,8 +43,12 @@ export function formatDate(text: string): string {
   return isValid(date) ? listDateTime(date) : text;
 }
 
-/** "2024-01-05 18:07:00", and whatever follows the seconds. */
-const LEDGER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
+/**
+ * "2024-01-05 18:07:00", and whatever follows the seconds; a year from 0001 (there is no year 0
+ * in the calendar's years) and an hour from 00 to 23 (ISO's "24:00:00", the end of a day, is no
+ * time of this form).
+ */
+const LEDGER_DATE_TIME = /^(?!0000)\d{4}-\d{2}-\d{2} (?:[01]\d|2[0-3]):\d{2}:\d{2}/;
 
 /**
  * The time of day of a "yyyy-MM-dd HH:mm:ss" text, as the transaction list shows it: "06:07 PM"
@@ -52,7 +56,10 @@ const LEDGER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
  */
 export function formatTimeOfDay(text: string): string {
   const head = LEDGER_DATE_TIME.exec(text)?.[0];
-  const date = head === undefined ? null : parse(head, 'yyyy-MM-dd HH:mm:ss', new Date());
+  // date-fns' ISO reader checks every field's range (a 30 February is no date) as its general
+  // `parse` with the pattern would, at a fraction of the cost on a fresh page: that one builds
+  // a parser for every token there is before it reads the first list.
+  const date = head === undefined ? null : parseISO(head);
   if (date === null || !isValid(date)) return text;
   return format(date, 'hh:mm a', { locale: enUS }).toUpperCase();
 }
