@@ -6,14 +6,13 @@ import { join } from 'node:path';
 import {
   CPU_RATE,
   FEED_MATCHES,
-  PAGE_TIMEOUT_MS,
+  openThrottledPage,
   QUESTIONS,
   REPO_ROOT,
   RESULTS_DIR,
   withHarnessBrowser,
 } from './lib/harness_session.mjs';
 import { heapByKind } from './lib/heap_snapshot.mjs';
-import { PHONE } from './lib/measure_start.mjs';
 import { formatRedrawReport } from './lib/redraw_report.mjs';
 import { ratio, summarize } from './lib/stats.mjs';
 
@@ -81,15 +80,8 @@ async function inPhase(name, measure) {
  * screen on it. Resolves to the page, its DevTools session and `close()`.
  */
 async function openBenchPage(browser, url, label) {
-  const context = await browser.newContext(PHONE);
+  const { context, page, cdp, pageErrors } = await openThrottledPage(browser, url);
   try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    await page.goto(url);
     await page.waitForFunction(() => window.__redrawBench !== undefined);
     const mount = async (screen, count) => {
       try {
@@ -98,7 +90,7 @@ async function openBenchPage(browser, url, label) {
           [screen, count],
         );
       } catch (error) {
-        const said = errors.length > 0 ? ` The page said: ${errors.join('; ')}` : '';
+        const said = pageErrors.length > 0 ? ` The page said: ${pageErrors.join('; ')}` : '';
         throw new Error(`${label}: ${error.message.split('\n')[0]}.${said}`);
       }
     };

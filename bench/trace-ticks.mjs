@@ -7,13 +7,12 @@ import { join } from 'node:path';
 import {
   CPU_RATE,
   FEED_MATCHES,
-  PAGE_TIMEOUT_MS,
+  openThrottledPage,
   QUESTIONS,
   REPO_ROOT,
   RESULTS_DIR,
   withHarnessBrowser,
 } from './lib/harness_session.mjs';
-import { PHONE } from './lib/measure_start.mjs';
 import { ratio, summarize } from './lib/stats.mjs';
 import {
   firstPaintAfter,
@@ -102,16 +101,9 @@ async function main() {
 
 /** A fresh phone-sized page at `url`, CPU slowed down: { page, cdp, close }. */
 async function openPage(browser, url) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await page.goto(url);
+  const { context, page, cdp, pageErrors } = await openThrottledPage(browser, url);
   const failIfBroken = () => {
-    if (errors.length > 0) throw new Error(`The page said: ${errors.join('; ')}`);
+    if (pageErrors.length > 0) throw new Error(`The page said: ${pageErrors.join('; ')}`);
   };
   return { page, cdp, failIfBroken, close: () => context.close() };
 }

@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { findChromium, INSTALL_HINT } from '../../scripts/find-chromium.mjs';
 import { QUIET_NETWORK_ARGS } from './chromium_process.mjs';
 import { buildRedrawHarness } from './harness_build.mjs';
+import { PHONE } from './measure_start.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -47,5 +48,26 @@ export async function withHarnessBrowser({ repoRoot, resultsDir, name }, measure
         .then(step)
         .catch((error) => console.warn(`Clean-up: ${error.message}`));
     }
+  }
+}
+
+/**
+ * A fresh phone-sized page at `url`, the CPU slowed down: `{ context, page, cdp, pageErrors }`,
+ * where `pageErrors` collects what the page throws, for a failure to tell.
+ */
+export async function openThrottledPage(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.goto(url);
+    return { context, page, cdp, pageErrors };
+  } catch (error) {
+    await context.close();
+    throw error;
   }
 }
