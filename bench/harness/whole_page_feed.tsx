@@ -43,11 +43,15 @@ export const WholePageFeed = observer(function WholePageFeed() {
             onClick={() => state.selectTab(index)}
           >
             <span className="home-tabs__label">{label}</span>
-            <span className="home-tabs__count">{counts[index]}</span>
+            <span className="home-tabs__count">{counts?.[index]}</span>
           </button>
         ))}
       </div>
-      <PullToRefresh onRefresh={() => state.getHomeData()} className="home-page__list">
+      <PullToRefresh
+        onRefresh={() => state.getHomeData()}
+        label="Matches"
+        className="home-page__list"
+      >
         <ul className="whole-page-list" aria-label="Matches">
           {state.getFilteredEvents().map((event) => (
             <li key={event.eventId.toString()}>

@@ -5,6 +5,7 @@ import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../../src/core/app_services';
 import { useScreenState } from '../../src/core/screen_state';
+import { optionName } from '../../src/screens/question_screen';
 import {
   type _QuestionCard,
   _QuestionScreenState,
@@ -27,7 +28,11 @@ export const WholePageQuestions = observer(function WholePageQuestions({
   return (
     <div className="question-screen" data-now={now}>
       <TitleBar title="Match Questions" onBack={() => state.close()} />
-      <PullToRefresh onRefresh={() => void state.getQuestions()} disabled={state.isLoading}>
+      <PullToRefresh
+        onRefresh={() => void state.getQuestions()}
+        label="Questions"
+        disabled={state.isLoading}
+      >
         <ul className="whole-page-list" aria-label="Questions">
           {state.cards.map((card, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, as the app keys it
@@ -55,8 +60,6 @@ function questionCard(state: _QuestionScreenState, card: _QuestionCard, index: n
       {card.options.length > 0 && (
         <div className="question-card__options">
           {card.options.map((option, at) => {
-            const title = option.title === '' ? `Option ${at + 1}` : option.title;
-            const name = option.oddsChip === null ? title : `${title}, odds ${option.oddsChip}`;
             return (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: as in the app, options never reorder
@@ -64,7 +67,7 @@ function questionCard(state: _QuestionScreenState, card: _QuestionCard, index: n
                 type="button"
                 className="question-option"
                 disabled={card.ended}
-                aria-label={name}
+                aria-label={optionName(option, at + 1)}
                 onClick={() => state.selectOption(card, option)}
               >
                 <span className="question-option__title">{option.title}</span>

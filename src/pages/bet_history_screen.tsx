@@ -29,7 +29,7 @@ export const BetHistoryScreen = observer(function BetHistoryScreen({
   return (
     <div className="bet-history">
       <TitleBar title="Bet History" onBack={pushed ? () => state.goBack() : undefined} />
-      <PullToRefresh onRefresh={() => state.getHistory()} disabled={state.isLoading}>
+      <PullToRefresh onRefresh={() => state.getHistory()} label="Bets" disabled={state.isLoading}>
         {_body(state)}
       </PullToRefresh>
     </div>

@@ -7,7 +7,7 @@ import { EmptyView, ErrorView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VirtualList } from '../widgets/virtual_list';
 import { _HomePageState } from './home_page_state';
-import { MatchCard } from './match_card';
+import { MatchCard, MatchCardPlaceholder } from './match_card';
 import type { MatchEvent } from './match_event';
 import './home_page.css';
 
@@ -20,9 +20,7 @@ export const HomePage = observer(function HomePage() {
       <EdgeSwipe onSwipe={() => state.openDrawer()} />
       <TopHeader state={state} />
       <Tabs state={state} />
-      <PullToRefresh onRefresh={() => state.getHomeData()} className="home-page__list">
-        <FeedBody state={state} />
-      </PullToRefresh>
+      <FeedList state={state} />
     </div>
   );
 });
@@ -73,6 +71,23 @@ const TopHeader = observer(function _topHeader({ state }: { state: _HomePageStat
   );
 });
 
+/** The selected tab's scrolling list, named after the tab. */
+const FeedList = observer(function FeedList({ state }: { state: _HomePageState }) {
+  return (
+    <PullToRefresh
+      onRefresh={() => state.getHomeData()}
+      label={selectedTabName(state)}
+      className="home-page__list"
+    >
+      <FeedBody state={state} />
+    </PullToRefresh>
+  );
+});
+
+function selectedTabName(state: _HomePageState): string {
+  return `${state.tabLabels[state.selectedTab]} matches`;
+}
+
 const Tabs = observer(function _buildTabs({ state }: { state: _HomePageState }) {
   const counts = state.tabCounts;
   return (
@@ -87,7 +102,8 @@ const Tabs = observer(function _buildTabs({ state }: { state: _HomePageState }) 
           onClick={() => state.selectTab(index)}
         >
           <span className="home-tabs__label">{label}</span>
-          <span className="home-tabs__count">{counts[index]}</span>
+          {/* Until the first answer no count is known: an empty line keeps the tab's height. */}
+          <span className="home-tabs__count">{counts?.[index]}</span>
         </button>
       ))}
     </div>
@@ -113,19 +129,25 @@ const FeedBody = observer(function FeedBody({ state }: { state: _HomePageState }
       estimateRem={13}
       gapRem={0.75}
       paddingRem={0.875}
-      label={`${state.tabLabels[state.selectedTab]} matches`}
+      label={selectedTabName(state)}
     />
   );
 });
 
 const PLACEHOLDER_CARDS = 4;
 
+/** Cards in the shape of the ones being loaded; busy, and named, for assistive technology. */
 function _loadingView() {
   return (
-    <div className="home-feed__placeholders" role="status" aria-label="Loading matches">
+    <div
+      className="home-feed__placeholders"
+      role="status"
+      aria-busy="true"
+      aria-label="Loading matches"
+    >
       {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: four identical blank cards
-        <div key={index} className="home-feed__placeholder" />
+        // biome-ignore lint/suspicious/noArrayIndexKey: four identical placeholders
+        <MatchCardPlaceholder key={index} />
       ))}
     </div>
   );

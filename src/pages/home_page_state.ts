@@ -54,6 +54,8 @@ export class _HomePageState {
   isLoading = true;
   /** Why the last fetch got no answer it could read; null once one has been read. */
   loadError: string | null = null;
+  /** Whether an answer has said which matches there are (until then no tab has a count). */
+  listKnown = false;
   readonly countdowns = new FeedCountdowns();
   /** Whole rupees for the header, read from the session when the page starts. */
   walletBalance = 0n;
@@ -78,6 +80,7 @@ export class _HomePageState {
       events: observableRef,
       isLoading: observable,
       loadError: observable,
+      listKnown: observable,
       walletBalance: observable,
       userName: observable,
       userMobile: observable,
@@ -143,6 +146,7 @@ export class _HomePageState {
         this.whileShown(() => {
           this.events = [];
           this.loadError = null;
+          this.listKnown = true;
           this.isLoading = false;
         });
         return;
@@ -155,6 +159,7 @@ export class _HomePageState {
         this.countdowns.reset(events);
         this.events = events;
         this.loadError = null;
+        this.listKnown = true;
         this.isLoading = false;
       });
       if (this.lifecycle.mounted) this.startTimers();
@@ -180,7 +185,9 @@ export class _HomePageState {
     return this.countdowns.tick(seconds);
   }
 
-  get tabCounts(): readonly number[] {
+  /** Each tab's count, by index; null until an answer has said which matches there are. */
+  get tabCounts(): readonly number[] | null {
+    if (!this.listKnown) return null;
     return TAB_STATUSES.map((status) => this.getTabCount(status));
   }
 

@@ -32,7 +32,11 @@ export const TransactionScreen = observer(function TransactionScreen() {
           </TitleBarButton>
         }
       />
-      <PullToRefresh onRefresh={() => state.fetchTransactions()} color="var(--color-brand-red)">
+      <PullToRefresh
+        onRefresh={() => state.fetchTransactions()}
+        label="Transactions"
+        color="var(--color-brand-red)"
+      >
         {_body(state)}
       </PullToRefresh>
     </div>

@@ -43,6 +43,7 @@ const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) 
   return (
     <PullToRefresh
       onRefresh={() => state.refresh()}
+      label="Wallet"
       color={argbToCss(AppColors._getThemeColor())}
       // The dark palette's title colour is a deep navy: on white, like the bar above, it shows.
       badge="#fff"

@@ -6,6 +6,7 @@ import { useScreenState } from '../core/screen_state';
 import type { NotificationModel } from '../models/notification_model';
 import { formatDate } from '../utils/date_format';
 import { EmptyView, ErrorView, LoadingView } from '../widgets/empty_view';
+import { ScrollRegion } from '../widgets/scroll_region';
 import { TitleBar } from '../widgets/title_bar';
 import { _NotificationsScreenState } from './notification_screen_state';
 import './notification_screen.css';
@@ -17,9 +18,9 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   return (
     <div className="notifications">
       <TitleBar title="Notifications" tone="brand" onBack={() => state.goBack()} />
-      <div className="notifications__body">
+      <ScrollRegion label="Notifications" className="notifications__body">
         <_Body state={state} />
-      </div>
+      </ScrollRegion>
     </div>
   );
 });

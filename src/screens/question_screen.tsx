@@ -23,7 +23,11 @@ export const QuestionScreen = observer(function QuestionScreen({ eventId }: { ev
   return (
     <div className="question-screen">
       <TitleBar title="Match Questions" onBack={() => state.close()} />
-      <PullToRefresh onRefresh={() => state.getQuestions()} disabled={state.isLoading}>
+      <PullToRefresh
+        onRefresh={() => state.getQuestions()}
+        label="Questions"
+        disabled={state.isLoading}
+      >
         <QuestionList state={state} />
       </PullToRefresh>
     </div>
@@ -121,14 +125,12 @@ const OptionButton = observer(function OptionButton({
   position: number;
   state: _QuestionScreenState;
 }) {
-  const title = option.title === '' ? `Option ${position}` : option.title;
-  const name = option.oddsChip === null ? title : `${title}, odds ${option.oddsChip}`;
   return (
     <button
       type="button"
       className="question-option"
       disabled={card.ended}
-      aria-label={name}
+      aria-label={optionName(option, position)}
       onClick={() => state.selectOption(card, option)}
     >
       <span className="question-option__title">{option.title}</span>
@@ -137,3 +139,12 @@ const OptionButton = observer(function OptionButton({
     </button>
   );
 });
+
+/**
+ * An option button's accessible name: the option and its odds as they read ("Mumbai Mariners
+ * 2x"). An option without a title is named by its place, so that no button goes unnamed.
+ */
+export function optionName(option: _OptionRow, position: number): string {
+  const title = option.title === '' ? `Option ${position}` : option.title;
+  return option.oddsChip === null ? title : `${title} ${option.oddsChip}`;
+}

@@ -14,9 +14,10 @@ export interface LiveLook {
  * sized by the text's shape (its figures read as zeros) rather than by the text, so that a
  * change moves nothing around it and the browser lays out and paints the text alone.
  * `read` is observed. Its element is bound again whenever it is drawn again (its card has
- * changed), which a tick never does.
+ * changed), which a tick never does. `id` names the element that holds the text alone (not the
+ * box's invisible shape), for an accessible name made of it.
  */
-export function LiveText({ read }: { read: () => LiveLook }) {
+export function LiveText({ read, id }: { read: () => LiveLook; id?: string }) {
   const bind = useCallback(
     (box: HTMLSpanElement | null) => {
       if (box === null) return;
@@ -30,7 +31,7 @@ export function LiveText({ read }: { read: () => LiveLook }) {
   );
   return (
     <span ref={bind}>
-      <span className="live-text__text" />
+      <span id={id} className="live-text__text" />
     </span>
   );
 }

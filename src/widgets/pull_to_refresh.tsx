@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ScrollRegion } from './scroll_region';
 import './pull_to_refresh.css';
 
 /** How far (rem) the indicator must be pulled for a release to refresh; it rests there meanwhile. */
@@ -27,10 +28,12 @@ interface Drag {
 /**
  * A vertically scrolling body that refreshes when pulled down from its top, by touch or with the
  * mouse. The spinner stays until the promise that `onRefresh` returns settles; a pull during a
- * refresh starts another one, and the spinner waits for the last. `ref` is the scrolling body.
+ * refresh starts another one, and the spinner waits for the last. `ref` is the scrolling body, a
+ * `ScrollRegion` named `label`.
  */
 export function PullToRefresh({
   onRefresh,
+  label,
   children,
   disabled = false,
   color = 'var(--color-primary)',
@@ -40,6 +43,8 @@ export function PullToRefresh({
 }: {
   /** Reloads the content. Failures are the caller's to report: a rejection only ends the spinner. */
   onRefresh: () => Promise<unknown> | unknown;
+  /** The scrolling body's accessible name: what it lists. */
+  label: string;
   children: ReactNode;
   /** Ignore pulls, e.g. while the first load shows a spinner of its own. */
   disabled?: boolean;
@@ -48,10 +53,10 @@ export function PullToRefresh({
   /** The round badge behind it, when the theme's surface would not set the colour off. */
   badge?: string;
   className?: string;
-  ref?: Ref<HTMLDivElement>;
+  ref?: Ref<HTMLElement>;
 }) {
-  const bodyRef = useRef<HTMLDivElement>(null);
-  useImperativeHandle(ref, () => bodyRef.current as HTMLDivElement, []);
+  const bodyRef = useRef<HTMLElement>(null);
+  useImperativeHandle(ref, () => bodyRef.current as HTMLElement, []);
   /** The indicator's travel (rem) while a pull is under way, else null. */
   const [pull, setPull] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -202,9 +207,14 @@ export function PullToRefresh({
           />
         )}
       </div>
-      <div ref={bodyRef} className="pull-to-refresh__body" aria-busy={refreshing}>
+      <ScrollRegion
+        ref={bodyRef}
+        label={label}
+        className="pull-to-refresh__body"
+        aria-busy={refreshing}
+      >
         {children}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

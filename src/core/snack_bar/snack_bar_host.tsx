@@ -50,6 +50,9 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   );
 }
 
+/** Each snack bar region's accessible name, by where it shows. */
+export const VIEWPORT_NAMES = { top: 'Top messages', bottom: 'Bottom messages' } as const;
+
 function SnackStack({
   manager,
   position,
@@ -60,7 +63,12 @@ function SnackStack({
   return (
     <Toast.Provider toastManager={manager} limit={1}>
       <Toast.Portal>
-        <Toast.Viewport className={`snack-viewport snack-viewport--${position}`}>
+        <Toast.Viewport
+          className={`snack-viewport snack-viewport--${position}`}
+          // Two regions of one page must not share a name (Base UI calls both "Notifications",
+          // which is also the inbox's name).
+          aria-label={VIEWPORT_NAMES[position]}
+        >
           <SnackList swipeDirection={position === 'top' ? 'up' : 'down'} />
         </Toast.Viewport>
       </Toast.Portal>

@@ -2,8 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationController } from '../../controllers/notification_controller';
+import type { HttpResponse } from '../../core/http';
 import type { Route } from '../../core/navigation/navigation';
-import { jsonAnswer, noNetwork } from '../../testing/fake_http';
+import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
 import { HomePage } from '../home_page';
@@ -49,10 +50,35 @@ describe('HomePage', () => {
     expect(screen.queryByRole('button', { name: /Play$/ })).toBeNull();
   });
 
-  it('ticks the countdowns every second', async () => {
+  it("ticks the countdowns every second, and each card's name reads the countdown shown", async () => {
     await shownFeed();
+    // Every part a card shows, in full, the action last; the subtitle is left to the card.
+    const upcoming = 'Match GT VS RR UPCOMING 01:02:05 Win Rewards Join';
+    expect(screen.getByRole('article', { name: upcoming })).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('01:02:04')).toBeTruthy();
+    expect(
+      screen.getByRole('article', { name: 'Match GT VS RR UPCOMING 01:02:04 Win Rewards Join' }),
+    ).toBeTruthy();
+  });
+
+  it('shows busy placeholder cards and no counts until the first answer, then the cards', async () => {
+    const answer = deferred<HttpResponse>();
+    renderApp({
+      initialRoute: homeRoute,
+      session: { access_token: 't', mobile: '9876543210' },
+      http: () => answer.promise,
+    });
+    const loading = await screen.findByRole('status', { name: 'Loading matches' });
+    expect(loading.getAttribute('aria-busy')).toBe('true');
+    expect(loading.querySelectorAll('.match-card--placeholder')).toHaveLength(4);
+    const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+    expect(tabs()).toEqual(['Upcoming', 'Live', 'Completed']);
+
+    answer.resolve(jsonAnswer(FEED));
+    expect(await screen.findByText('Match')).toBeTruthy();
+    expect(screen.queryByRole('status', { name: 'Loading matches' })).toBeNull();
+    expect(tabs()).toEqual(['Upcoming1', 'Live2', 'Completed0']);
   });
 
   it('opens only the live match that the server has opened', async () => {
@@ -62,7 +88,9 @@ describe('HomePage', () => {
     expect(within(cards).getAllByRole('listitem')).toHaveLength(2);
     await userEvent.click(screen.getByText('Closed live'));
     expect(stackKinds(navigation)).toEqual(['HomeScreen']);
-    await userEvent.click(screen.getByRole('button', { name: 'Open live: RCB vs KKR. Play' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Open live RCB VS KKR LIVE 00:01:05 Win Rewards Play' }),
+    );
     expect(stackKinds(navigation)).toEqual(['HomeScreen', 'QuestionScreen']);
   });
 
@@ -148,6 +176,12 @@ describe('HomePage', () => {
     ).toBeTruthy();
     expect(screen.getByRole('alert').textContent).toMatch(/Could not reach the server/);
     expect(screen.queryByText('No matches found')).toBeNull();
+    // No answer has said how many matches there are.
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Upcoming',
+      'Live',
+      'Completed',
+    ]);
 
     http.respondWith(() => jsonAnswer(FEED));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));

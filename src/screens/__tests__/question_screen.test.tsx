@@ -82,20 +82,20 @@ describe('QuestionScreen', () => {
     });
     expect(within(first).getByText('1m 4s')).toBeTruthy();
     // A row shows its odds as the server wrote them; one without odds has no chip.
-    expect(screen.getByRole('button', { name: 'Australia, odds 1.8x' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Australia 1.8x' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'India' }).textContent).toBe('India');
   });
 
   it('opens the sheet only from an open question with a whole-number id', async () => {
     await openScreen();
-    const ended = await screen.findByRole('button', { name: 'Yes, odds 1.5x' });
+    const ended = await screen.findByRole('button', { name: 'Yes 1.5x' });
     expect((ended as HTMLButtonElement).disabled).toBe(true);
     await userEvent.click(ended);
-    await userEvent.click(screen.getByRole('button', { name: 'Nobody, odds 3x' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Nobody 3x' }));
     expect(dialogShown()).toBeNull();
 
     // No end time ("N/A") still takes bets.
-    await userEvent.click(screen.getByRole('button', { name: 'Smith, odds 2.50x' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Smith 2.50x' }));
     const sheet = await screen.findByRole('dialog', { name: 'Place bet' });
     expect(within(sheet).getByText('PLACE BET')).toBeTruthy();
     expect(within(sheet).getByRole('heading', { name: 'Top scorer?' })).toBeTruthy();
@@ -108,7 +108,7 @@ describe('QuestionScreen', () => {
     const { http, navigation, snackBar } = await openScreen((request) =>
       request.url.endsWith('placeBet') ? bet.promise : jsonAnswer(QUESTIONS),
     );
-    await userEvent.click(await screen.findByRole('button', { name: 'Australia, odds 1.8x' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Australia 1.8x' }));
     const sheet = await screen.findByRole('dialog', { name: 'Place bet' });
     const amount = within(sheet).getByRole('textbox', { name: 'Enter amount' }) as HTMLInputElement;
     expect(amount.inputMode).toBe('numeric');

@@ -8,7 +8,7 @@ const SHORT = 80;
 
 function renderList(props: { onRefresh: () => unknown; disabled?: boolean }) {
   render(
-    <PullToRefresh {...props}>
+    <PullToRefresh label="Matches" {...props}>
       <ul>
         <li>Match 1</li>
         <li>Match 2</li>
