@@ -13,7 +13,7 @@ test('on Android, a bet is placed and winnings are withdrawn to a bank found by 
 
   await page.getByRole('tab', { name: /Live/ }).click();
   await page
-    .getByRole('button', { name: /Match 14: .* Play$/ })
+    .getByRole('button', { name: /Match 14 .* Play$/ })
     .filter({ visible: true })
     .click();
   // A question no journey settles: each journey's winners stay its own.

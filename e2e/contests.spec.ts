@@ -26,7 +26,7 @@ function question(page: Page, text: string) {
 
 async function openLiveMatch(page: Page) {
   await page.getByRole('tab', { name: /Live/ }).click();
-  await card(page, /Match 14: .* Play$/).click();
+  await card(page, /Match 14 .* Play$/).click();
   await expect(page.getByRole('heading', { name: 'Match Questions' })).toBeVisible();
 }
 

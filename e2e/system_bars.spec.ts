@@ -288,7 +288,7 @@ test('the feed, its drawer, and the screens the drawer opens over the shell', as
 async function openLiveMatch(page: Page) {
   await page.getByRole('tab', { name: /Live/ }).click();
   await page
-    .getByRole('button', { name: /Match 14: .* Play$/ })
+    .getByRole('button', { name: /Match 14 .* Play$/ })
     .filter({ visible: true })
     .click();
   await expect(page.getByRole('heading', { name: 'Match Questions' })).toBeVisible();

@@ -32,10 +32,10 @@ export const HomeScreen = observer(function HomeScreen() {
   const Page = pages[state.selectedIndex] ?? HomePage;
   return (
     <div className="home-shell">
-      <main className="home-shell__page">
+      <div className="home-shell__page">
         {/* A new key gives each selection a fresh page state, so the page starts again. */}
         <Page key={state.selectedIndex} />
-      </main>
+      </div>
       <nav className="bottom-bar" aria-label="Main">
         {_navItem(state, House, 'Home', 0)}
         {_navItem(state, ReceiptText, 'My Bets', 1)}

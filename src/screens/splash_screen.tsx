@@ -34,7 +34,7 @@ export function SplashScreen() {
   const services = useServices();
   useScreenState(() => new _SplashScreenState(services, targets));
   return (
-    <main className="splash" aria-busy="true">
+    <div className="splash" aria-busy="true">
       <div className="splash__centre">
         <ImageWithFallback
           {...bundledImage('assets/images/q_logo.png')}
@@ -61,7 +61,7 @@ export function SplashScreen() {
           caption={'Trusted by\n2L+ Players'}
         />
       </ul>
-    </main>
+    </div>
   );
 }
 

@@ -40,6 +40,10 @@ export const NavigatorView = observer(function NavigatorView({
   );
 });
 
+/**
+ * One screen. Each is the page's main landmark while it is on top; the ones below are hidden
+ * from assistive technology, so the page exposes one `main`, the top screen's, at a time.
+ */
 const ScreenLayer = memo(function ScreenLayer({
   entry,
   active,
@@ -48,14 +52,14 @@ const ScreenLayer = memo(function ScreenLayer({
   active: boolean;
 }) {
   return (
-    <div
+    <main
       className={`screen-layer screen-layer--${entry.transition}`}
       data-active={active}
       aria-hidden={!active}
       inert={!active}
     >
       <RouteContent entry={entry} />
-    </div>
+    </main>
   );
 });
 

@@ -15,7 +15,9 @@ function renderList(props: { onRefresh: () => unknown; disabled?: boolean }) {
       </ul>
     </PullToRefresh>,
   );
-  const body = screen.getByRole('list').parentElement as HTMLElement;
+  // The body scrolls: it is the region that the list's name labels.
+  const body = screen.getByRole('region', { name: 'Matches' });
+  expect(body.firstElementChild).toBe(screen.getByRole('list'));
   return { body };
 }
 

@@ -37,6 +37,19 @@ describe('snack bars', () => {
     expect(screen.getByText('Please enter betting amount')).toBeTruthy();
   });
 
+  it('draws the top and the bottom snack bars in regions of their own names', () => {
+    const queue = new SnackBarQueue();
+    queue.show({ title: 'Saved', message: 'Bank details saved', style: 'strongSuccess' });
+    queue.show({ title: 'Error', message: 'No UPI app found', style: 'bottomError' });
+    act(() => {
+      render(<SnackBarHost queue={queue} />);
+    });
+    const top = screen.getByRole('region', { name: 'Top messages' });
+    const bottom = screen.getByRole('region', { name: 'Bottom messages' });
+    expect(top.textContent).toContain('Bank details saved');
+    expect(bottom.textContent).toContain('No UPI app found');
+  });
+
   it('goes away after three seconds', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     showSnack('softError');
