@@ -119,6 +119,12 @@ async function controlsUnderBars(args: {
     );
   });
   const scrolling = (element: Element) => scrollers.some((scroller) => scroller.contains(element));
+  // A list's scrolling box takes focus for the keyboard, but a finger on it scrolls it: it may
+  // reach under the navigation bar (its rows, checked one by one, come clear at its end).
+  const scrollBox = (element: Element) =>
+    element.matches('[tabindex]:not(textarea)') &&
+    /auto|scroll/.test(getComputedStyle(element).overflowY);
+  const target = (element: Element) => shown(element) && !scrollBox(element);
   const kept = scrollers.map((scroller) => scroller.scrollTop);
   const found: string[] = [];
   const report = (element: Element, band: (typeof bands)[number], box: DOMRect, when = '') => {
@@ -130,7 +136,7 @@ async function controlsUnderBars(args: {
   for (const scroller of scrollers) scroller.scrollTop = 0;
   if (scrollers.length > 0) await frames();
   for (const element of document.querySelectorAll(controls)) {
-    if (!shown(element)) continue;
+    if (!target(element)) continue;
     const box = element.getBoundingClientRect();
     const fixedBands = scrolling(element) ? [statusBar] : bands;
     for (const band of fixedBands) {
@@ -150,7 +156,7 @@ async function controlsUnderBars(args: {
     if (atEnd) break;
   }
   for (const element of document.querySelectorAll(`${controls}, ${rows}`)) {
-    if (!scrolling(element) || !shown(element)) continue;
+    if (!scrolling(element) || !target(element)) continue;
     const box = element.getBoundingClientRect();
     if (touchedIn(element, box, navigationBar.from, navigationBar.to)) {
       report(element, navigationBar, box, ' at the end of its list');
