@@ -87,10 +87,15 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('button', { name: 'Home 1' })).toBeNull();
     const hidden = screen.getByRole('button', { name: 'Home 1', hidden: true });
     expect(hidden.closest('[inert]')).not.toBeNull();
+    // The top screen is the one main landmark that assistive technology is shown.
+    const main = screen.getByRole('main');
+    expect(main.textContent).toBe('Questions 0');
+    expect(screen.getAllByRole('main', { hidden: true })).toHaveLength(2);
     act(() => {
       navigation.back();
     });
     expect(screen.getByRole('button', { name: 'Home 1' })).toBeTruthy();
+    expect(screen.getByRole('main').textContent).toBe('Home 1');
   });
 
   it('shows a dialog over the top screen until it is closed', async () => {
