@@ -21,6 +21,6 @@ export function relativeLuminance(color: Argb): number {
 
 /** WCAG 2's contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
 export function contrastRatio(a: Argb, b: Argb): number {
-  const [lighter, darker] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
-  return (lighter + 0.05) / (darker + 0.05);
+  const [la, lb] = [relativeLuminance(a), relativeLuminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
