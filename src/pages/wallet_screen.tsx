@@ -114,7 +114,13 @@ const _BreakdownRows = observer(function _BreakdownRows({ wallet }: { wallet: Wa
   return (
     <ul className="wallet-breakdown">
       {_breakdownTile(wallet.depositBalance, TILE.indigo, Wallet, ACCENT.indigo, 'Deposit Balance')}
-      {_breakdownTile(wallet.winningBalance, TILE.green, BadgeCheck, ACCENT.green, 'Winning Balance')}
+      {_breakdownTile(
+        wallet.winningBalance,
+        TILE.green,
+        BadgeCheck,
+        ACCENT.green,
+        'Winning Balance',
+      )}
       {_breakdownTile(wallet.bonusBalance, TILE.orange, Gift, ACCENT.orange, 'Cash Bonus')}
     </ul>
   );
