@@ -44,7 +44,7 @@ const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) 
     <PullToRefresh
       onRefresh={() => state.refresh()}
       color={argbToCss(AppColors._getThemeColor())}
-      // The dark palette's title colour is a deep navy: on white, like the bar above, it shows.
+      // The dark palette's title colour is a deep navy: it shows on a white badge in either theme.
       badge="#fff"
       className="wallet-screen__body"
     >
