@@ -13,7 +13,7 @@ type Tokens = Record<string, string>;
 /** The custom properties declared in a block of declarations. */
 function declarations(block: string): Tokens {
   return Object.fromEntries(
-    [...block.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]),
+    [...block.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value?.trim()]),
   );
 }
 
