@@ -217,14 +217,19 @@ async function withBands(page: Page, shoot: () => Promise<void>, bars: SystemBar
  */
 async function checkScreen(page: Page, name: string, drawnOver: string | null = null) {
   await expectClearOfBars(page, name, drawnOver);
-  // A snack bar stays while a pointer rests on it, so it is still there to be audited.
+  // A snack bar stays while a pointer rests on it, so it is still there to be audited; let go,
+  // it leaves in its time, before the next screen is looked at.
   const snackBar = page.locator('.snack').first();
-  if (await snackBar.isVisible()) await snackBar.hover();
+  const holdingSnackBar = await snackBar.isVisible();
+  if (holdingSnackBar) await snackBar.hover();
   await inBothThemes(page, async (theme) => {
     await auditScreen(page, themedName(name, theme), phone);
     await withBands(page, () => snapshot(page, themedName(`bars-${name}`, theme)));
   });
-  await page.mouse.move(0, 0);
+  if (holdingSnackBar) {
+    await page.mouse.move(0, 0);
+    await expect(page.locator('.snack')).toHaveCount(0);
+  }
 }
 
 /**
