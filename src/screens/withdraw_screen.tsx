@@ -174,19 +174,19 @@ const _BankDetailsSheet = observer(function _BankDetailsSheet({
     >
       <span className="bank-sheet__handle" aria-hidden />
       <h2 className="bank-sheet__title">Add Bank Details</h2>
-      <_InputField
+      <InputField
         controller={controller.accountNumberController}
         hint="Account Number"
         keyboardType="numeric"
       />
-      <_InputField
+      <InputField
         controller={controller.ifscController}
         hint="IFSC Code"
         maxLength={11}
         onChanged={(text) => void controller.checkIfsc(text)}
       />
       <_IfscResult controller={controller} />
-      <_InputField controller={controller.holderNameController} hint="Account Holder Name" />
+      <InputField controller={controller.holderNameController} hint="Account Holder Name" />
       <MoneyButton type="submit" busy={controller.isSavingBank} busyLabel="Saving bank details">
         Save Bank Details
       </MoneyButton>
@@ -219,7 +219,7 @@ const _IfscResult = observer(function _IfscResult({
 });
 
 /** One boxed, labelled field of the sheet; typing beyond `maxLength` is refused, with no counter. */
-function _InputField({
+function InputField({
   controller,
   hint,
   keyboardType = 'text',
