@@ -19,6 +19,7 @@ import {
   themedName,
   waitForLogin,
 } from './support';
+import { expectFingerSized } from './touch_targets';
 
 /** An Android phone drawn edge to edge: a 24 px status bar and a 48 px (three-button) nav bar. */
 const BARS: SystemBars = { top: 24, bottom: 48 };
@@ -217,6 +218,7 @@ async function withBands(page: Page, shoot: () => Promise<void>, bars: SystemBar
  */
 async function checkScreen(page: Page, name: string, drawnOver: string | null = null) {
   await expectClearOfBars(page, name, drawnOver);
+  await expectFingerSized(page, name);
   // A snack bar stays while a pointer rests on it, so it is still there to be audited; let go,
   // it leaves in its time, before the next screen is looked at.
   const snackBar = page.locator('.snack').first();
@@ -241,6 +243,7 @@ async function checkFromTheStart(page: Page, name: string, start: () => Promise<
     await page.emulateMedia({ colorScheme: theme });
     await start();
     await expectClearOfBars(page, `${name} (${theme})`);
+    await expectFingerSized(page, `${name} (${theme})`);
     await auditScreen(page, themedName(name, theme), phone);
     await withBands(page, () => snapshot(page, themedName(`bars-${name}`, theme)));
   }

@@ -1,4 +1,4 @@
-import { Shield, Trophy } from 'lucide-react';
+import { ChevronRight, Shield, Trophy } from 'lucide-react';
 import { memo } from 'react';
 import { ImageWithFallback } from '../widgets/asset_image';
 import { LiveText } from '../widgets/live_text';
@@ -14,9 +14,11 @@ interface MatchCardProps {
 
 /**
  * One match. The card itself never redraws on a tick: only its countdown chip watches the
- * clock. A live match that the server has opened is one big button; the others take no taps.
+ * clock. A live match that the server has opened is one big button, and only its "Play" is drawn
+ * as a pressable pill; the others take no taps, and their action text is a flat label.
  */
 export const MatchCard = memo(function MatchCard({ event, countdowns, onOpen }: MatchCardProps) {
+  const playable = isPlayable(event);
   const tone =
     event.status === 'live' ? 'live' : event.status === 'upcoming' ? 'upcoming' : 'other';
   const content = (
@@ -38,11 +40,18 @@ export const MatchCard = memo(function MatchCard({ event, countdowns, onOpen }: 
       </span>
       <span className="match-card__bottom">
         {_miniInfo(event.prize)}
-        <span className="match-card__action">{actionLabel(event)}</span>
+        {playable ? (
+          <span className="match-card__action match-card__action--acts">
+            {actionLabel(event)}
+            <ChevronRight aria-hidden />
+          </span>
+        ) : (
+          <span className="match-card__action match-card__action--label">{actionLabel(event)}</span>
+        )}
       </span>
     </>
   );
-  if (!isPlayable(event)) return <div className="match-card">{content}</div>;
+  if (!playable) return <div className="match-card">{content}</div>;
   return (
     <button
       type="button"
