@@ -39,7 +39,7 @@ test.describe('login', () => {
 
     await login.click();
     await expect(snack(page, 'Please enter mobile number and password')).toBeVisible();
-    await expect(snack(page, 'Error')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(snack(page, 'Error')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     await snapshot(page, 'login-error');
 
     await field(page, 'Mobile Number').fill('987654321');

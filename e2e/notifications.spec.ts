@@ -1,5 +1,15 @@
 import type { Page, Route } from '@playwright/test';
-import { admin, expect, logIn, newPlayer, shellBar, snack, snapshot, test } from './support';
+import {
+  admin,
+  expect,
+  logIn,
+  newPlayer,
+  pushDeviceOf,
+  shellBar,
+  snack,
+  snapshot,
+  test,
+} from './support';
 
 function inboxCards(page: Page) {
   return page.locator('.notification-card');
@@ -8,15 +18,6 @@ function inboxCards(page: Page) {
 async function openInboxFromBell(page: Page) {
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
-}
-
-/** The random id the page's push client named its stream with. */
-async function pushDeviceOf(page: Page, signIn: () => Promise<void>): Promise<string> {
-  const stream = page.waitForRequest((request) => request.url().includes('/dev/push-stream'));
-  await signIn();
-  const device = new URL((await stream).url()).searchParams.get('device');
-  if (!device) throw new Error('the push client named no device');
-  return device;
 }
 
 /**

@@ -1,5 +1,11 @@
 import { randomInt } from 'node:crypto';
-import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  test as base,
+  type CDPSession,
+  expect,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 
@@ -120,11 +126,23 @@ export async function newPlayer(request: APIRequestContext, rupees: number, winn
   return player;
 }
 
+/** The random id the page's push client named its stream with, once `signIn` has run. */
+export async function pushDeviceOf(page: Page, signIn: () => Promise<void>): Promise<string> {
+  const stream = page.waitForRequest((request) => request.url().includes('/dev/push-stream'));
+  await signIn();
+  const device = new URL((await stream).url()).searchParams.get('device');
+  if (!device) throw new Error('the push client named no device');
+  return device;
+}
+
 /** How far (CSS px) the system's status bar and navigation bar reach over the page's edges. */
 export interface SystemBars {
   top: number;
   bottom: number;
 }
+
+/** How many times slower than this machine's the player's phone's CPU is. */
+const PHONE_CPU_SLOWDOWN = 4;
 
 /**
  * The player's phone: a CPU four times slower than this machine's, and the system's status and
@@ -133,9 +151,19 @@ export interface SystemBars {
  */
 export async function onAPhone(page: Page, bars: SystemBars = { top: 32, bottom: 24 }) {
   const phone = await page.context().newCDPSession(page);
-  await phone.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await phone.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
   await phone.send('Emulation.setSafeAreaInsetsOverride', { insets: bars });
   return phone;
+}
+
+/** Runs `work` at this machine's full speed on the phone of `onAPhone`, then slows it again. */
+export async function atFullSpeed<T>(phone: CDPSession, work: () => Promise<T>): Promise<T> {
+  await phone.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  try {
+    return await work();
+  } finally {
+    await phone.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+  }
 }
 
 /**
@@ -153,15 +181,25 @@ export async function loseAnswers(page: Page, url: string): Promise<unknown[]> {
   return lost;
 }
 
+/** The name of a screen's picture in a theme: the light one plain, the dark one marked. */
+export const themedName = (name: string, theme: 'light' | 'dark') =>
+  theme === 'dark' ? `${name}-dark` : name;
+
+/** Runs `look` with the system in light mode, then in dark mode, and goes back to light. */
+export async function inBothThemes(
+  page: Page,
+  look: (theme: 'light' | 'dark') => Promise<void>,
+): Promise<void> {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    // The theme blends over 200 ms when the system setting changes.
+    await page.waitForTimeout(400);
+    await look(theme);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 /** Saves the screen in the light theme and again in the dark one, and goes back to light. */
 export async function snapshotBothThemes(page: Page, name: string): Promise<void> {
-  // The theme blends over 200 ms when the system setting changes.
-  const settle = () => page.waitForTimeout(400);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await settle();
-  await snapshot(page, name);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await settle();
-  await snapshot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
+  await inBothThemes(page, (theme) => snapshot(page, themedName(name, theme)));
 }

@@ -1,19 +1,25 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { auditScreen } from './accessibility_audit';
+import { installAndroidShell } from './android_shell';
 import {
   admin,
   expect,
   field,
+  inBothThemes,
   logIn,
   newPlayer,
   onAPhone,
+  pushDeviceOf,
   type SystemBars,
   shellBar,
   snack,
   snapshot,
   snapshotBothThemes,
   test,
+  themedName,
   waitForLogin,
 } from './support';
+import { expectFingerSized } from './touch_targets';
 
 /** An Android phone drawn edge to edge: a 24 px status bar and a 48 px (three-button) nav bar. */
 const BARS: SystemBars = { top: 24, bottom: 48 };
@@ -213,10 +219,41 @@ async function withBands(page: Page, shoot: () => Promise<void>, bars: SystemBar
   }
 }
 
-/** Checks the screen as it is now, then saves it in both themes with the bands. */
+/**
+ * Checks the screen as it is now, then, in each theme, audits it and saves it with the bands.
+ */
 async function checkScreen(page: Page, name: string, drawnOver: string | null = null) {
   await expectClearOfBars(page, name, drawnOver);
-  await withBands(page, () => snapshotBothThemes(page, `bars-${name}`));
+  await expectFingerSized(page, name);
+  // A snack bar stays while a pointer rests on it, so it is still there to be audited; let go,
+  // it leaves in its time, before the next screen is looked at.
+  const snackBar = page.locator('.snack').first();
+  const holdingSnackBar = await snackBar.isVisible();
+  if (holdingSnackBar) await snackBar.hover();
+  await inBothThemes(page, async (theme) => {
+    await auditScreen(page, themedName(name, theme), phone);
+    await withBands(page, () => snapshot(page, themedName(`bars-${name}`, theme)));
+  });
+  if (holdingSnackBar) {
+    await page.mouse.move(0, 0);
+    await expect(page.locator('.snack')).toHaveCount(0);
+  }
+}
+
+/**
+ * Checks what `start` leaves on the screen, as `checkScreen` does, starting afresh in each theme:
+ * before the app follows the system's theme, the page takes the one in force at its start.
+ */
+async function checkFromTheStart(page: Page, name: string, start: () => Promise<void>) {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await start();
+    await expectClearOfBars(page, `${name} (${theme})`);
+    await expectFingerSized(page, `${name} (${theme})`);
+    await auditScreen(page, themedName(name, theme), phone);
+    await withBands(page, () => snapshot(page, themedName(`bars-${name}`, theme)));
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 // Each screen is saved twice (with the theme's settle between) on a CPU four times slower.
@@ -229,22 +266,26 @@ test.beforeEach(async ({ page }) => {
   phone = await onAPhone(page, BARS);
 });
 
+/** The login screen's own chunk, which the splash screen waits for. */
+const LOGIN_SCRIPT = '**/assets/login_screen-*.js';
+
 test('signed out: the splash, login and sign-up screens, and a snack bar at the top', async ({
   page,
 }) => {
-  // The splash screen leaves after a second of the page's clock, which stands still meanwhile.
-  // The theme is the system's from the start, so each theme is a start of its own.
-  await page.clock.install();
-  await page.clock.pauseAt(new Date());
-  for (const theme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: theme });
+  // The splash screen stays up while the login screen's code is held back.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(LOGIN_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await checkFromTheStart(page, 'splash', async () => {
     await page.goto('/');
     await expect(page.getByText('Safe Payments')).toBeVisible();
-    await expectClearOfBars(page, `splash (${theme})`);
-    await withBands(page, () => snapshot(page, `bars-splash${theme === 'dark' ? '-dark' : ''}`));
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.clock.resume();
+  });
+  release();
 
   await waitForLogin(page);
   await checkScreen(page, 'login');
@@ -255,6 +296,42 @@ test('signed out: the splash, login and sign-up screens, and a snack bar at the 
   await page.getByRole('button', { name: 'New User? Sign Up' }).click();
   await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
   await checkScreen(page, 'signup');
+});
+
+test("a start that stalls or fails: the page's own notice, and the failure screens", async ({
+  page,
+}) => {
+  const entryScript = '**/assets/index-*.js';
+  await page.route(entryScript, (route) => route.abort('connectionreset'));
+  // The notice's wait is a CSS animation's delay: the page's animations run ten times faster.
+  await phone.send('Animation.enable');
+  await phone.send('Animation.setPlaybackRate', { playbackRate: 10 });
+  await checkFromTheStart(page, 'startup-stalled', async () => {
+    await page.goto('/');
+    await expect(
+      page.getByRole('heading', { name: 'KVR Ravu is taking long to start' }),
+    ).toBeVisible();
+  });
+  await phone.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.unroute(entryScript);
+
+  await page.route(LOGIN_SCRIPT, (route) => route.abort('connectionreset'));
+  await checkFromTheStart(page, 'login-code-failed', async () => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  });
+});
+
+test('an Android build that cannot start: its failure screen', async ({ page }) => {
+  await installAndroidShell(page, {
+    firebaseConfigured: true,
+    installedSchemes: [],
+    firebasePluginPresent: false,
+  });
+  await checkFromTheStart(page, 'startup-failure', async () => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'KVR Ravu could not start' })).toBeVisible();
+  });
 });
 
 test('the feed, its drawer, and the screens the drawer opens over the shell', async ({ page }) => {
@@ -269,9 +346,13 @@ test('the feed, its drawer, and the screens the drawer opens over the shell', as
       inbox_mobile: player.mobile,
     });
   }
-  await logIn(page, player.mobile, player.password);
+  const device = await pushDeviceOf(page, () => logIn(page, player.mobile, player.password));
   await expect(page.locator('.match-card').first()).toBeVisible();
   await checkScreen(page, 'feed');
+  // A push message in the foreground: its snack bar lies over the feed's red header.
+  await admin(page.request, 'push', { device, title: 'Final over!', body: 'India need 12 from 6' });
+  await expect(snack(page, 'India need 12 from 6')).toBeVisible();
+  await checkScreen(page, 'snack-push');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Menu' });

@@ -105,6 +105,31 @@ test('a player adds a bank account found by its IFSC code and withdraws ₹1000 
   await expect(withdrawal.getByLabel('Money out')).toBeVisible();
 });
 
+test('a filled bank sheet still says which field is which: each label stands above its text', async ({
+  page,
+}) => {
+  await openWithdrawAs(page, 0);
+  await fillBankSheet(page, BRANCH.ifsc);
+  for (const name of ['Account Number', 'IFSC Code', 'Account Holder Name']) {
+    const input = bankSheet(page).getByLabel(name);
+    await expect(input).not.toHaveValue('');
+    // Where the label is drawn (once it has moved up) against the line the typed text takes.
+    const placement = () =>
+      input.evaluate((field: HTMLInputElement) => {
+        const label = field.labels?.[0];
+        if (label === undefined) return 'no label';
+        const drawn = label.getBoundingClientRect();
+        const box = field.getBoundingClientRect();
+        const textTop = box.top + Number.parseFloat(getComputedStyle(field).paddingTop);
+        if (!label.checkVisibility({ checkOpacity: true }) || drawn.height < 8) return 'hidden';
+        return drawn.top >= box.top && drawn.bottom <= textTop + 1
+          ? 'above the text'
+          : 'over the text';
+      });
+    await expect.poll(placement, { message: name }).toBe('above the text');
+  }
+});
+
 test('each check of a withdrawal says what is wrong, and nothing is sent', async ({ page }) => {
   await openWithdrawAs(page, 1500);
   const requests: string[] = [];

@@ -4,6 +4,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import './theme/global.css';
+import './theme/tokens.css';
 import { Suspense, useEffect, useState } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';

@@ -31,7 +31,7 @@ const TopHeader = observer(function _topHeader({ state }: { state: _HomePageStat
       <div className="home-header__row">
         <button
           type="button"
-          className="home-header__icon-button"
+          className="touch-square home-header__icon-button"
           aria-label="Open menu"
           onClick={() => state.openDrawer()}
         >
@@ -43,7 +43,7 @@ const TopHeader = observer(function _topHeader({ state }: { state: _HomePageStat
         </div>
         <button
           type="button"
-          className="home-header__icon-button"
+          className="touch-square home-header__icon-button"
           aria-label="Notifications"
           onClick={() => state.openNotifications()}
         >

@@ -1,4 +1,4 @@
-import { Shield, Trophy } from 'lucide-react';
+import { ChevronRight, Shield, Trophy } from 'lucide-react';
 import { memo, useId } from 'react';
 import { ImageWithFallback } from '../widgets/asset_image';
 import { LiveText } from '../widgets/live_text';
@@ -14,7 +14,8 @@ interface MatchCardProps {
 
 /**
  * One match. The card itself never redraws on a tick: only its countdown chip watches the
- * clock. A live match that the server has opened is one big button; the others take no taps.
+ * clock. A live match that the server has opened is one big button, and only its "Play" is drawn
+ * as a pressable pill; the others take no taps, and their action text is a flat label.
  *
  * Its accessible name is what it shows, read from its own parts (`aria-labelledby`): the
  * title, the teams in full (however their names are cut on screen), the status, the countdown
@@ -22,6 +23,7 @@ interface MatchCardProps {
  * so a name kept in an attribute would go stale; one made of the parts follows it.
  */
 export const MatchCard = memo(function MatchCard({ event, countdowns, onOpen }: MatchCardProps) {
+  const playable = isPlayable(event);
   const id = useId();
   const part = (name: CardPart) => `${id}-${name}`;
   const tone =
@@ -51,14 +53,21 @@ export const MatchCard = memo(function MatchCard({ event, countdowns, onOpen }: 
       </span>
       <span className="match-card__bottom">
         {_miniInfo(event.prize, part('prize'))}
-        <span id={part('action')} className="match-card__action">
-          {actionLabel(event)}
-        </span>
+        {playable ? (
+          <span id={part('action')} className="match-card__action match-card__action--acts">
+            {actionLabel(event)}
+            <ChevronRight aria-hidden />
+          </span>
+        ) : (
+          <span id={part('action')} className="match-card__action match-card__action--label">
+            {actionLabel(event)}
+          </span>
+        )}
       </span>
     </>
   );
   const name = NAME_PARTS.map(part).join(' ');
-  if (!isPlayable(event)) {
+  if (!playable) {
     return (
       <article className="match-card" aria-labelledby={name}>
         {content}
@@ -121,7 +130,7 @@ export function MatchCardPlaceholder() {
       </span>
       <span className="match-card__bottom">
         <Bone width="8em" className="match-card__prize" />
-        <Bone width="2.5em" className="match-card__action" />
+        <Bone width="3em" className="match-card__action" />
       </span>
     </div>
   );

@@ -45,7 +45,7 @@ const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) 
       onRefresh={() => state.refresh()}
       label="Wallet"
       color={argbToCss(AppColors._getThemeColor())}
-      // The dark palette's title colour is a deep navy: on white, like the bar above, it shows.
+      // The dark palette's title colour is a deep navy: it shows on a white badge in either theme.
       badge="#fff"
       className="wallet-screen__body"
     >
@@ -114,25 +114,46 @@ const _TotalBalance = observer(function _TotalBalance({ wallet }: { wallet: Wall
 const _BreakdownRows = observer(function _BreakdownRows({ wallet }: { wallet: WalletController }) {
   return (
     <ul className="wallet-breakdown">
-      {_breakdownTile(wallet.depositBalance, 0xffeef2ff, Wallet, 0xff4338ca, 'Deposit Balance')}
-      {_breakdownTile(wallet.winningBalance, 0xffecfdf3, BadgeCheck, 0xff15803d, 'Winning Balance')}
-      {_breakdownTile(wallet.bonusBalance, 0xfffff7ed, Gift, 0xffc2410c, 'Cash Bonus')}
+      {_breakdownTile(wallet.depositBalance, TILE.indigo, Wallet, ACCENT.indigo, 'Deposit Balance')}
+      {_breakdownTile(
+        wallet.winningBalance,
+        TILE.green,
+        BadgeCheck,
+        ACCENT.green,
+        'Winning Balance',
+      )}
+      {_breakdownTile(wallet.bonusBalance, TILE.orange, Gift, ACCENT.orange, 'Cash Bonus')}
     </ul>
   );
 });
 
+/**
+ * The tiles' pale colours and their accents, as the theme's tokens: in the light theme they are
+ * 0xFFEEF2FF with indigo 0xFF4338CA, 0xFFECFDF3 with green 0xFF15803D and 0xFFFFF7ED with orange
+ * 0xFFC2410C; the dark theme gives each a deep shade of its hue with a light accent.
+ */
+const TILE = {
+  indigo: 'var(--indigo-tint)',
+  green: 'var(--green-tint)',
+  orange: 'var(--orange-tint)',
+};
+const ACCENT = {
+  indigo: 'var(--indigo-text)',
+  green: 'var(--green-text)',
+  orange: 'var(--orange-text)',
+};
+
 function _breakdownTile(
   value: string | null,
-  tileColor: Argb,
+  tileColor: string,
   Icon: LucideIcon,
-  accentColor: Argb,
+  accent: string,
   title: string,
 ) {
-  const accent = argbToCss(accentColor);
   return (
-    <li className="wallet-breakdown__row" style={{ background: argbToCss(tileColor) }}>
-      <span className="wallet-breakdown__icon" aria-hidden>
-        <Icon color={accent} />
+    <li className="wallet-breakdown__row" style={{ background: tileColor }}>
+      <span className="wallet-breakdown__icon" style={{ color: accent }} aria-hidden>
+        <Icon />
       </span>
       <span className="wallet-breakdown__title">{title}</span>
       <span className="wallet-breakdown__value" style={{ color: accent }}>

@@ -79,7 +79,7 @@ function amountChip(state: _AddMoneyScreenState, amount: number) {
     <button
       key={amount}
       type="button"
-      className="add-money__chip"
+      className="touch-square add-money__chip"
       aria-pressed={selected}
       onClick={() => state.setQuickAmount(amount)}
     >

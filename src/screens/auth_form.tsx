@@ -86,7 +86,7 @@ function AuthField({
       {isPassword && (
         <button
           type="button"
-          className="auth-field__eye"
+          className="touch-square auth-field__eye"
           aria-label={hidden ? 'Show password' : 'Hide password'}
           aria-pressed={!hidden}
           onClick={onToggleObscured}

@@ -68,7 +68,7 @@ export const BetSheet = observer(function BetSheet({
           <button
             key={amount}
             type="button"
-            className="bet-sheet__chip"
+            className="touch-square bet-sheet__chip"
             onClick={() => state.fillAmount(amount)}
           >
             ₹{amount}

@@ -174,15 +174,19 @@ const _BankDetailsSheet = observer(function _BankDetailsSheet({
     >
       <span className="bank-sheet__handle" aria-hidden />
       <h2 className="bank-sheet__title">Add Bank Details</h2>
-      {_inputField(controller.accountNumberController, 'Account Number', {
-        keyboardType: 'numeric',
-      })}
-      {_inputField(controller.ifscController, 'IFSC Code', {
-        maxLength: 11,
-        onChanged: (text) => void controller.checkIfsc(text),
-      })}
+      <InputField
+        controller={controller.accountNumberController}
+        hint="Account Number"
+        keyboardType="numeric"
+      />
+      <InputField
+        controller={controller.ifscController}
+        hint="IFSC Code"
+        maxLength={11}
+        onChanged={(text) => void controller.checkIfsc(text)}
+      />
       <_IfscResult controller={controller} />
-      {_inputField(controller.holderNameController, 'Account Holder Name')}
+      <InputField controller={controller.holderNameController} hint="Account Holder Name" />
       <MoneyButton type="submit" busy={controller.isSavingBank} busyLabel="Saving bank details">
         Save Bank Details
       </MoneyButton>
@@ -214,33 +218,39 @@ const _IfscResult = observer(function _IfscResult({
   );
 });
 
-/** One boxed field of the sheet; typing beyond `maxLength` is refused, with no counter. */
-function _inputField(
-  controller: TextFieldController,
-  hint: string,
-  {
-    keyboardType = 'text',
-    maxLength,
-    onChanged,
-  }: {
-    keyboardType?: 'text' | 'numeric';
-    maxLength?: number;
-    onChanged?: (text: string) => void;
-  } = {},
-) {
+/** One boxed, labelled field of the sheet; typing beyond `maxLength` is refused, with no counter. */
+function InputField({
+  controller,
+  hint,
+  keyboardType = 'text',
+  maxLength,
+  onChanged,
+}: {
+  controller: TextFieldController;
+  hint: string;
+  keyboardType?: 'text' | 'numeric';
+  maxLength?: number;
+  onChanged?: (text: string) => void;
+}) {
+  const id = useId();
   return (
+    // The hint is the field's label: it sits in the empty field and moves above the text once
+    // the field is focused or filled, so a filled field still says what it holds.
     <div className="bank-sheet__box">
       <TextInput
+        id={id}
         controller={controller}
         className="bank-sheet__input"
         type="text"
         inputMode={keyboardType}
         autoComplete="off"
         placeholder={hint}
-        aria-label={hint}
         maxLength={maxLength}
         onTextChange={onChanged}
       />
+      <label className="bank-sheet__label" htmlFor={id}>
+        {hint}
+      </label>
     </div>
   );
 }

@@ -24,7 +24,7 @@ export function TitleBar({ title, onBack, tone = 'surface', action }: TitleBarPr
       {onBack && (
         <button
           type="button"
-          className="title-bar__button title-bar__back"
+          className="touch-square title-bar__button title-bar__back"
           aria-label="Back"
           onClick={onBack}
         >
@@ -48,7 +48,12 @@ export function TitleBarButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className="title-bar__button" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className="touch-square title-bar__button"
+      aria-label={label}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

@@ -1,18 +1,28 @@
-/** Colours are 0xAARRGGBB; null means the default look (translucent grey, black text). */
+/** Colours are 0xAARRGGBB; null means the default look's colour. */
 interface SnackLook {
   readonly background: number | null;
   readonly text: number | null;
   readonly position: 'top' | 'bottom';
 }
 
-/** Every look a snack bar takes in the app. */
+/**
+ * The default look: a translucent grey with black text. The grey is light and opaque enough that
+ * the black text keeps 4.5:1 over anything beneath it, even a black page, in either theme; over
+ * a white page it shows the same light grey as a fainter grey would.
+ */
+export const DEFAULT_SNACK_COLORS = { background: 0xccd0d0d0, text: 0xff000000 } as const;
+
+/**
+ * Every look a snack bar takes in the app. The white-text reds and the green are the darker
+ * shades of their families (red 700, green 800, red accent 700) that carry white text at 4.5:1.
+ */
 export const SnackStyles = {
-  strongError: { background: 0xfff44336, text: 0xffffffff, position: 'top' },
-  strongSuccess: { background: 0xff4caf50, text: 0xffffffff, position: 'top' },
+  strongError: { background: 0xffd32f2f, text: 0xffffffff, position: 'top' },
+  strongSuccess: { background: 0xff2e7d32, text: 0xffffffff, position: 'top' },
   softError: { background: 0xffffcdd2, text: 0xff000000, position: 'top' },
   softSuccess: { background: 0xffc8e6c9, text: 0xff000000, position: 'top' },
   softWarning: { background: 0xffffe0b2, text: 0xff000000, position: 'top' },
-  accentError: { background: 0xffff5252, text: 0xffffffff, position: 'top' },
+  accentError: { background: 0xffd50000, text: 0xffffffff, position: 'top' },
   plain: { background: null, text: null, position: 'top' },
   bottomError: { background: 0xffffcdd2, text: 0xffb71c1c, position: 'bottom' },
   bottomErrorDefaultText: { background: 0xffffcdd2, text: null, position: 'bottom' },

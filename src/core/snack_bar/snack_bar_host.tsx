@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { FLOATING_ATTRIBUTE } from '../../platform/web_view/web_view';
 import { argbToCss } from '../../utils/argb';
 import {
+  DEFAULT_SNACK_COLORS,
   SNACK_DURATION_MS,
   type Snack,
   type SnackBarQueue,
@@ -87,8 +88,8 @@ function SnackList({ swipeDirection }: { swipeDirection: 'up' | 'down' }) {
         swipeDirection={[swipeDirection, 'left', 'right']}
         className="snack"
         style={{
-          backgroundColor: look.background === null ? undefined : argbToCss(look.background),
-          color: look.text === null ? undefined : argbToCss(look.text),
+          backgroundColor: argbToCss(look.background ?? DEFAULT_SNACK_COLORS.background),
+          color: argbToCss(look.text ?? DEFAULT_SNACK_COLORS.text),
         }}
         data-snack-style={toast.data?.style}
         // A native web view leaves the band a snack bar covers undrawn, so the snack bar shows.

@@ -86,6 +86,11 @@ describe('HomePage', () => {
     await userEvent.click(screen.getByRole('tab', { name: /Live/ }));
     const cards = screen.getByRole('list', { name: 'Live matches' });
     expect(within(cards).getAllByRole('listitem')).toHaveLength(2);
+    // Only the card that opens draws its "Play" as the pressable pill; the closed one's is flat.
+    const pills = within(cards)
+      .getAllByText('Play')
+      .map((label) => label.classList.contains('match-card__action--acts'));
+    expect(pills).toEqual([false, true]);
     await userEvent.click(screen.getByText('Closed live'));
     expect(stackKinds(navigation)).toEqual(['HomeScreen']);
     await userEvent.click(

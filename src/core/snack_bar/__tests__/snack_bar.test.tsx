@@ -19,16 +19,16 @@ describe('snack bars', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[SnackStyle | undefined, string, string, 'top' | 'bottom']>([
-    ['strongError', 'rgb(244 67 54 / 1)', 'rgb(255 255 255 / 1)', 'top'],
-    ['strongSuccess', 'rgb(76 175 80 / 1)', 'rgb(255 255 255 / 1)', 'top'],
+    ['strongError', 'rgb(211 47 47 / 1)', 'rgb(255 255 255 / 1)', 'top'],
+    ['strongSuccess', 'rgb(46 125 50 / 1)', 'rgb(255 255 255 / 1)', 'top'],
     ['softError', 'rgb(255 205 210 / 1)', 'rgb(0 0 0 / 1)', 'top'],
     ['softSuccess', 'rgb(200 230 201 / 1)', 'rgb(0 0 0 / 1)', 'top'],
     ['softWarning', 'rgb(255 224 178 / 1)', 'rgb(0 0 0 / 1)', 'top'],
-    ['accentError', 'rgb(255 82 82 / 1)', 'rgb(255 255 255 / 1)', 'top'],
+    ['accentError', 'rgb(213 0 0 / 1)', 'rgb(255 255 255 / 1)', 'top'],
     ['bottomError', 'rgb(255 205 210 / 1)', 'rgb(183 28 28 / 1)', 'bottom'],
-    ['bottomErrorDefaultText', 'rgb(255 205 210 / 1)', '', 'bottom'],
-    ['message', '', '', 'top'],
-    [undefined, '', '', 'top'],
+    ['bottomErrorDefaultText', 'rgb(255 205 210 / 1)', 'rgb(0 0 0 / 1)', 'bottom'],
+    ['message', 'rgb(208 208 208 / 0.8)', 'rgb(0 0 0 / 1)', 'top'],
+    [undefined, 'rgb(208 208 208 / 0.8)', 'rgb(0 0 0 / 1)', 'top'],
   ])('%s: background %s, text %s, at the %s', (style, background, text, position) => {
     const { snack, viewport } = showSnack(style);
     expect(snack.style.backgroundColor).toBe(background);
