@@ -72,7 +72,10 @@ function questionCard(state: _QuestionScreenState, card: _QuestionCard, index: n
               >
                 <span className="question-option__title">{option.title}</span>
                 {option.oddsChip !== null && (
-                  <span className="question-option__odds">{option.oddsChip}</span>
+                  <>
+                    {' '}
+                    <span className="question-option__odds">{option.oddsChip}</span>
+                  </>
                 )}
                 <ChevronRight aria-hidden className="question-option__chevron" />
               </button>

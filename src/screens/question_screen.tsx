@@ -134,7 +134,13 @@ const OptionButton = observer(function OptionButton({
       onClick={() => state.selectOption(card, option)}
     >
       <span className="question-option__title">{option.title}</span>
-      {option.oddsChip !== null && <span className="question-option__odds">{option.oddsChip}</span>}
+      {option.oddsChip !== null && (
+        // Apart in the text too, so that what the button reads and its name agree word for word.
+        <>
+          {' '}
+          <span className="question-option__odds">{option.oddsChip}</span>
+        </>
+      )}
       <ChevronRight aria-hidden className="question-option__chevron" />
     </button>
   );

@@ -82,7 +82,10 @@ describe('QuestionScreen', () => {
     });
     expect(within(first).getByText('1m 4s')).toBeTruthy();
     // A row shows its odds as the server wrote them; one without odds has no chip.
-    expect(screen.getByRole('button', { name: 'Australia 1.8x' })).toBeTruthy();
+    // Its name is the text it shows, word for word.
+    expect(screen.getByRole('button', { name: 'Australia 1.8x' }).textContent).toBe(
+      'Australia 1.8x',
+    );
     expect(screen.getByRole('button', { name: 'India' }).textContent).toBe('India');
   });
 
