@@ -1,3 +1,7 @@
+// A tour of every screen and overlay on a phone drawn edge to edge under its system bars. On each
+// one: nothing a finger could touch lies under a bar, every control takes a 48 px finger, and, in
+// the light theme and the dark one, axe finds no serious fault and no text below 4.5:1; each is
+// saved in both themes (test-results/screens/bars-*.png) for people to look at.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { auditScreen } from './accessibility_audit';
 import { installAndroidShell } from './android_shell';
@@ -503,6 +507,7 @@ test('a withdrawal: the screen, a snack bar at the bottom, the bank sheet and bo
   await checkScreen(page, 'bank-sheet');
   await bankSheet.getByRole('button', { name: 'Save Bank Details' }).click();
   await expect(page.getByText('Verified Bank Account')).toBeVisible();
+  await checkScreen(page, 'withdraw-bank-added');
 
   await field(page, 'Withdraw Amount').fill('1000');
   await withdraw.click();
