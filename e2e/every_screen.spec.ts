@@ -7,9 +7,12 @@ import { auditScreen } from './accessibility_audit';
 import { installAndroidShell } from './android_shell';
 import {
   admin,
+  ENTRY_SCRIPT,
   expect,
   field,
+  holdBack,
   inBothThemes,
+  LOGIN_SCRIPT,
   logIn,
   newPlayer,
   onAPhone,
@@ -270,26 +273,16 @@ test.beforeEach(async ({ page }) => {
   phone = await onAPhone(page, BARS);
 });
 
-/** The login screen's own chunk, which the splash screen waits for. */
-const LOGIN_SCRIPT = '**/assets/login_screen-*.js';
-
 test('signed out: the splash, login and sign-up screens, and a snack bar at the top', async ({
   page,
 }) => {
   // The splash screen stays up while the login screen's code is held back.
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(LOGIN_SCRIPT, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const loginCode = await holdBack(page, LOGIN_SCRIPT);
   await checkFromTheStart(page, 'splash', async () => {
     await page.goto('/');
     await expect(page.getByText('Safe Payments')).toBeVisible();
   });
-  release();
+  loginCode.release();
 
   await waitForLogin(page);
   await checkScreen(page, 'login');
@@ -305,8 +298,7 @@ test('signed out: the splash, login and sign-up screens, and a snack bar at the 
 test("a start that stalls or fails: the page's own notice, and the failure screens", async ({
   page,
 }) => {
-  const entryScript = '**/assets/index-*.js';
-  await page.route(entryScript, (route) => route.abort('connectionreset'));
+  await page.route(ENTRY_SCRIPT, (route) => route.abort('connectionreset'));
   // The notice's wait is a CSS animation's delay: the page's animations run ten times faster.
   await phone.send('Animation.enable');
   await phone.send('Animation.setPlaybackRate', { playbackRate: 10 });
@@ -317,7 +309,7 @@ test("a start that stalls or fails: the page's own notice, and the failure scree
     ).toBeVisible();
   });
   await phone.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await page.unroute(entryScript);
+  await page.unroute(ENTRY_SCRIPT);
 
   await page.route(LOGIN_SCRIPT, (route) => route.abort('connectionreset'));
   await checkFromTheStart(page, 'login-code-failed', async () => {

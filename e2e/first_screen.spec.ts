@@ -1,21 +1,13 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, onAPhone, test, waitForLogin } from './support';
-
-/** The app's code: the page's one script. */
-const ENTRY_SCRIPT = '**/assets/index-*.js';
-
-/** Holds the app's code back until `release()`: what shows meanwhile is the page alone. */
-async function holdAppCode(page: Page) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(ENTRY_SCRIPT, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-}
+import type { Page } from '@playwright/test';
+import {
+  ENTRY_SCRIPT,
+  expect,
+  holdBack,
+  LOGIN_SCRIPT,
+  onAPhone,
+  test,
+  waitForLogin,
+} from './support';
 
 /** Whether React has taken the element over (it keeps its fiber on the element). */
 function adoptedByReact(page: Page, selector: string): Promise<boolean> {
@@ -45,7 +37,7 @@ test('the splash screen shows before the code arrives, and the app takes over it
   page,
 }) => {
   await onAPhone(page);
-  const code = await holdAppCode(page);
+  const code = await holdBack(page, ENTRY_SCRIPT);
   await page.goto('/', { waitUntil: 'commit' });
 
   await expect(page.getByRole('img', { name: 'KVR Ravu' })).toBeVisible();
@@ -111,20 +103,10 @@ test('a page whose code never arrives says so after a while', async ({ page }) =
   await expect(notice).toHaveCount(0);
 });
 
-/** The login screen's own chunk, which the splash screen fetches during its pause. */
-const LOGIN_SCRIPT = '**/assets/login_screen-*.js';
-
 test('login code that comes late keeps the splash screen up until it is there, with no spinner between', async ({
   page,
 }) => {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(LOGIN_SCRIPT, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const loginCode = await holdBack(page, LOGIN_SCRIPT);
   // Anything drawn in the splash screen's place before the login (a loading spinner) is noted.
   await page.addInitScript(() => {
     new MutationObserver(() => {
@@ -138,7 +120,7 @@ test('login code that comes late keeps the splash screen up until it is there, w
   await page.waitForTimeout(2000);
   await expect(page.getByText('Safe Payments')).toBeVisible();
 
-  release();
+  loginCode.release();
   await waitForLogin(page);
   await expect(page.getByText('Safe Payments')).toHaveCount(0);
   expect(await page.evaluate(() => 'sawLoading' in window)).toBe(false);

@@ -135,6 +135,25 @@ export async function pushDeviceOf(page: Page, signIn: () => Promise<void>): Pro
   return device;
 }
 
+/** The app's code: the page's one script. */
+export const ENTRY_SCRIPT = '**/assets/index-*.js';
+
+/** The login screen's own chunk, which the splash screen fetches during its pause. */
+export const LOGIN_SCRIPT = '**/assets/login_screen-*.js';
+
+/** Holds the requests for `url` back until `release()`: meanwhile the page shows what it can. */
+export async function holdBack(page: Page, url: string) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
 /** How far (CSS px) the system's status bar and navigation bar reach over the page's edges. */
 export interface SystemBars {
   top: number;
