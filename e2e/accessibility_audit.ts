@@ -7,7 +7,7 @@ import { atFullSpeed, expect } from './support';
 /** WCAG 2.2 A and AA, and axe's best practice. */
 const STANDARDS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
-/** Every text reads at 4.5:1, large or not (WCAG lets large text go down to 3:1; the app does not). */
+/** Every text reads at 4.5:1, large or not: WCAG lets large text have 3:1, the app does not. */
 const MINIMUM_CONTRAST = 4.5;
 
 /**
