@@ -53,16 +53,13 @@ export const MatchCard = memo(function MatchCard({ event, countdowns, onOpen }: 
       </span>
       <span className="match-card__bottom">
         {_miniInfo(event.prize, part('prize'))}
-        {playable ? (
-          <span id={part('action')} className="match-card__action match-card__action--acts">
-            {actionLabel(event)}
-            <ChevronRight aria-hidden />
-          </span>
-        ) : (
-          <span id={part('action')} className="match-card__action match-card__action--label">
-            {actionLabel(event)}
-          </span>
-        )}
+        <span
+          id={part('action')}
+          className={`match-card__action match-card__action--${playable ? 'acts' : 'label'}`}
+        >
+          {actionLabel(event)}
+          {playable && <ChevronRight aria-hidden />}
+        </span>
       </span>
     </>
   );

@@ -1,7 +1,8 @@
 /** A colour written 0xAARRGGBB, as the palettes give it. */
 export type Argb = number;
 
-const channel = (color: Argb, shift: number) => (color >>> shift) & 0xff;
+/** One channel of a colour, 0 to 255: alpha at shift 24, red 16, green 8, blue 0. */
+export const channel = (color: Argb, shift: number) => (color >>> shift) & 0xff;
 
 export function argbToCss(color: Argb): string {
   const alpha = Number((channel(color, 24) / 255).toFixed(3));
