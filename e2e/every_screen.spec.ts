@@ -5,6 +5,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { auditScreen } from './accessibility_audit';
 import { installAndroidShell } from './android_shell';
+import { installPageControls, type PageControls } from './page_controls';
 import {
   admin,
   ENTRY_SCRIPT,
@@ -48,19 +49,13 @@ async function controlsUnderBars(args: {
   bars: { top: number; bottom: number };
   drawnOver: string | null;
 }): Promise<string[]> {
-  const roles = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'slider', 'menuitem'];
+  const { selector, nameOf } = window.e2eControls as PageControls;
   const controls = [
-    'button',
-    'a[href]',
-    'input:not([type="hidden"])',
-    'textarea',
-    'select',
+    selector,
     'iframe',
-    'summary',
     '[contenteditable]:not([contenteditable="false"])',
     '[tabindex]:not([tabindex="-1"])',
     '[data-floating]',
-    ...roles.map((role) => `[role="${role}"]`),
   ].join(',');
   const rows = '[role="listitem"], li, article';
   const height = window.innerHeight;
@@ -86,28 +81,6 @@ async function controlsUnderBars(args: {
           Number.isFinite(animation.effect?.getComputedTiming().endTime),
       );
   for (let frame = 0; moving() && frame < 600; frame++) await frames();
-  const nameOf = (element: Element): string => {
-    const byIds = element
-      .getAttribute('aria-labelledby')
-      ?.split(/\s+/)
-      .map((id) => document.getElementById(id)?.textContent ?? '')
-      .join(' ');
-    const labels = (element as HTMLInputElement).labels;
-    const name =
-      element.getAttribute('aria-label') ||
-      byIds ||
-      (labels && labels.length > 0
-        ? Array.from(labels, (label) => label.textContent).join(' ')
-        : '') ||
-      element.getAttribute('title') ||
-      // biome-ignore lint/performance/useDomNodeTextContent: the text as it reads, lines apart
-      (element as HTMLElement).innerText ||
-      element.getAttribute('placeholder') ||
-      '';
-    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
-    const text = name.replace(/\s+/g, ' ').trim();
-    return `${role} "${text.length > 50 ? `${text.slice(0, 49)}…` : text}"`;
-  };
   /** Whether the finger lands on `element` somewhere in the band (a few points across it). */
   const touchedIn = (element: Element, box: DOMRect, from: number, to: number): boolean => {
     const top = Math.max(box.top, from);
@@ -194,6 +167,7 @@ async function controlsUnderBars(args: {
 
 /** Nothing on the screen a finger could touch lies under a system bar. */
 async function expectClearOfBars(page: Page, screen: string, drawnOver: string | null = null) {
+  await installPageControls(page);
   const found = await page.evaluate(controlsUnderBars, { bars: BARS, drawnOver });
   expect.soft(found, `${screen}: controls under the system bars`).toEqual([]);
 }

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { installPageControls, type PageControls } from './page_controls';
 
 /** Android's smallest comfortable touch target, in CSS px: the square a fingertip covers. */
 export const FINGER_PX = 48;
@@ -17,21 +18,7 @@ export const FINGER_PX = 48;
  * whose centre lies under something else (a scrim, a sheet) is not on top and is not judged.
  */
 async function controlsShortOfFinger(finger: number): Promise<string[]> {
-  const selector = [
-    'button',
-    'a[href]',
-    'input:not([type="hidden"])',
-    'textarea',
-    'select',
-    'summary',
-    '[role="button"]',
-    '[role="link"]',
-    '[role="tab"]',
-    '[role="checkbox"]',
-    '[role="radio"]',
-    '[role="switch"]',
-    '[role="menuitem"]',
-  ].join(',');
+  const { selector, nameOf } = window.e2eControls as PageControls;
   const touches = (control: Element, x: number, y: number): boolean => {
     const hit = document.elementFromPoint(x, y);
     if (hit === null) return false;
@@ -52,18 +39,6 @@ async function controlsShortOfFinger(finger: number): Promise<string[]> {
     }
     return area;
   };
-  const nameOf = (control: Element): string => {
-    const labels = (control as HTMLInputElement).labels;
-    const name =
-      control.getAttribute('aria-label') ||
-      (labels?.length ? labels[0]?.textContent : '') ||
-      control.textContent ||
-      control.getAttribute('title') ||
-      '';
-    const text = name.replace(/\s+/g, ' ').trim();
-    return `${control.getAttribute('role') ?? control.tagName.toLowerCase()} "${text}"`;
-  };
-
   const half = finger / 2;
   // Across the square: its centre lines and its edges, a pixel in (hit-testing rounds a box's
   // sub-pixel edges to whole pixels).
@@ -103,6 +78,7 @@ async function controlsShortOfFinger(finger: number): Promise<string[]> {
 
 /** Every control on the screen takes touches over a fingertip's square around its centre. */
 export async function expectFingerSized(page: Page, screen: string): Promise<void> {
+  await installPageControls(page);
   const short = await page.evaluate(controlsShortOfFinger, FINGER_PX);
   expect.soft(short, `${screen}: controls short of a ${FINGER_PX} px touch area`).toEqual([]);
 }
