@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import {
   CPU_RATE,
   FEED_MATCHES,
+  measuredOn,
   openThrottledPage,
   QUESTIONS,
   REPO_ROOT,
@@ -43,10 +44,7 @@ async function main() {
     const heap = await inPhase('heap', () => heapAfterTicks(open));
 
     const result = {
-      measuredAt: new Date().toISOString(),
-      node: process.version,
-      chromium: browser.version(),
-      cpuThrottlingRate: CPU_RATE,
+      ...measuredOn(browser),
       warmUpTicks: WARM_UP_TICKS,
       timedTicks: TIMED_TICKS,
       feed,

@@ -3,10 +3,10 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
 import { BASELINE_BUTTON, buildApp, buildBaseline, MANIFEST_PATH } from './lib/builds.mjs';
+import { CPU_RATE, measuredOn, REPO_ROOT } from './lib/harness_session.mjs';
 import { measureStart } from './lib/measure_start.mjs';
 import { formatReport } from './lib/report.mjs';
 import {
@@ -19,11 +19,9 @@ import {
 import { startStaticServer } from './lib/static_server.mjs';
 import { ratio, summarize } from './lib/stats.mjs';
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_FILE = join(REPO_ROOT, 'bench/results/startup.json');
 
 const RUNS = 7;
-const CPU_RATE = 4;
 // Enough runs without the slow-down to show that the slow-down is in effect.
 const UNTHROTTLED_RUNS = 3;
 const RUN_TIMEOUT_MS = 30_000;
@@ -126,10 +124,7 @@ async function main() {
     );
     const { timings, ratios } = timingFigures(appRuns, baselineRuns, unthrottledRuns);
     const result = {
-      measuredAt: new Date().toISOString(),
-      node: process.version,
-      chromium: browser.version(),
-      cpuThrottlingRate: CPU_RATE,
+      ...measuredOn(browser),
       runs: RUNS,
       splashPauseMs: SPLASH_PAUSE_MS,
       ...sizes,

@@ -5,8 +5,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  CPU_RATE,
   FEED_MATCHES,
+  measuredOn,
   openThrottledPage,
   QUESTIONS,
   REPO_ROOT,
@@ -73,10 +73,7 @@ async function main() {
     const questions = summary('questions');
     const coveredFirings = summarize(runs.feedCovered.map((run) => run.countdownFirings));
     const result = {
-      measuredAt: new Date().toISOString(),
-      node: process.version,
-      chromium: browser.version(),
-      cpuThrottlingRate: CPU_RATE,
+      ...measuredOn(browser),
       runs: RUNS,
       tracedSeconds: TRACED_MS / 1000,
       feed: { count: FEED_MATCHES, ...feed },

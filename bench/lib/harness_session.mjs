@@ -15,12 +15,22 @@ import { startStaticServer } from './static_server.mjs';
 export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const RESULTS_DIR = join(REPO_ROOT, 'bench/results');
 
-// The screens both benchmarks measure, on the phone they emulate: the same workload, so their
-// figures can be read side by side.
+// The phone every benchmark emulates, and the screens that the redraw and the tracing benchmarks
+// both measure: the same workload, so their figures can be read side by side.
 export const CPU_RATE = 4;
 export const FEED_MATCHES = 1000;
 export const QUESTIONS = 200;
 export const PAGE_TIMEOUT_MS = 60_000;
+
+/** What every kept result says first: when it was measured, and on what. */
+export function measuredOn(browser) {
+  return {
+    measuredAt: new Date().toISOString(),
+    node: process.version,
+    chromium: browser.version(),
+    cpuThrottlingRate: CPU_RATE,
+  };
+}
 
 /**
  * Builds and serves the benchmark page of `repoRoot`, starts Chromium, makes sure `resultsDir`
