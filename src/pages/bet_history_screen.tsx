@@ -30,13 +30,13 @@ export const BetHistoryScreen = observer(function BetHistoryScreen({
     <div className="bet-history">
       <TitleBar title="Bet History" onBack={pushed ? () => state.goBack() : undefined} />
       <PullToRefresh onRefresh={() => state.getHistory()} label="Bets" disabled={state.isLoading}>
-        {_body(state)}
+        {body(state)}
       </PullToRefresh>
     </div>
   );
 });
 
-function _body(state: _BetHistoryScreenState) {
+function body(state: _BetHistoryScreenState) {
   if (state.isLoading) {
     return <LoadingView label="Loading bets" />;
   }
@@ -63,7 +63,7 @@ function _body(state: _BetHistoryScreenState) {
       items={state.bets}
       // Records carry no promised id; the position is the key, as the order is the server's.
       itemKey={(_, index) => index}
-      renderItem={(_, index) => <_BetCardView state={state} card={state.cardAt(index)} />}
+      renderItem={(_, index) => <BetCardView state={state} card={state.cardAt(index)} />}
       estimateRem={16}
       gapRem={0.75}
       paddingRem={1}
@@ -76,7 +76,7 @@ function _body(state: _BetHistoryScreenState) {
  * One bet. Nothing on it reacts to touch. Its card is read once and kept, so the list's redraws
  * (the one after its rows are measured, every scroll) pass it by.
  */
-const _BetCardView = memo(function _BetCardView({
+const BetCardView = memo(function BetCardView({
   state,
   card,
 }: {

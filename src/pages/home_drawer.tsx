@@ -31,23 +31,23 @@ const HomeDrawer = observer(function HomeDrawer({ state }: { state: _HomePageSta
         <p className="home-drawer__mobile">{state.userMobile}</p>
       </div>
       <ul className="home-drawer__entries">
-        {_entry(House, 'Home', () => state.closeDrawer())}
-        {_entry(Trophy, 'My Contests', () => state.openBetHistory())}
-        {_entry(Wallet, 'Wallet', () => state.openWallet())}
-        {_entry(Bell, 'Notifications', () => state.openNotifications())}
-        {_entry(LogOut, 'Logout', () => void state.logout())}
+        {entry(House, 'Home', () => state.closeDrawer())}
+        {entry(Trophy, 'My Contests', () => state.openBetHistory())}
+        {entry(Wallet, 'Wallet', () => state.openWallet())}
+        {entry(Bell, 'Notifications', () => state.openNotifications())}
+        {entry(LogOut, 'Logout', () => void state.logout())}
       </ul>
       {/* Pages of the operator's website, seldom needed: a group of their own under the menu. */}
       <ul className="home-drawer__entries home-drawer__entries--outside">
-        {_entry(ShieldCheck, 'Privacy Policy', () => void state.openPrivacyPolicy(), true)}
-        {_entry(UserRoundX, 'Delete Account', () => void state.openAccountDeletion(), true)}
+        {entry(ShieldCheck, 'Privacy Policy', () => void state.openPrivacyPolicy(), true)}
+        {entry(UserRoundX, 'Delete Account', () => void state.openAccountDeletion(), true)}
       </ul>
     </nav>
   );
 });
 
 /** One entry; an `outside` one opens a web page in the browser, and says so. */
-function _entry(Icon: LucideIcon, title: string, onClick: () => void, outside = false) {
+function entry(Icon: LucideIcon, title: string, onClick: () => void, outside = false) {
   return (
     <li>
       <button type="button" className="home-drawer__entry" onClick={onClick}>

@@ -18,14 +18,14 @@ export const HomePage = observer(function HomePage() {
   return (
     <div className="home-page">
       <EdgeSwipe onSwipe={() => state.openDrawer()} />
-      <TopHeader state={state} />
-      <Tabs state={state} />
+      <_topHeader state={state} />
+      <_buildTabs state={state} />
       <FeedList state={state} />
     </div>
   );
 });
 
-const TopHeader = observer(function _topHeader({ state }: { state: _HomePageState }) {
+const _topHeader = observer(function _topHeader({ state }: { state: _HomePageState }) {
   return (
     <header className="home-header">
       <div className="home-header__row">
@@ -88,7 +88,7 @@ function selectedTabName(state: _HomePageState): string {
   return `${state.tabLabels[state.selectedTab]} matches`;
 }
 
-const Tabs = observer(function _buildTabs({ state }: { state: _HomePageState }) {
+const _buildTabs = observer(function _buildTabs({ state }: { state: _HomePageState }) {
   const counts = state.tabCounts;
   return (
     <div className="home-tabs" role="tablist" aria-label="Match status">
@@ -114,7 +114,7 @@ const Tabs = observer(function _buildTabs({ state }: { state: _HomePageState }) 
 const FeedBody = observer(function FeedBody({ state }: { state: _HomePageState }) {
   if (state.isLoading) return _loadingView();
   const events = state.getFilteredEvents();
-  if (events.length === 0) return state.loadError === null ? _emptyView() : _loadFailedView(state);
+  if (events.length === 0) return state.loadError === null ? _emptyView() : loadFailedView(state);
   return (
     <VirtualList
       items={events}
@@ -154,7 +154,7 @@ function _loadingView() {
 }
 
 /** An empty list after a failed fetch: the matches are not known to be none. */
-function _loadFailedView(state: _HomePageState) {
+function loadFailedView(state: _HomePageState) {
   return (
     <ErrorView
       title="Matches could not be loaded"

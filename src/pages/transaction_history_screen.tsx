@@ -37,13 +37,13 @@ export const TransactionScreen = observer(function TransactionScreen() {
         label="Transactions"
         color="var(--color-brand-red)"
       >
-        {_body(state)}
+        {body(state)}
       </PullToRefresh>
     </div>
   );
 });
 
-function _body(state: _TransactionScreenState) {
+function body(state: _TransactionScreenState) {
   if (state.isLoading) return <LoadingView label="Loading transactions" />;
   if (state.errorMessage !== null) {
     return (
@@ -58,7 +58,7 @@ function _body(state: _TransactionScreenState) {
       items={state.transactions}
       // Records carry no promised id; the position is the key, as the order is the server's.
       itemKey={(_, index) => index}
-      renderItem={(_, index) => <_TransactionCardView state={state} card={state.cardAt(index)} />}
+      renderItem={(_, index) => <TransactionCardView state={state} card={state.cardAt(index)} />}
       estimateRem={5.25}
       gapRem={0.625}
       paddingRem={1}
@@ -71,7 +71,7 @@ function _body(state: _TransactionScreenState) {
  * One transaction. Nothing on it reacts to touch. Its card is read once and kept, so the list's
  * redraws (the one after its rows are measured, every scroll) pass it by.
  */
-const _TransactionCardView = memo(function _TransactionCardView({
+const TransactionCardView = memo(function TransactionCardView({
   state,
   card,
 }: {

@@ -32,12 +32,12 @@ export const WalletScreen = observer(function WalletScreen({
   return (
     <div className="wallet-screen">
       <TitleBar title="My Wallet" tone="white" onBack={pushed ? () => state.goBack() : undefined} />
-      <_Body state={state} />
+      <Body state={state} />
     </div>
   );
 });
 
-const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) {
+const Body = observer(function Body({ state }: { state: _WalletScreenState }) {
   const wallet = state.walletController;
   if (wallet.isLoading) return <LoadingView label="Loading wallet" />;
   return (
@@ -50,7 +50,7 @@ const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) 
       className="wallet-screen__body"
     >
       <div className="wallet-screen__content">
-        {wallet.refreshFailed && _refreshFailedNotice(state)}
+        {wallet.refreshFailed && refreshFailedNotice(state)}
         {_balanceHeader(wallet)}
         <div className="wallet-screen__actions">
           {_actionTile(0xff15803d, 0xff166534, CirclePlus, () => state.openAddMoney(), 'Add Money')}
@@ -63,14 +63,14 @@ const _Body = observer(function _Body({ state }: { state: _WalletScreenState }) 
           )}
         </div>
         <h2 className="wallet-screen__heading">Wallet Breakdown</h2>
-        <_BreakdownRows wallet={wallet} />
+        <BreakdownRows wallet={wallet} />
       </div>
     </PullToRefresh>
   );
 });
 
 /** The figures below are older than the last attempt to refresh them: said, with a retry. */
-function _refreshFailedNotice(state: _WalletScreenState) {
+function refreshFailedNotice(state: _WalletScreenState) {
   return (
     <div className="wallet-notice" role="alert">
       <CircleAlert aria-hidden className="wallet-notice__icon" />
@@ -97,13 +97,13 @@ function _balanceHeader(wallet: WalletController) {
         </span>
       </div>
       <p className="wallet-header__label">Available Balance</p>
-      <_TotalBalance wallet={wallet} />
+      <TotalBalance wallet={wallet} />
     </section>
   );
 }
 
 /** The one figure that watches the total: it redraws alone when the total changes. */
-const _TotalBalance = observer(function _TotalBalance({ wallet }: { wallet: WalletController }) {
+const TotalBalance = observer(function TotalBalance({ wallet }: { wallet: WalletController }) {
   return (
     <p className="wallet-header__total">
       <BalanceFigure value={wallet.totalBalance} />
@@ -111,7 +111,7 @@ const _TotalBalance = observer(function _TotalBalance({ wallet }: { wallet: Wall
   );
 });
 
-const _BreakdownRows = observer(function _BreakdownRows({ wallet }: { wallet: WalletController }) {
+const BreakdownRows = observer(function BreakdownRows({ wallet }: { wallet: WalletController }) {
   return (
     <ul className="wallet-breakdown">
       {_breakdownTile(wallet.depositBalance, TILE.indigo, Wallet, ACCENT.indigo, 'Deposit Balance')}

@@ -19,13 +19,13 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
     <div className="notifications">
       <TitleBar title="Notifications" tone="brand" onBack={() => state.goBack()} />
       <ScrollRegion label="Notifications" className="notifications__body">
-        <_Body state={state} />
+        <Body state={state} />
       </ScrollRegion>
     </div>
   );
 });
 
-const _Body = observer(function _Body({ state }: { state: _NotificationsScreenState }) {
+const Body = observer(function Body({ state }: { state: _NotificationsScreenState }) {
   if (state.isLoading) return <LoadingView label="Loading notifications" />;
   if (state.notifications.length === 0 && state.loadError !== null) {
     return (

@@ -32,8 +32,8 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
   return (
     <div className="withdraw">
       <TitleBar title="Withdraw" tone="brand" onBack={() => controller.goBack()} />
-      <_Body controller={controller} />
-      <_BottomPanel controller={controller} />
+      <Body controller={controller} />
+      <BottomPanel controller={controller} />
     </div>
   );
 });
@@ -45,7 +45,7 @@ function withdrawController(services: AppServices, route: RouteHandle): Withdraw
   return controllers.put(new WithdrawController(services, route, WITHDRAW_VIEWS));
 }
 
-const _Body = observer(function _Body({ controller }: { controller: WithdrawController }) {
+const Body = observer(function Body({ controller }: { controller: WithdrawController }) {
   const services = useServices();
   const amountId = useId();
   if (controller.isLoading) {
@@ -85,13 +85,13 @@ const _Body = observer(function _Body({ controller }: { controller: WithdrawCont
             {controller.hasBankAccount ? 'Change' : 'Add'}
           </button>
         </div>
-        <_BankCard controller={controller} />
+        <BankCard controller={controller} />
       </div>
     </div>
   );
 });
 
-const _BankCard = observer(function _BankCard({ controller }: { controller: WithdrawController }) {
+const BankCard = observer(function BankCard({ controller }: { controller: WithdrawController }) {
   if (!controller.hasBankAccount) {
     return (
       <div className="withdraw__card withdraw__card--empty">
@@ -130,7 +130,7 @@ function _detailRow(label: string, value: string) {
   );
 }
 
-const _BottomPanel = observer(function _BottomPanel({
+const BottomPanel = observer(function BottomPanel({
   controller,
 }: {
   controller: WithdrawController;
@@ -153,12 +153,12 @@ function showChangeBankPopup(navigation: Navigation, controller: WithdrawControl
   const sheet = navigation.showSheet({
     kind: 'BankDetailsSheet',
     label: 'Add Bank Details',
-    render: () => <_BankDetailsSheet controller={controller} />,
+    render: () => <BankDetailsSheet controller={controller} />,
   });
   controller.bankSheetOpened(sheet);
 }
 
-const _BankDetailsSheet = observer(function _BankDetailsSheet({
+const BankDetailsSheet = observer(function BankDetailsSheet({
   controller,
 }: {
   controller: WithdrawController;
@@ -185,7 +185,7 @@ const _BankDetailsSheet = observer(function _BankDetailsSheet({
         maxLength={11}
         onChanged={(text) => void controller.checkIfsc(text)}
       />
-      <_IfscResult controller={controller} />
+      <IfscResult controller={controller} />
       <InputField controller={controller.holderNameController} hint="Account Holder Name" />
       <MoneyButton type="submit" busy={controller.isSavingBank} busyLabel="Saving bank details">
         Save Bank Details
@@ -195,7 +195,7 @@ const _BankDetailsSheet = observer(function _BankDetailsSheet({
 });
 
 /** Under the IFSC field: a thin bar while the code is looked up, then the bank it names. */
-const _IfscResult = observer(function _IfscResult({
+const IfscResult = observer(function IfscResult({
   controller,
 }: {
   controller: WithdrawController;
