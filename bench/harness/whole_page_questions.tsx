@@ -7,9 +7,9 @@ import { useServices } from '../../src/core/app_services';
 import { useScreenState } from '../../src/core/screen_state';
 import { optionName } from '../../src/screens/question_screen';
 import {
-  type _QuestionCard,
-  _QuestionScreenState,
   ENDED,
+  type QuestionCard,
+  QuestionScreenState,
 } from '../../src/screens/question_screen_state';
 import { PullToRefresh } from '../../src/widgets/pull_to_refresh';
 import { TitleBar } from '../../src/widgets/title_bar';
@@ -22,7 +22,7 @@ export const WholePageQuestions = observer(function WholePageQuestions({
   eventId: bigint;
 }) {
   const services = useServices();
-  const state = useScreenState((route) => new _QuestionScreenState(services, eventId, route));
+  const state = useScreenState((route) => new QuestionScreenState(services, eventId, route));
   // Read here, the clock redraws everything below on every tick.
   const now = state.now;
   return (
@@ -45,7 +45,7 @@ export const WholePageQuestions = observer(function WholePageQuestions({
 });
 
 /** The app's question card, drawn inline (src/screens/question_screen.tsx has the original). */
-function questionCard(state: _QuestionScreenState, card: _QuestionCard, index: number) {
+function questionCard(state: QuestionScreenState, card: QuestionCard, index: number) {
   const text = card.countdown;
   const tone = text === ENDED ? 'ended' : 'running';
   return (

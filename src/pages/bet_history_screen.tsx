@@ -9,8 +9,8 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
 import {
-  _BetHistoryScreenState,
   type BetCard,
+  BetHistoryScreenState,
   type BetOutcome,
   betOutcome,
 } from './bet_history_screen_state';
@@ -23,7 +23,7 @@ export const BetHistoryScreen = observer(function BetHistoryScreen({
   pushed?: boolean;
 }) {
   const services = useServices();
-  const state = useScreenState((route) => new _BetHistoryScreenState(services, route), {
+  const state = useScreenState((route) => new BetHistoryScreenState(services, route), {
     beforeFirstPaint: true,
   });
   return (
@@ -36,7 +36,7 @@ export const BetHistoryScreen = observer(function BetHistoryScreen({
   );
 });
 
-function body(state: _BetHistoryScreenState) {
+function body(state: BetHistoryScreenState) {
   if (state.isLoading) {
     return <LoadingView label="Loading bets" />;
   }
@@ -80,7 +80,7 @@ const BetCardView = memo(function BetCardView({
   state,
   card,
 }: {
-  state: _BetHistoryScreenState;
+  state: BetHistoryScreenState;
   card: BetCard;
 }) {
   const won = state.shouldShowWinAmount(card.status);

@@ -81,7 +81,7 @@ export function readBetCard(record: JsonValue): BetCard {
 }
 
 /** The bet history: the signed-in user's bets, in the order the server lists them. */
-export class _BetHistoryScreenState {
+export class BetHistoryScreenState {
   /** The records of the last successful fetch, as received, in the server's order. */
   bets: readonly JsonValue[] = [];
   isLoading = true;

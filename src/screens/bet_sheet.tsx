@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { Spinner } from '../widgets/spinner';
 import { TextInput } from '../widgets/text_input';
-import type { _BetSlip, _QuestionScreenState } from './question_screen_state';
+import type { BetSlip, QuestionScreenState } from './question_screen_state';
 import './bet_sheet.css';
 
 /** The amounts a player can pick with one tap, in rupees. */
@@ -17,8 +17,8 @@ export const BetSheet = observer(function BetSheet({
   state,
   slip,
 }: {
-  state: _QuestionScreenState;
-  slip: _BetSlip;
+  state: QuestionScreenState;
+  slip: BetSlip;
 }) {
   const fieldId = useId();
   const confirm = () => {

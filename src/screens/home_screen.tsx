@@ -14,7 +14,7 @@ import { BetHistoryScreen } from '../pages/bet_history_screen';
 import { HomePage } from '../pages/home_page';
 import { TransactionScreen } from '../pages/transaction_history_screen';
 import { WalletScreen } from '../pages/wallet_screen';
-import { _HomeScreenState } from './home_screen_state';
+import { HomeScreenState } from './home_screen_state';
 import './home_screen.css';
 
 /** The four pages of the shell, by index. */
@@ -28,7 +28,7 @@ const pages: readonly ComponentType[] = [
 /** The signed-in shell: one page at a time above the bottom bar. */
 export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
-  const state = useScreenState(() => new _HomeScreenState(services));
+  const state = useScreenState(() => new HomeScreenState(services));
   const Page = pages[state.selectedIndex] ?? HomePage;
   return (
     <div className="home-shell">
@@ -54,7 +54,7 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 });
 
-function _navItem(state: _HomeScreenState, Icon: LucideIcon, label: string, index: number) {
+function _navItem(state: HomeScreenState, Icon: LucideIcon, label: string, index: number) {
   const selected = state.selectedIndex === index;
   return (
     <button

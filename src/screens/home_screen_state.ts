@@ -5,7 +5,7 @@ import type { AppServices } from '../core/app_services';
 /** The bar's page entries, in order; the fifth entry, Support, is not a page. */
 export const PAGE_COUNT = 4;
 
-export class _HomeScreenState {
+export class HomeScreenState {
   selectedIndex = 0;
   whatsappNumber = '';
 

@@ -9,17 +9,17 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
 import {
-  type _OptionRow,
-  type _QuestionCard,
-  _QuestionScreenState,
   ENDED,
+  type OptionRow,
+  type QuestionCard,
+  QuestionScreenState,
 } from './question_screen_state';
 import './question_screen.css';
 
 /** The questions of one match, each with its countdown and the options to bet on. */
 export const QuestionScreen = observer(function QuestionScreen({ eventId }: { eventId: bigint }) {
   const services = useServices();
-  const state = useScreenState((route) => new _QuestionScreenState(services, eventId, route));
+  const state = useScreenState((route) => new QuestionScreenState(services, eventId, route));
   return (
     <div className="question-screen">
       <TitleBar title="Match Questions" onBack={() => state.close()} />
@@ -34,7 +34,7 @@ export const QuestionScreen = observer(function QuestionScreen({ eventId }: { ev
   );
 });
 
-const QuestionList = observer(function QuestionList({ state }: { state: _QuestionScreenState }) {
+const QuestionList = observer(function QuestionList({ state }: { state: QuestionScreenState }) {
   if (state.isLoading) {
     return <LoadingView label="Loading questions" />;
   }
@@ -70,9 +70,9 @@ const QuestionCardView = memo(function QuestionCardView({
   index,
   state,
 }: {
-  card: _QuestionCard;
+  card: QuestionCard;
   index: number;
-  state: _QuestionScreenState;
+  state: QuestionScreenState;
 }) {
   return (
     <article className="question-card" aria-label={`Question ${index + 1}`}>
@@ -102,7 +102,7 @@ const QuestionCardView = memo(function QuestionCardView({
   );
 });
 
-function Countdown({ card }: { card: _QuestionCard }) {
+function Countdown({ card }: { card: QuestionCard }) {
   return (
     <LiveText
       read={() => {
@@ -120,10 +120,10 @@ const OptionButton = observer(function OptionButton({
   position,
   state,
 }: {
-  card: _QuestionCard;
-  option: _OptionRow;
+  card: QuestionCard;
+  option: OptionRow;
   position: number;
-  state: _QuestionScreenState;
+  state: QuestionScreenState;
 }) {
   return (
     <button
@@ -150,7 +150,7 @@ const OptionButton = observer(function OptionButton({
  * An option button's accessible name: the option and its odds as they read ("Mumbai Mariners
  * 2x"). An option without a title is named by its place, so that no button goes unnamed.
  */
-export function optionName(option: _OptionRow, position: number): string {
+export function optionName(option: OptionRow, position: number): string {
   const title = option.title === '' ? `Option ${position}` : option.title;
   return option.oddsChip === null ? title : `${title} ${option.oddsChip}`;
 }

@@ -82,7 +82,7 @@ function displayText(value: JsonValue | undefined): string {
 }
 
 /** One answer of a question, read for its row. */
-export interface _OptionRow {
+export interface OptionRow {
   /** The option as the server sent it, for the bet sheet. */
   readonly record: JsonObject;
   readonly title: string;
@@ -99,11 +99,11 @@ interface Clock {
  * not what it should be is left out). Its countdown and whether it has ended follow the clock as
  * computed values, so a tick redraws the parts whose text changes and nothing else.
  */
-export class _QuestionCard {
+export class QuestionCard {
   readonly text: string;
   readonly questionId: JsonValue | undefined;
   readonly endTime: string | null;
-  readonly options: readonly _OptionRow[];
+  readonly options: readonly OptionRow[];
   /** Read once: a tick works out the time left from it and the clock, without parsing again. */
   private readonly endsAt: Date | null;
 
@@ -137,7 +137,7 @@ export class _QuestionCard {
 }
 
 /** One opening of the bet sheet: the option picked, its amount field and the sheet's handle. */
-export class _BetSlip {
+export class BetSlip {
   readonly amount = new TextFieldController();
   sheet: RouteHandle | null = null;
 
@@ -156,7 +156,7 @@ export class _BetSlip {
 }
 
 /** The questions of one match, their countdowns, and the bet sheet of the option picked. */
-export class _QuestionScreenState {
+export class QuestionScreenState {
   /** The answer's records, as the server sent them, in its order. */
   questions: JsonValue[] = [];
   isLoading = true;
@@ -164,7 +164,7 @@ export class _QuestionScreenState {
   /** The clock every countdown reads (ms since the epoch), moved on once a second. */
   now = Date.now();
   /** The bet sheet opened last. */
-  betSlip: _BetSlip | null = null;
+  betSlip: BetSlip | null = null;
   private readonly lifecycle = new Lifecycle();
   /** The one-second repaint: it fires only while a countdown is in view (see `start`). */
   private readonly globalTimer = new SecondTicker(this.lifecycle, (_seconds, dueAgoMs) => {
@@ -203,8 +203,8 @@ export class _QuestionScreenState {
   }
 
   /** The list's cards, read again only when the questions change (never on a tick). */
-  get cards(): _QuestionCard[] {
-    return this.questions.map((record) => new _QuestionCard(record, this));
+  get cards(): QuestionCard[] {
+    return this.questions.map((record) => new QuestionCard(record, this));
   }
 
   start(): void {
@@ -270,14 +270,14 @@ export class _QuestionScreenState {
   }
 
   /** A tap on an option row: only an open question with a whole-number id takes bets. */
-  selectOption(card: _QuestionCard, option: _OptionRow): void {
+  selectOption(card: QuestionCard, option: OptionRow): void {
     if (card.ended || !isJsonInteger(card.questionId)) return;
     this.openBetSheet(option.record, card.text);
   }
 
   /** Shows the bet sheet for `option`, with an empty amount. */
   openBetSheet(option: JsonObject, questionText: string): void {
-    const slip = new _BetSlip(option, questionText);
+    const slip = new BetSlip(option, questionText);
     slip.sheet = this.services.navigation.showSheet({
       kind: 'BetSheet',
       label: 'Place bet',
@@ -292,7 +292,7 @@ export class _QuestionScreenState {
   }
 
   /** The sheet's Confirm: only an option with a whole-number id can be bet on. */
-  async confirmBet(slip: _BetSlip): Promise<void> {
+  async confirmBet(slip: BetSlip): Promise<void> {
     const optionId = slip.option.option_id;
     if (!isJsonInteger(optionId)) return;
     await this.placeBet(BigInt(optionId.value), slip.amount.text.trim(), slip.sheet);

@@ -3,11 +3,11 @@ import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { _buildField, AuthBackdrop, AuthSubmitButton } from './auth_form';
 import './signup_screen.css';
-import { _SignupScreenState } from './signup_screen_state';
+import { SignupScreenState } from './signup_screen_state';
 
 export const SignupScreen = observer(function SignupScreen() {
   const services = useServices();
-  const state = useScreenState(() => new _SignupScreenState(services));
+  const state = useScreenState(() => new SignupScreenState(services));
   const submit = () => {
     if (!state.isLoading) void state.signupUser();
   };

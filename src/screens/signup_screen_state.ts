@@ -8,7 +8,7 @@ import { TextFieldController } from '../core/text_field_controller';
 import { MOBILE_NUMBER_LENGTH } from './login_screen_state';
 import { signIn } from './sign_in';
 
-export class _SignupScreenState {
+export class SignupScreenState {
   readonly nameController = new TextFieldController();
   readonly mobileController = new TextFieldController();
   readonly passwordController = new TextFieldController();

@@ -5,7 +5,7 @@ import { useScreenState } from '../core/screen_state';
 import { bundledImage, ImageWithFallback } from '../widgets/asset_image';
 import { Spinner } from '../widgets/spinner';
 import { homeScreenRoute, loadedLoginScreenRoute } from './routes';
-import { _SplashScreenState, type SplashTargets } from './splash_screen_state';
+import { SplashScreenState, type SplashTargets } from './splash_screen_state';
 import './splash_screen.css';
 
 /**
@@ -32,7 +32,7 @@ const targets: SplashTargets = { home: homeScreenRoute, login: loadedLoginScreen
 
 export function SplashScreen() {
   const services = useServices();
-  useScreenState(() => new _SplashScreenState(services, targets));
+  useScreenState(() => new SplashScreenState(services, targets));
   return (
     <div className="splash" aria-busy="true">
       <div className="splash__centre">

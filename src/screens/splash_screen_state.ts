@@ -18,7 +18,7 @@ export interface SplashTargets {
 }
 
 /** Decides once, without asking the server, whether the run starts signed in. */
-export class _SplashScreenState {
+export class SplashScreenState {
   private readonly life = new Lifecycle();
 
   constructor(

@@ -10,7 +10,7 @@ import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/f
 import type { RecordingSnackBar } from '../../testing/recorders';
 import { makeTestServices } from '../../testing/test_services';
 import { formatDateTime } from '../../utils/date_format';
-import { _BetHistoryScreenState, readBetCard } from '../bet_history_screen_state';
+import { BetHistoryScreenState, readBetCard } from '../bet_history_screen_state';
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const TWO_BETS = '{"status":true,"data":[{"id":1,"status":"won"},{"id":2,"status":"lost"}]}';
@@ -22,7 +22,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve));
 /** A started page whose first fetch has been answered. */
 async function openPage(http: Responder, session: Record<string, string> = SESSION) {
   const test = makeTestServices({ session, http });
-  const state = new _BetHistoryScreenState(test.services, noRoute);
+  const state = new BetHistoryScreenState(test.services, noRoute);
   state.start();
   await settled();
   return { ...test, state };
@@ -160,7 +160,7 @@ describe('getHistory', () => {
             },
           },
         };
-        const state = new _BetHistoryScreenState(watched, noRoute);
+        const state = new BetHistoryScreenState(watched, noRoute);
         // The start's own fetch is overtaken by the one under test.
         state.start();
         runInAction(() => {
@@ -223,7 +223,7 @@ describe('the look of a status', () => {
     ['1', pending],
     [undefined, pending],
   ])('status %s', (json, [text, color, background, showsWin]) => {
-    const state = new _BetHistoryScreenState(makeTestServices().services, noRoute);
+    const state = new BetHistoryScreenState(makeTestServices().services, noRoute);
     const status = json === undefined ? undefined : decodeJson(json);
     expect(state.getStatusText(status)).toBe(text);
     expect(state.getStatusColor(status)).toBe(color);

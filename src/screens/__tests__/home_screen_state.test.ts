@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../testing/fake_http';
 import { makeTestServices } from '../../testing/test_services';
-import { _HomeScreenState } from '../home_screen_state';
+import { HomeScreenState } from '../home_screen_state';
 
 async function startShell(session: Record<string, string> = {}) {
   const test = makeTestServices({ session });
-  const state = new _HomeScreenState(test.services);
+  const state = new HomeScreenState(test.services);
   state.start();
   await state.loadWhatsappNumber();
   return { ...test, state };
@@ -51,7 +51,7 @@ describe('the home shell', () => {
   it('opens the link base alone when the store fails, reporting it on the debug console', async () => {
     const test = makeTestServices({ session: { whatsapp: '98' } });
     test.preferences.failure = new Error('Keystore unavailable');
-    const state = new _HomeScreenState(test.services);
+    const state = new HomeScreenState(test.services);
     state.start();
     await state.loadWhatsappNumber();
     await state._openWhatsApp();
@@ -64,7 +64,7 @@ describe('the home shell', () => {
       session: { open_orders: '[{"order_id":"ORD300","amount":"300"}]' },
       http: () => jsonAnswer('{"status":"FAILED"}'),
     });
-    new _HomeScreenState(services).start();
+    new HomeScreenState(services).start();
     await expect.poll(() => snackBar.shown.map((snack) => snack.title)).toEqual(['Payment failed']);
   });
 });

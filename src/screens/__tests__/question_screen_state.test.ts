@@ -9,10 +9,10 @@ import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/f
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
 import { oddsChipText } from '../../utils/odds_text';
 import {
-  _QuestionCard,
-  _QuestionScreenState,
   BET_NO_ANSWER,
   formatCountdown,
+  QuestionCard,
+  QuestionScreenState,
 } from '../question_screen_state';
 
 /** 2025-06-01 12:00:00 UTC, 17:30 in the tests' zone (Asia/Kolkata, +05:30). */
@@ -44,7 +44,7 @@ function questionScreen(
 function startScreen(services: AppServices, eventId = 42n) {
   const route = services.navigation.push(placeholderRoute('QuestionScreen'));
   if (route === null) throw new Error('the screen was not pushed');
-  const state = new _QuestionScreenState(services, eventId, route);
+  const state = new QuestionScreenState(services, eventId, route);
   state.start();
   return state;
 }
@@ -95,7 +95,7 @@ describe('formatCountdown', () => {
     ['{"end_time":null}', 'N/A'],
     ['{"end_time":"2025-06-01T12:01:05Z"}', '1m 5s'],
   ])("reads a question's end_time of %s as %j", (json, text) => {
-    expect(new _QuestionCard(record(json), { now: NOW }).countdown).toBe(text);
+    expect(new QuestionCard(record(json), { now: NOW }).countdown).toBe(text);
   });
 });
 
@@ -115,7 +115,7 @@ describe('the odds chip', () => {
 
 describe('a question card', () => {
   it('keeps what it can read of a malformed record and never throws', () => {
-    const card = new _QuestionCard(
+    const card = new QuestionCard(
       record('{"question":5,"options":[7,{"title":["x"],"odds":3},null,{"title":"Draw"}]}'),
       { now: NOW },
     );
@@ -124,8 +124,8 @@ describe('a question card', () => {
       ['', '3x'],
       ['Draw', null],
     ]);
-    expect(new _QuestionCard(record('{"options":"none"}'), { now: NOW }).options).toEqual([]);
-    expect(new _QuestionCard(decodeJson('[1]'), { now: NOW }).text).toBe('');
+    expect(new QuestionCard(record('{"options":"none"}'), { now: NOW }).options).toEqual([]);
+    expect(new QuestionCard(decodeJson('[1]'), { now: NOW }).text).toBe('');
   });
 
   it('follows the clock in its countdown only, and ends once', () => {
@@ -234,7 +234,7 @@ describe('getQuestions', () => {
   it('survives any answer', async () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => {
-        const state = new _QuestionScreenState(services, 42n, {
+        const state = new QuestionScreenState(services, 42n, {
           isOpen: true,
           isShown: true,
           close: () => true,
@@ -278,7 +278,7 @@ describe('opening the bet sheet', () => {
     ['{"question_id":11,"end_time":"2025-06-01T11:00:00Z"}', false],
   ])('from a question %s: %s', (json, opens) => {
     const { state, navigation } = questionScreen();
-    const card = new _QuestionCard(record(json), state);
+    const card = new QuestionCard(record(json), state);
     state.selectOption(card, { record: record('{"option_id":1}'), title: '', oddsChip: null });
     expect(stackKinds(navigation).includes('BetSheet')).toBe(opens);
   });

@@ -3,7 +3,7 @@ import type { HttpRequest } from '../../core/http';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer } from '../../testing/fake_http';
 import { makeTestServices, stackKinds } from '../../testing/test_services';
-import { _SignupScreenState } from '../signup_screen_state';
+import { SignupScreenState } from '../signup_screen_state';
 
 const LOGIN_SUCCESS =
   '{"success":1,"access_token":"tok","mobile":"9876543210","name":"Asha","wallet":0,"winning":0,"bonus":0}';
@@ -14,7 +14,7 @@ function signupScreen(
   ) => ReturnType<typeof jsonAnswer> | Promise<ReturnType<typeof jsonAnswer>>,
 ) {
   const test = makeTestServices({ http });
-  const state = new _SignupScreenState(test.services);
+  const state = new SignupScreenState(test.services);
   const type = (name: string, mobile: string, password: string) => {
     state.nameController.setText(name);
     state.mobileController.setText(mobile);
@@ -109,7 +109,7 @@ describe('signupUser', () => {
   it('survives any answer', async () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => {
-        const state = new _SignupScreenState(services);
+        const state = new SignupScreenState(services);
         state.nameController.setText('Asha');
         state.mobileController.setText('9876543210');
         state.passwordController.setText('secret1');

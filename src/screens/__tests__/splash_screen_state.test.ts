@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../../core/navigation/navigation';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
-import { _SplashScreenState, type SplashTargets } from '../splash_screen_state';
+import { SplashScreenState, type SplashTargets } from '../splash_screen_state';
 
 /** The targets with their code already here. */
 const targets: SplashTargets = {
@@ -15,7 +15,7 @@ describe('the splash screen', () => {
 
   async function startSplash(session: Record<string, string>, splashTargets = targets) {
     const test = makeTestServices({ session, initialRoute: placeholderRoute('SplashScreen') });
-    const state = new _SplashScreenState(test.services, splashTargets);
+    const state = new SplashScreenState(test.services, splashTargets);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
     return { ...test, state };
@@ -61,7 +61,7 @@ describe('the splash screen', () => {
   it('starts at login when the store fails, and says why on the debug console', async () => {
     const test = makeTestServices({ initialRoute: placeholderRoute('SplashScreen') });
     test.preferences.failure = new Error('Keystore unavailable');
-    new _SplashScreenState(test.services, targets).start();
+    new SplashScreenState(test.services, targets).start();
     await vi.advanceTimersByTimeAsync(1000);
     expect(stackKinds(test.navigation)).toEqual(['LoginScreen']);
     expect(test.debug.lines).toEqual(['ERROR: Keystore unavailable']);
