@@ -16,6 +16,7 @@ import { BetHistoryScreen } from '../../src/pages/bet_history_screen';
 import { HomePage } from '../../src/pages/home_page';
 import { TransactionScreen } from '../../src/pages/transaction_history_screen';
 import { QuestionScreen } from '../../src/screens/question_screen';
+import { shellViews } from '../../src/screens/routes';
 import { followSystemTheme } from '../../src/theme/theme_mode';
 import {
   betHistoryAnswer,
@@ -47,12 +48,18 @@ interface Screen {
 }
 
 const SCREENS: Record<string, Screen> = {
-  feed: { answers: (count) => ({ home_2: feedAnswer(count) }), render: () => <HomePage /> },
+  feed: {
+    answers: (count) => ({ home_2: feedAnswer(count) }),
+    render: () => <HomePage views={shellViews.feed} />,
+  },
   // The feed with a screen pushed over it: the navigator keeps it mounted, hidden and inert.
   'feed-covered': {
     answers: (count) => ({ home_2: feedAnswer(count) }),
     render: (services) => {
-      services.navigation.push({ kind: 'HomeScreen', render: () => <HomePage /> });
+      services.navigation.push({
+        kind: 'HomeScreen',
+        render: () => <HomePage views={shellViews.feed} />,
+      });
       services.navigation.push({ kind: 'QuestionScreen', render: () => null });
       return <NavigatorView navigation={services.navigation} />;
     },

@@ -10,10 +10,12 @@ import { PullToRefresh } from '../../src/widgets/pull_to_refresh';
 import { useRedrawEverySecond } from './redraw_every_second';
 import '../../src/pages/home_page.css';
 import './whole_page.css';
+import { homePageViews } from '../../src/pages/home_page';
+import { shellViews } from '../../src/screens/routes';
 
 export const WholePageFeed = observer(function WholePageFeed() {
   const services = useServices();
-  const state = useScreenState(() => new _HomePageState(services));
+  const state = useScreenState(() => new _HomePageState(services, homePageViews(shellViews.feed)));
   const redraws = useRedrawEverySecond();
   const counts = state.tabCounts;
   return (

@@ -15,6 +15,7 @@ import { PullToRefresh } from '../../src/widgets/pull_to_refresh';
 import { TitleBar } from '../../src/widgets/title_bar';
 import '../../src/screens/question_screen.css';
 import './whole_page.css';
+import { QUESTION_VIEWS } from '../../src/screens/question_screen';
 
 export const WholePageQuestions = observer(function WholePageQuestions({
   eventId,
@@ -22,7 +23,9 @@ export const WholePageQuestions = observer(function WholePageQuestions({
   eventId: bigint;
 }) {
   const services = useServices();
-  const state = useScreenState((route) => new QuestionScreenState(services, eventId, route));
+  const state = useScreenState(
+    (route) => new QuestionScreenState(services, QUESTION_VIEWS, eventId, route),
+  );
   // Read here, the clock redraws everything below on every tick.
   const now = state.now;
   return (

@@ -4,6 +4,7 @@ import type { Controller } from '../core/controller_registry';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, requireList } from '../core/json';
 import { get, notificationHeaders } from '../core/requests';
+import { Lifecycle } from '../core/screen_state';
 import { NotificationModel } from '../models/notification_model';
 
 type NotificationServices = Pick<AppServices, 'http' | 'session' | 'settings' | 'debug'>;
@@ -18,17 +19,17 @@ export class NotificationController implements Controller {
   isLoading = false;
   /** Why the last fetch brought no list; null once one has. */
   loadError: string | null = null;
+  /** Shown for the whole process: every answer is applied. */
+  private readonly lifecycle = new Lifecycle();
 
   constructor(private readonly services: NotificationServices) {
-    makeObservable<NotificationController, 'setLoading' | 'replaceList' | 'failed'>(this, {
+    this.lifecycle.start();
+    makeObservable(this, {
       notifications: observableRef,
       isLoading: observable,
       loadError: observable,
-      failed: action,
       markAllRead: action,
       markAsRead: action,
-      setLoading: action,
-      replaceList: action,
     });
   }
 
@@ -42,7 +43,7 @@ export class NotificationController implements Controller {
    * the debug console; a non-200 answer is ignored. Never throws.
    */
   async fetchNotifications({ markRead = false }: { markRead?: boolean } = {}): Promise<void> {
-    this.setLoading(true);
+    this.lifecycle.apply(() => (this.isLoading = true));
     try {
       const { http, session, settings } = this.services;
       const [token, mobile] = await Promise.all([session.accessToken(), session.mobile()]);
@@ -52,16 +53,17 @@ export class NotificationController implements Controller {
         notificationHeaders(token, mobile),
       );
       if (response.status !== 200) {
-        this.failed('The server did not send them.');
+        this.lifecycle.apply(() => this.failed('The server did not send them.'));
         return;
       }
       const entries = requireList(asObject(decodeJson(response.bodyText)), 'data');
-      this.replaceList(entries.map(NotificationModel.fromJson), markRead);
+      const list = entries.map(NotificationModel.fromJson);
+      this.lifecycle.apply(() => this.replaceList(list, markRead));
     } catch (error) {
       this.services.debug.print('Notification fetch error: ', error);
-      this.failed(errorText(error));
+      this.lifecycle.apply(() => this.failed(errorText(error)));
     } finally {
-      this.setLoading(false);
+      this.lifecycle.apply(() => (this.isLoading = false));
     }
   }
 
@@ -87,9 +89,5 @@ export class NotificationController implements Controller {
   /** The list stays as it was; an empty one then says it could not be loaded. */
   private failed(reason: string): void {
     this.loadError = reason;
-  }
-
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
   }
 }

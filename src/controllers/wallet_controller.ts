@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
@@ -11,6 +11,7 @@ import {
   textForm,
 } from '../core/json';
 import { bearerHeader, postForm } from '../core/requests';
+import { Lifecycle } from '../core/screen_state';
 
 type WalletServices = Pick<AppServices, 'http' | 'session' | 'settings' | 'debug'>;
 
@@ -44,19 +45,18 @@ export class WalletController implements Controller, Figures {
 
   /** The mobile number whose figures these are; null before the first fetch. */
   private holder: string | null = null;
+  /** Shown for the whole process: every answer is applied. */
+  private readonly lifecycle = new Lifecycle();
 
   constructor(private readonly services: WalletServices) {
-    makeObservable<WalletController, 'holdFor' | 'fetchFailed'>(this, {
+    this.lifecycle.start();
+    makeObservable(this, {
       isLoading: observable,
       totalBalance: observable,
       depositBalance: observable,
       winningBalance: observable,
       bonusBalance: observable,
       refreshFailed: observable,
-      applyAnswer: action,
-      setLoading: action,
-      holdFor: action,
-      fetchFailed: action,
     });
   }
 
@@ -71,7 +71,7 @@ export class WalletController implements Controller, Figures {
    * debug console. Never throws.
    */
   async fetchWallet(): Promise<void> {
-    this.setLoading(true);
+    this.lifecycle.apply(() => (this.isLoading = true));
     let mobile: string | null = null;
     try {
       const { http, session, settings } = this.services;
@@ -84,12 +84,15 @@ export class WalletController implements Controller, Figures {
       ]);
       mobile = sessionMobile;
       if (mobile !== this.holder) {
-        this.holdFor(mobile, {
-          totalBalance: null,
-          depositBalance: wallet,
-          winningBalance: winning,
-          bonusBalance: bonus,
-        });
+        const holder = mobile;
+        this.lifecycle.apply(() =>
+          this.holdFor(holder, {
+            totalBalance: null,
+            depositBalance: wallet,
+            winningBalance: winning,
+            bonusBalance: bonus,
+          }),
+        );
       }
       const response = await postForm(
         http,
@@ -98,12 +101,14 @@ export class WalletController implements Controller, Figures {
         bearerHeader(token),
       );
       const answer = asObject(decodeJson(response.bodyText));
-      if (mobile === this.holder) this.applyAnswer(answer);
+      if (mobile === this.holder) this.lifecycle.apply(() => this.applyAnswer(answer));
     } catch (error) {
       this.services.debug.print('Wallet API Error => ', error);
-      if (mobile === null || mobile === this.holder) this.fetchFailed();
+      if (mobile === null || mobile === this.holder) {
+        this.lifecycle.apply(() => (this.refreshFailed = true));
+      }
     } finally {
-      this.setLoading(false);
+      this.lifecycle.apply(() => (this.isLoading = false));
     }
   }
 
@@ -111,7 +116,7 @@ export class WalletController implements Controller, Figures {
    * Takes each balance the answer holds, in a fixed order; one it lacks keeps its value. An
    * answer with none of them (a refusal) changes no figure and counts as a failed refresh.
    */
-  applyAnswer(answer: JsonObject): void {
+  private applyAnswer(answer: JsonObject): void {
     const sent: Figures = {
       totalBalance: balanceText(answer.total),
       depositBalance: balanceText(answer.wallet),
@@ -129,10 +134,6 @@ export class WalletController implements Controller, Figures {
     this.refreshFailed = false;
   }
 
-  setLoading(loading: boolean): void {
-    this.isLoading = loading;
-  }
-
   /**
    * The wallet now speaks for `mobile` (the first fetch, or another player signed in): until its
    * own answer comes, it shows the balances the session holds for them.
@@ -141,10 +142,6 @@ export class WalletController implements Controller, Figures {
     this.holder = mobile;
     this.refreshFailed = false;
     Object.assign(this, sessionFigures);
-  }
-
-  private fetchFailed(): void {
-    this.refreshFailed = true;
   }
 }
 

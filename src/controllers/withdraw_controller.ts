@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { makeObservable, observable, reaction } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
@@ -51,6 +51,8 @@ export interface WithdrawViews {
   ): OverlayRoute;
   /** The dialog that says a withdrawal was accepted; its "OK" runs `ok`. */
   success(message: string, ok: () => void): OverlayRoute;
+  /** The sheet where a new bank account is entered, over the screen. */
+  bankDetails(controller: WithdrawController): OverlayRoute;
   /** The login screen, where a disabled account is sent. */
   login(): Route;
 }
@@ -111,13 +113,13 @@ export class WithdrawController implements Controller {
 
   constructor(
     private readonly services: AppServices,
+    private readonly views: WithdrawViews,
     /** The withdraw screen's own entry, which the success dialog's "OK" closes. */
     private readonly screen: RouteHandle,
-    private readonly views: WithdrawViews,
   ) {
     this.walletController = services.controllers.find(WalletController);
     this.winningBalance = this.walletController.winningBalance;
-    makeObservable<WithdrawController, 'change'>(this, {
+    makeObservable(this, {
       isWithdrawing: observable,
       isLoading: observable,
       minWithdraw: observable,
@@ -132,19 +134,18 @@ export class WithdrawController implements Controller {
       ifscBankAddress: observable,
       isCheckingIfsc: observable,
       isSavingBank: observable,
-      change: action,
     });
   }
 
   onInit(): void {
     this.lifecycle.start();
-    this.change(() => {
+    this.lifecycle.apply(() => {
       this.winningBalance = this.walletController.winningBalance;
     });
     // One way only: the wallet's figure is copied here, and nothing here writes the wallet's.
     this.stopFollowingWallet = reaction(
       () => this.walletController.winningBalance,
-      (winning) => this.change(() => (this.winningBalance = winning)),
+      (winning) => this.lifecycle.apply(() => (this.winningBalance = winning)),
     );
     // A lookup made offline left the sheet without a bank: the code is looked up again.
     this.stopHearingNetwork = this.services.connectivity.onReconnect(() => {
@@ -163,7 +164,7 @@ export class WithdrawController implements Controller {
   async loadInitialData(): Promise<void> {
     try {
       const minimum = await this.services.session.minWithdraw();
-      this.change(() => (this.minWithdraw = minimum));
+      this.lifecycle.apply(() => (this.minWithdraw = minimum));
     } catch (error) {
       this.services.debug.print('Withdraw minimum => ', error);
     }
@@ -176,7 +177,7 @@ export class WithdrawController implements Controller {
    * nothing. Never throws.
    */
   async fetchBankDetails(): Promise<void> {
-    this.change(() => (this.isLoading = true));
+    this.lifecycle.apply(() => (this.isLoading = true));
     try {
       const response = await postSessionMobile(this.services, 'withdraw_modes');
       if (response.status !== 200) return;
@@ -184,7 +185,7 @@ export class WithdrawController implements Controller {
       if (textIs(answer.is_bank, '1')) {
         this.takeAccountOnFile(answer);
       } else {
-        this.change(() => {
+        this.lifecycle.apply(() => {
           this.hasBankAccount = false;
           this.isBankVerified = false;
         });
@@ -201,7 +202,7 @@ export class WithdrawController implements Controller {
         });
       }
     } finally {
-      this.change(() => (this.isLoading = false));
+      this.lifecycle.apply(() => (this.isLoading = false));
     }
   }
 
@@ -212,28 +213,27 @@ export class WithdrawController implements Controller {
    */
   async checkIfsc(code: string): Promise<void> {
     if (code.length !== IFSC_LENGTH) return;
-    const isNewest = this.lookups.begin();
-    this.change(() => (this.isCheckingIfsc = true));
+    const lookup = this.lookups.begin();
+    lookup.apply(() => (this.isCheckingIfsc = true));
     try {
       // Encoded, so that what is typed can only ever be a code, never another path or a query.
       const url = `${this.services.settings.ifscLookupBaseUrl}${encodeURIComponent(code)}`;
       const response = await get(this.services.http, url);
-      if (!isNewest()) return;
       if (response.status !== 200) {
-        this.change(() => (this.ifscBankName = ''));
+        lookup.apply(() => (this.ifscBankName = ''));
         return;
       }
       const branch = asObject(decodeJson(response.bodyText));
-      this.change(() => {
+      lookup.apply(() => {
         this.ifscBankName = optionalText(branch, 'BANK') ?? '';
         // Only shown, never sent: an address the directory holds as something else than text
         // (some older records have a number there) is left out rather than losing the bank.
         this.ifscBankAddress = typeof branch.ADDRESS === 'string' ? branch.ADDRESS : '';
       });
     } catch {
-      if (isNewest()) this.change(() => (this.ifscBankName = ''));
+      lookup.apply(() => (this.ifscBankName = ''));
     } finally {
-      if (isNewest()) this.change(() => (this.isCheckingIfsc = false));
+      lookup.apply(() => (this.isCheckingIfsc = false));
     }
   }
 
@@ -253,7 +253,7 @@ export class WithdrawController implements Controller {
   async saveBankDetails(): Promise<void> {
     const { snackBar } = this.services;
     if (this.isSavingBank) return;
-    this.change(() => (this.isSavingBank = true));
+    this.lifecycle.apply(() => (this.isSavingBank = true));
     try {
       await this.lookUpUnfoundCode();
       const account = this.accountNumberController.text;
@@ -295,7 +295,7 @@ export class WithdrawController implements Controller {
       if (error instanceof SessionExpiredError) return;
       snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
     } finally {
-      this.change(() => (this.isSavingBank = false));
+      this.lifecycle.apply(() => (this.isSavingBank = false));
     }
   }
 
@@ -304,9 +304,12 @@ export class WithdrawController implements Controller {
     this.screen.close();
   }
 
-  /** Keeps the open bank details sheet, for a successful save to close. */
-  bankSheetOpened(sheet: RouteHandle): void {
-    this.bankSheet = sheet;
+  /**
+   * Opens the bank details sheet over the screen, kept for a successful save to close; its
+   * fields keep their texts between openings.
+   */
+  openBankSheet(): void {
+    this.bankSheet = this.services.navigation.showSheet(this.views.bankDetails(this));
   }
 
   /**
@@ -372,7 +375,7 @@ export class WithdrawController implements Controller {
   /** Sends one withdrawal and says how it went. Never throws. */
   async processWithdrawal(amount2: string, amount: string): Promise<void> {
     if (this.isWithdrawing) return;
-    this.change(() => (this.isWithdrawing = true));
+    this.lifecycle.apply(() => (this.isWithdrawing = true));
     try {
       const fields = { amount2, amount, mode: 'Bank Account', payment_info: this.paymentInfo() };
       const answer = await this.withdrawals.send(
@@ -397,7 +400,7 @@ export class WithdrawController implements Controller {
       if (error instanceof SessionExpiredError) return;
       this.refuse('Error', `Withdrawal failed: ${errorText(error)}`, 'bottomErrorDefaultText');
     } finally {
-      this.change(() => (this.isWithdrawing = false));
+      this.lifecycle.apply(() => (this.isWithdrawing = false));
     }
   }
 
@@ -427,11 +430,11 @@ export class WithdrawController implements Controller {
       throw new AnswerFormatError("The server's answer has no bankDetails");
     const details = asObject(answer.bankDetails);
     const value = (key: string) => optionalText(details, key) ?? NOT_SET;
-    this.change(() => (this.holderName = value('holder')));
-    this.change(() => (this.bankName = value('bank')));
-    this.change(() => (this.accountNumber = value('ac')));
-    this.change(() => (this.ifscCode = value('ifsc')));
-    this.change(() => {
+    this.lifecycle.apply(() => (this.holderName = value('holder')));
+    this.lifecycle.apply(() => (this.bankName = value('bank')));
+    this.lifecycle.apply(() => (this.accountNumber = value('ac')));
+    this.lifecycle.apply(() => (this.ifscCode = value('ifsc')));
+    this.lifecycle.apply(() => {
       this.isBankVerified = true;
       this.hasBankAccount = true;
     });
@@ -444,7 +447,7 @@ export class WithdrawController implements Controller {
       this.services.session.write(SessionKeys.winning, winning).catch((error: unknown) => {
         this.services.debug.print('Saving winning balance => ', error);
       });
-      this.change(() => (this.winningBalance = winning));
+      this.lifecycle.apply(() => (this.winningBalance = winning));
     }
     // The wallet pages show the server's figures, and the withdrawal has just changed them.
     void this.walletController.fetchWallet();
@@ -473,10 +476,6 @@ export class WithdrawController implements Controller {
     style: 'bottomError' | 'bottomErrorDefaultText' = 'bottomError',
   ): void {
     this.services.snackBar.show({ title, message, style });
-  }
-
-  private change(apply: () => void): void {
-    apply();
   }
 }
 

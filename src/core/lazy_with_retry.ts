@@ -33,6 +33,20 @@ export function lazyWithRetry<P extends object>(
   };
 }
 
+/** A view whose code is fetched when it is first drawn, or ahead of that with `preload`. */
+export interface LazyView<P extends object> {
+  /** Draws the view once its code is here; until then its route's fallback shows. */
+  readonly View: ComponentType<P>;
+  /** Fetches the code once the current frame is on screen (see `preloadAfterPaint`). */
+  preload(): void;
+  /** Fetches the code and gives the view itself, which draws at once. */
+  load(): Promise<ComponentType<P>>;
+}
+
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  return { View: lazyWithRetry(load), preload: () => preloadAfterPaint(load), load };
+}
+
 /** Lets every piece of code that failed to load be fetched again at its next render. */
 export function retryFailedLoads(): void {
   for (const restart of failedLoads) restart();

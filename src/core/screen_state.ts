@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { useServices } from './app_services';
 import type { RouteHandle } from './navigation/navigation';
@@ -12,8 +13,9 @@ type Cancel = () => void;
 const noop: Cancel = () => {};
 
 /**
- * Whether a screen is still shown, and the timers it started. A state object owns one: answers
- * that arrive after `dispose()` check `mounted` and drop themselves; timers end with the screen.
+ * Whether a screen is still shown, and the timers it started. A state object owns one and
+ * applies every change to its fields through `apply`, so that an answer arriving after
+ * `dispose()` touches nothing; timers end with the screen.
  */
 export class Lifecycle {
   private shown = false;
@@ -31,6 +33,16 @@ export class Lifecycle {
     this.shown = false;
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
+  }
+
+  /**
+   * Applies `change` in one MobX action while the screen is shown, and drops it once the screen
+   * has gone (a late answer has nobody to show it to). Answers whether it was applied.
+   */
+  apply(change: () => void): boolean {
+    if (!this.shown) return false;
+    runInAction(change);
+    return true;
   }
 
   /** Runs `task` once after `ms`, unless cancelled or the screen is disposed first. */
@@ -74,6 +86,14 @@ export class Lifecycle {
   }
 }
 
+/** One fetch of a `NewestFetch`. */
+export interface FetchTurn {
+  /** Whether this is still the newest fetch, on a screen still shown. */
+  isNewest(): boolean;
+  /** Applies `change` as `Lifecycle.apply` does, while this is the newest fetch. */
+  apply(change: () => void): boolean;
+}
+
 /**
  * Numbers the fetches of one list, so that only the newest one's answer is applied: a pull or a
  * button pressed during a fetch can never put an older answer over a newer one, and nothing is
@@ -84,10 +104,10 @@ export class NewestFetch {
 
   constructor(private readonly lifecycle: Lifecycle) {}
 
-  /** Starts a fetch; the returned test says whether its answer may still be applied. */
-  begin(): () => boolean {
+  begin(): FetchTurn {
     const fetch = ++this.started;
-    return () => this.lifecycle.mounted && fetch === this.started;
+    const isNewest = () => this.lifecycle.mounted && fetch === this.started;
+    return { isNewest, apply: (change) => isNewest() && this.lifecycle.apply(change) };
   }
 }
 

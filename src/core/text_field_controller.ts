@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 /** The content of one text field, owned by a screen's state and edited by its input. */
 export class TextFieldController {
@@ -11,7 +11,13 @@ export class TextFieldController {
 
   constructor(initial = '') {
     this.text = initial;
-    makeAutoObservable(this);
+    makeObservable(this, {
+      text: observable,
+      pendingCursor: observable,
+      setText: action,
+      fill: action,
+      cursorPlaced: action,
+    });
   }
 
   /** What the user typed; the cursor stays where the typing left it. */

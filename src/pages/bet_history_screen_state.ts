@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
 import {
@@ -112,18 +112,15 @@ export class BetHistoryScreenState {
   /** Fetches the bets. A refusal empties the list; a failure keeps the records shown. Never throws. */
   async getHistory(): Promise<void> {
     const { snackBar } = this.services;
-    const current = this.fetches.begin();
-    runInAction(() => {
-      this.isLoading = true;
-    });
+    const fetch = this.fetches.begin();
+    fetch.apply(() => (this.isLoading = true));
     try {
       // The token goes along: the server checks that it belongs to the mobile number named.
       const response = await postSessionMobile(this.services, 'bet-history');
       const answer = asObject(decodeJson(response.bodyText));
       if (isTrue(answer.status)) {
         const bets = optionalList(answer, 'data');
-        if (!current()) return;
-        runInAction(() => {
+        fetch.apply(() => {
           this.bets = bets;
           this.loadError = null;
           this.isLoading = false;
@@ -131,22 +128,21 @@ export class BetHistoryScreenState {
         return;
       }
       const message = optionalText(answer, 'msg') ?? 'Failed';
-      if (!current()) return;
-      runInAction(() => {
+      const applied = fetch.apply(() => {
         this.bets = [];
         this.loadError = null;
         this.isLoading = false;
       });
-      snackBar.show({ title: 'Error', message, style: 'softError' });
+      if (applied) snackBar.show({ title: 'Error', message, style: 'softError' });
     } catch (error) {
-      if (!current()) return;
-      runInAction(() => {
+      const applied = fetch.apply(() => {
         this.loadError = errorText(error);
         this.isLoading = false;
       });
       // A refused session has its own dialog, which says it for every screen.
-      if (error instanceof SessionExpiredError) return;
-      snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
+      if (applied && !(error instanceof SessionExpiredError)) {
+        snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
+      }
     }
   }
 

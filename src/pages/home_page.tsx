@@ -6,15 +6,25 @@ import { EdgeSwipe } from '../widgets/edge_swipe';
 import { EmptyView, ErrorView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VirtualList } from '../widgets/virtual_list';
-import { _HomePageState } from './home_page_state';
+import { homeDrawerRoute } from './home_drawer';
+import { _HomePageState, type HomePageViews } from './home_page_state';
 import { MatchCard, MatchCardPlaceholder } from './match_card';
 import type { MatchEvent } from './match_event';
 import './home_page.css';
 
+/** What the feed is handed: everything it opens but its own drawer. */
+export type FeedViews = Omit<HomePageViews, 'drawer'>;
+
+export function homePageViews(views: FeedViews): HomePageViews {
+  return { ...views, drawer: homeDrawerRoute };
+}
+
 /** The home feed of matches: the first page of the shell. */
-export const HomePage = observer(function HomePage() {
+export const HomePage = observer(function HomePage({ views }: { views: FeedViews }) {
   const services = useServices();
-  const state = useScreenState((route) => new _HomePageState(services, route));
+  const state = useScreenState(
+    (route) => new _HomePageState(services, homePageViews(views), route),
+  );
   return (
     <div className="home-page">
       <EdgeSwipe onSwipe={() => state.openDrawer()} />

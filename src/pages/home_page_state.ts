@@ -1,35 +1,16 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/json';
-import type { RouteHandle } from '../core/navigation/navigation';
+import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
 import { openOutsidePage } from '../core/outside_page';
 import { postSessionMobile } from '../core/requests';
 import { Lifecycle, shownAlways } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
-import {
-  addMoneyScreenRoute,
-  betHistoryScreenRoute,
-  notificationsScreenRoute,
-  preloadAddMoneyScreens,
-  preloadNotificationsScreen,
-  preloadQuestionScreen,
-  questionScreenRoute,
-  walletScreenRoute,
-} from '../screens/shell_routes';
-import { signOut } from '../screens/sign_out';
+import { type SignOutViews, signOut } from '../screens/sign_out';
 import { parseWholeNumber } from '../utils/whole_number';
 import { FeedCountdowns } from './feed_countdowns';
-import { homeDrawerRoute } from './home_drawer';
 import { isPlayable, type MatchEvent, type MatchStatus, readMatchEvent } from './match_event';
 
 /** The tabs' statuses, by index. */
@@ -44,6 +25,17 @@ const STORED_SETTINGS = [
   SessionKeys.minDeposit,
   SessionKeys.minWithdraw,
 ] as const;
+
+/** What the feed opens, and the fetching of their code while it shows. */
+export interface HomePageViews extends SignOutViews {
+  question(eventId: bigint): Route;
+  betHistory(): Route;
+  wallet(): Route;
+  notifications(): Route;
+  addMoney(): Route;
+  drawer(state: _HomePageState): OverlayRoute;
+  preload(): void;
+}
 
 /** The home feed: the matches in three status tabs, their countdowns, and the header's figures. */
 export class _HomePageState {
@@ -73,6 +65,7 @@ export class _HomePageState {
   /** `route` is the page's own screen, which another screen may cover. */
   constructor(
     private readonly services: AppServices,
+    private readonly views: HomePageViews,
     private readonly route: RouteHandle = shownAlways,
   ) {
     makeObservable(this, {
@@ -101,11 +94,7 @@ export class _HomePageState {
     );
     void this.initData();
     void this.getHomeData();
-    // The question screen is the next thing a player opens, and the header's Add Cash and bell
-    // are right there: fetch their code while they look.
-    preloadQuestionScreen();
-    preloadAddMoneyScreens();
-    preloadNotificationsScreen();
+    this.views.preload();
   }
 
   dispose(): void {
@@ -122,7 +111,7 @@ export class _HomePageState {
         session.name(),
         session.mobile(),
       ]);
-      runInAction(() => {
+      this.lifecycle.apply(() => {
         // A stored 150.50 is no whole number: the header then shows 0.
         this.walletBalance = parseWholeNumber(wallet) ?? 0n;
         this.userName = name;
@@ -136,14 +125,12 @@ export class _HomePageState {
   /** Fetches the matches, stores the balances and settings that come with them. Never throws. */
   async getHomeData(): Promise<void> {
     const { session, debug } = this.services;
-    runInAction(() => {
-      this.isLoading = true;
-    });
+    this.lifecycle.apply(() => (this.isLoading = true));
     try {
       const response = await postSessionMobile(this.services, 'home_2');
       const answer = asObject(decodeJson(response.bodyText));
       if (!isTrue(answer.status)) {
-        this.whileShown(() => {
+        this.lifecycle.apply(() => {
           this.events = [];
           this.loadError = null;
           this.listKnown = true;
@@ -155,18 +142,18 @@ export class _HomePageState {
       for (const key of STORED_SETTINGS) await session.write(key, textForm(answer[key]));
       // Every record is read before anything changes, so one bad id keeps the list shown.
       const events = optionalList(answer, 'result').map(readMatchEvent);
-      this.whileShown(() => {
+      const shown = this.lifecycle.apply(() => {
         this.countdowns.reset(events);
         this.events = events;
         this.loadError = null;
         this.listKnown = true;
         this.isLoading = false;
       });
-      if (this.lifecycle.mounted) this.startTimers();
+      if (shown) this.startTimers();
     } catch (error) {
       // The list shown stays; an empty one then says it could not be loaded, not that there
       // are no matches.
-      this.whileShown(() => {
+      this.lifecycle.apply(() => {
         this.loadError = errorText(error);
         this.isLoading = false;
       });
@@ -215,12 +202,12 @@ export class _HomePageState {
   /** A card's tap: only a live match that the server has opened takes one. */
   openMatch(event: MatchEvent): void {
     if (!isPlayable(event)) return;
-    this.services.navigation.push(questionScreenRoute(event.eventId));
+    this.services.navigation.push(this.views.question(event.eventId));
   }
 
   openDrawer(): void {
     if (this.drawer?.isOpen) return;
-    this.drawer = this.services.navigation.showDrawer(homeDrawerRoute(this));
+    this.drawer = this.services.navigation.showDrawer(this.views.drawer(this));
   }
 
   closeDrawer(): void {
@@ -229,17 +216,17 @@ export class _HomePageState {
 
   /** The drawer's "My Contests": the bet history over the shell; the drawer stays behind it. */
   openBetHistory(): void {
-    this.services.navigation.push(betHistoryScreenRoute());
+    this.services.navigation.push(this.views.betHistory());
   }
 
   /** The drawer's "Wallet": the wallet over the shell; the drawer stays behind it. */
   openWallet(): void {
-    this.services.navigation.push(walletScreenRoute());
+    this.services.navigation.push(this.views.wallet());
   }
 
   /** The header's bell and the drawer's "Notifications"; the drawer stays behind it. */
   openNotifications(): void {
-    this.services.navigation.push(notificationsScreenRoute());
+    this.services.navigation.push(this.views.notifications());
   }
 
   /** The drawer's privacy policy: the operator's web page, outside the app. */
@@ -258,16 +245,11 @@ export class _HomePageState {
 
   /** The header's "Add Cash". */
   openAddMoney(): void {
-    this.services.navigation.push(addMoneyScreenRoute());
+    this.services.navigation.push(this.views.addMoney());
   }
 
   /** Ends the session on this phone (the server is not told) and starts again at login. */
   logout(): Promise<void> {
-    return signOut(this.services);
-  }
-
-  /** Applies an answer to the page, unless the page has gone meanwhile. */
-  private whileShown(change: () => void): void {
-    if (this.lifecycle.mounted) runInAction(change);
+    return signOut(this.services, this.views);
   }
 }

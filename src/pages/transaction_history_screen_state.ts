@@ -1,5 +1,5 @@
 import { ArrowDown, ArrowUp, type LucideIcon } from 'lucide-react';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
 import {
@@ -88,8 +88,8 @@ export class _TransactionScreenState {
    * way to try again. Never throws.
    */
   async fetchTransactions(): Promise<void> {
-    const current = this.fetches.begin();
-    runInAction(() => {
+    const fetch = this.fetches.begin();
+    fetch.apply(() => {
       this.isLoading = true;
       this.errorMessage = null;
     });
@@ -103,8 +103,7 @@ export class _TransactionScreenState {
     } catch (error) {
       outcome = { errorMessage: errorText(error) };
     }
-    if (!current()) return;
-    runInAction(() => {
+    fetch.apply(() => {
       if ('transactions' in outcome) this.transactions = outcome.transactions;
       else this.errorMessage = outcome.errorMessage;
       this.isLoading = false;

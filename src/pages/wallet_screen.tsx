@@ -18,17 +18,19 @@ import { BalanceFigure } from '../widgets/balance_figure';
 import { LoadingView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar } from '../widgets/title_bar';
-import { _WalletScreenState } from './wallet_screen_state';
+import { _WalletScreenState, type WalletViews } from './wallet_screen_state';
 import './wallet_screen.css';
 
 /** The wallet's balances and the ways in and out: a page of the shell, or pushed from the drawer. */
 export const WalletScreen = observer(function WalletScreen({
+  views,
   pushed = false,
 }: {
+  views: WalletViews;
   pushed?: boolean;
 }) {
   const services = useServices();
-  const state = useScreenState((route) => new _WalletScreenState(services, route));
+  const state = useScreenState((route) => new _WalletScreenState(services, views, route));
   return (
     <div className="wallet-screen">
       <TitleBar title="My Wallet" tone="white" onBack={pushed ? () => state.goBack() : undefined} />

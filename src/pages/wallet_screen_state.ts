@@ -1,13 +1,14 @@
 import { PendingDepositController } from '../controllers/pending_deposit_controller';
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
-import type { RouteHandle } from '../core/navigation/navigation';
-import {
-  addMoneyScreenRoute,
-  preloadAddMoneyScreens,
-  preloadWithdrawScreen,
-  withdrawScreenRoute,
-} from '../screens/shell_routes';
+import type { Route, RouteHandle } from '../core/navigation/navigation';
+
+/** What the wallet page opens, and the fetching of their code while it shows. */
+export interface WalletViews {
+  addMoney(): Route;
+  withdraw(): Route;
+  preload(): void;
+}
 
 /** The wallet page: everything it shows is the shared wallet controller's. */
 export class _WalletScreenState {
@@ -15,6 +16,7 @@ export class _WalletScreenState {
 
   constructor(
     private readonly services: AppServices,
+    private readonly views: WalletViews,
     /** This screen's own entry, which its back button closes when it was pushed. */
     private readonly route: RouteHandle,
   ) {
@@ -28,8 +30,7 @@ export class _WalletScreenState {
   start(): void {
     void this.walletController.fetchWallet();
     void this.services.controllers.find(PendingDepositController).checkOpenOrders();
-    preloadAddMoneyScreens();
-    preloadWithdrawScreen();
+    this.views.preload();
   }
 
   /**
@@ -41,11 +42,11 @@ export class _WalletScreenState {
   }
 
   openAddMoney(): void {
-    this.services.navigation.push(addMoneyScreenRoute());
+    this.services.navigation.push(this.views.addMoney());
   }
 
   openWithdraw(): void {
-    this.services.navigation.push(withdrawScreenRoute());
+    this.services.navigation.push(this.views.withdraw());
   }
 
   /** The back button of the pushed screen: closes this screen, and only it. */

@@ -6,13 +6,17 @@ import { useScreenState } from '../core/screen_state';
 import { AmountField } from '../widgets/amount_field';
 import { BottomBar, MoneyButton } from '../widgets/money_button';
 import { TitleBar } from '../widgets/title_bar';
-import { _AddMoneyScreenState, QUICK_AMOUNTS } from './add_money_screen_state';
+import { _AddMoneyScreenState, type AddMoneyViews, QUICK_AMOUNTS } from './add_money_screen_state';
 import './add_money_screen.css';
 
 /** Where a deposit starts: an amount, then the gateway's payment page. */
-export const AddMoneyScreen = observer(function AddMoneyScreen() {
+export const AddMoneyScreen = observer(function AddMoneyScreen({
+  views,
+}: {
+  views: AddMoneyViews;
+}) {
   const services = useServices();
-  const state = useScreenState((route) => new _AddMoneyScreenState(services, route));
+  const state = useScreenState((route) => new _AddMoneyScreenState(services, views, route));
   const fieldId = useId();
   return (
     <div className="add-money">

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
@@ -11,14 +11,13 @@ import {
   requireText,
 } from '../core/json';
 import { MoneyAction } from '../core/money_action';
-import type { RouteHandle } from '../core/navigation/navigation';
+import type { Route, RouteHandle } from '../core/navigation/navigation';
 import { postSessionMobile } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { SessionExpiredError } from '../core/session_expiry';
 import { TextFieldController } from '../core/text_field_controller';
 import { requireWebPageUrl } from '../platform/web_page_url';
 import { parseWholeNumber } from '../utils/whole_number';
-import { paymentWebViewRoute } from './shell_routes';
 
 /** The amounts a player can pick with one tap, in rupees. */
 export const QUICK_AMOUNTS: readonly number[] = [50, 100, 200, 500];
@@ -27,6 +26,11 @@ export const QUICK_AMOUNTS: readonly number[] = [50, 100, 200, 500];
 export const ORDER_NO_ANSWER =
   'No answer came from the server, so it is not known whether your payment was started. ' +
   'No money has moved: you can try again.';
+
+/** What the add-money screen opens: the gateway's page for an order of `amount` rupees. */
+export interface AddMoneyViews {
+  payment(upiUrl: string, orderId: string, amount: string): Route;
+}
 
 /** Where a deposit starts: the amount, its checks, and the order that opens the payment page. */
 export class _AddMoneyScreenState {
@@ -47,6 +51,7 @@ export class _AddMoneyScreenState {
 
   constructor(
     private readonly services: AppServices,
+    private readonly views: AddMoneyViews,
     /** This screen's own entry, which its back button closes. */
     private readonly route: RouteHandle,
   ) {
@@ -105,9 +110,7 @@ export class _AddMoneyScreenState {
       snackBar.show({ title: 'Error', message, style: 'accentError' });
       return;
     }
-    runInAction(() => {
-      this.isLoading = true;
-    });
+    this.lifecycle.apply(() => (this.isLoading = true));
     try {
       await this.createPayment(amount);
     } catch (error) {
@@ -116,9 +119,7 @@ export class _AddMoneyScreenState {
         snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
       }
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      this.lifecycle.apply(() => (this.isLoading = false));
     }
   }
 
@@ -139,16 +140,13 @@ export class _AddMoneyScreenState {
       return;
     }
     const orderId = optionalText(answer, 'order_id') ?? null;
-    runInAction(() => {
-      this.orderId = orderId;
-    });
+    const shown = this.lifecycle.apply(() => (this.orderId = orderId));
     // The payment page can only learn how the payment ended by asking about its order.
     if (orderId === null) throw new AnswerFormatError("The server's answer has no order_id");
     const upiUrl = requireText(answer, 'upi_url');
     // Only a web page may be shown: a javascript: or data: address would run in the app.
     requireWebPageUrl(upiUrl);
     // A player who left while the order was being made does not get its page thrown at them.
-    if (!this.lifecycle.mounted) return;
-    navigation.push(paymentWebViewRoute(upiUrl, orderId, amountText));
+    if (shown) navigation.push(this.views.payment(upiUrl, orderId, amountText));
   }
 }

@@ -1,6 +1,7 @@
 import { TrendingUp } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+import type { OverlayRoute } from '../core/navigation/navigation';
 import { Spinner } from '../widgets/spinner';
 import { TextInput } from '../widgets/text_input';
 import type { BetSlip, QuestionScreenState } from './question_screen_state';
@@ -9,11 +10,19 @@ import './bet_sheet.css';
 /** The amounts a player can pick with one tap, in rupees. */
 const QUICK_AMOUNTS = ['100', '200', '500', '1000'];
 
+export function betSheetRoute(state: QuestionScreenState, slip: BetSlip): OverlayRoute {
+  return {
+    kind: 'BetSheet',
+    label: 'Place bet',
+    render: () => <BetSheet state={state} slip={slip} />,
+  };
+}
+
 /**
  * The bottom sheet where a player stakes an amount on the option picked. Its button waits while
  * any bet of the screen is out, so one confirm sends one bet.
  */
-export const BetSheet = observer(function BetSheet({
+const BetSheet = observer(function BetSheet({
   state,
   slip,
 }: {

@@ -7,34 +7,41 @@ import {
   Wallet,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { BetHistoryScreen } from '../pages/bet_history_screen';
-import { HomePage } from '../pages/home_page';
+import { type FeedViews, HomePage } from '../pages/home_page';
 import { TransactionScreen } from '../pages/transaction_history_screen';
 import { WalletScreen } from '../pages/wallet_screen';
+import type { WalletViews } from '../pages/wallet_screen_state';
 import { HomeScreenState } from './home_screen_state';
 import './home_screen.css';
 
+/** What the shell's pages open. */
+export interface ShellViews {
+  feed: FeedViews;
+  wallet: WalletViews;
+}
+
 /** The four pages of the shell, by index. */
-const pages: readonly ComponentType[] = [
-  HomePage,
-  BetHistoryScreen,
-  WalletScreen,
-  TransactionScreen,
+const pages: readonly ((views: ShellViews) => ReactNode)[] = [
+  (views) => <HomePage views={views.feed} />,
+  () => <BetHistoryScreen />,
+  (views) => <WalletScreen views={views.wallet} />,
+  () => <TransactionScreen />,
 ];
 
 /** The signed-in shell: one page at a time above the bottom bar. */
-export const HomeScreen = observer(function HomeScreen() {
+export const HomeScreen = observer(function HomeScreen({ views }: { views: ShellViews }) {
   const services = useServices();
   const state = useScreenState(() => new HomeScreenState(services));
-  const Page = pages[state.selectedIndex] ?? HomePage;
+  const page = pages[state.selectedIndex] ?? pages[0];
   return (
     <div className="home-shell">
       <div className="home-shell__page">
         {/* A new key gives each selection a fresh page state, so the page starts again. */}
-        <Page key={state.selectedIndex} />
+        <Fragment key={state.selectedIndex}>{page?.(views)}</Fragment>
       </div>
       <nav className="bottom-bar" aria-label="Main">
         {_navItem(state, House, 'Home', 0)}

@@ -1,6 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { PendingDepositController } from '../controllers/pending_deposit_controller';
 import type { AppServices } from '../core/app_services';
+import { Lifecycle } from '../core/screen_state';
 
 /** The bar's page entries, in order; the fifth entry, Support, is not a page. */
 export const PAGE_COUNT = 4;
@@ -11,19 +12,26 @@ export class HomeScreenState {
 
   /** The deposits whose outcome is not yet seen; they belong to the signed-in shell. */
   private readonly openOrders: PendingDepositController;
+  private readonly lifecycle = new Lifecycle();
 
   constructor(private readonly services: AppServices) {
     this.openOrders = services.controllers.put(new PendingDepositController(services));
-    makeAutoObservable<this, 'services' | 'openOrders'>(this, {
-      services: false,
-      openOrders: false,
+    makeObservable(this, {
+      selectedIndex: observable,
+      whatsappNumber: observable,
+      select: action,
     });
   }
 
   /** Also asks about deposits an earlier run left open (the app closed while one was checked). */
   start(): void {
+    this.lifecycle.start();
     void this.loadWhatsappNumber();
     void this.openOrders.checkOpenOrders();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
   }
 
   /**
@@ -34,9 +42,7 @@ export class HomeScreenState {
   async loadWhatsappNumber(): Promise<void> {
     try {
       const number = await this.services.session.whatsapp();
-      runInAction(() => {
-        this.whatsappNumber = number;
-      });
+      this.lifecycle.apply(() => (this.whatsappNumber = number));
     } catch (error) {
       // Support then opens the link base alone, as with no stored number.
       this.services.debug.print('ERROR: ', error);

@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../core/app_services';
-import type { Route } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
 import { _buildField, AuthBackdrop, AuthSubmitButton } from './auth_form';
-import { _LoginScreenState } from './login_screen_state';
+import { _LoginScreenState, type LoginViews } from './login_screen_state';
 
-export function loginScreenRoute(): Route {
-  return { kind: 'LoginScreen', render: () => <LoginScreen /> };
-}
-
-export const LoginScreen = observer(function LoginScreen() {
+export const LoginScreen = observer(function LoginScreen({ views }: { views: LoginViews }) {
   const services = useServices();
-  const state = useScreenState(() => new _LoginScreenState(services));
+  const state = useScreenState(() => new _LoginScreenState(services, views));
   const submit = () => {
     if (!state.isLoading) void state.loginUser();
   };

@@ -1,10 +1,16 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { AppServices } from '../core/app_services';
+import type { Route } from '../core/navigation/navigation';
+import { Lifecycle } from '../core/screen_state';
 import { TextFieldController } from '../core/text_field_controller';
-import { signupScreenRoute } from './routes';
-import { signIn } from './sign_in';
+import { type SignInViews, signIn } from './sign_in';
 
 export const MOBILE_NUMBER_LENGTH = 10;
+
+/** The screens the login screen leads to. */
+export interface LoginViews extends SignInViews {
+  signup(): Route;
+}
 
 export class _LoginScreenState {
   readonly mobileController = new TextFieldController();
@@ -12,12 +18,25 @@ export class _LoginScreenState {
   isLoading = false;
   obscurePassword = true;
 
-  constructor(private readonly services: AppServices) {
-    makeAutoObservable<this, 'services'>(this, {
-      services: false,
-      mobileController: false,
-      passwordController: false,
+  private readonly lifecycle = new Lifecycle();
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly views: LoginViews,
+  ) {
+    makeObservable(this, {
+      isLoading: observable,
+      obscurePassword: observable,
+      toggleObscurePassword: action,
     });
+  }
+
+  start(): void {
+    this.lifecycle.start();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
   }
 
   toggleObscurePassword(): void {
@@ -36,15 +55,13 @@ export class _LoginScreenState {
       this.showError('Please enter a valid 10-digit mobile number');
       return;
     }
-    this.isLoading = true;
-    await signIn(this.services, mobile, password);
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    this.lifecycle.apply(() => (this.isLoading = true));
+    await signIn(this.services, this.views, mobile, password);
+    this.lifecycle.apply(() => (this.isLoading = false));
   }
 
   openSignup(): void {
-    this.services.navigation.push(signupScreenRoute());
+    this.services.navigation.push(this.views.signup());
   }
 
   private showError(message: string): void {

@@ -1,8 +1,11 @@
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { TitleBar } from '../widgets/title_bar';
-import { _PaymentWebViewState } from './payment_webview_state';
+import { checkingDialogRoute } from './payment_checking_dialog';
+import { _PaymentWebViewState, type PaymentViews } from './payment_webview_state';
 import './payment_webview.css';
+
+export const PAYMENT_VIEWS: PaymentViews = { checking: checkingDialogRoute };
 
 /** The gateway's payment page for one order. */
 export function PaymentWebView({
@@ -16,7 +19,7 @@ export function PaymentWebView({
 }) {
   const services = useServices();
   const state = useScreenState(
-    (route) => new _PaymentWebViewState(services, route, upiUrl, orderId, amount),
+    (route) => new _PaymentWebViewState(services, PAYMENT_VIEWS, route, upiUrl, orderId, amount),
   );
   return (
     <div className="payment-page">

@@ -3,15 +3,20 @@ import { FINAL_ORDER_STATUSES, requestOrderStatus } from '../controllers/order_s
 import { PendingDepositController } from '../controllers/pending_deposit_controller';
 import type { AppServices } from '../core/app_services';
 import { asObject, textForm } from '../core/json';
-import type { RouteHandle } from '../core/navigation/navigation';
+import type { OverlayRoute, RouteHandle } from '../core/navigation/navigation';
 import { Lifecycle } from '../core/screen_state';
 import type { NavigationDecision, WebViewController } from '../platform/web_view/web_view';
-import { checkingDialogRoute } from './payment_checking_dialog';
 
 /** Links the phone's payment apps answer; the web view hands them over instead of following them. */
 const APP_LINK_PREFIXES = ['upi://', 'phonepe://', 'paytmmp://', 'intent://'] as const;
 
 const CHECK_PERIOD_MS = 3000;
+
+/** What the payment page opens over itself. */
+export interface PaymentViews {
+  /** Says that the payment is being checked, while the status is asked. */
+  checking(): OverlayRoute;
+}
 
 /**
  * The payment page: the gateway's page in a web view, payment-app links handed to the phone's
@@ -40,6 +45,7 @@ export class _PaymentWebViewState {
 
   constructor(
     private readonly services: AppServices,
+    private readonly views: PaymentViews,
     /** This screen's own entry: a final status closes it. */
     private readonly route: RouteHandle,
     readonly upiUrl: string,
@@ -121,7 +127,7 @@ export class _PaymentWebViewState {
    * while the dialog is open, however it closes (time-out, final status or the back button).
    */
   showCheckingDialog(): void {
-    const dialog = this.services.navigation.showDialog(checkingDialogRoute());
+    const dialog = this.services.navigation.showDialog(this.views.checking());
     this.checkingDialog = dialog;
     this.controller?.setHidden(true);
     this.stopWatchingDialog = reaction(

@@ -8,18 +8,24 @@ import { LiveText } from '../widgets/live_text';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
+import { betSheetRoute } from './bet_sheet';
 import {
   ENDED,
   type OptionRow,
   type QuestionCard,
   QuestionScreenState,
+  type QuestionViews,
 } from './question_screen_state';
 import './question_screen.css';
+
+export const QUESTION_VIEWS: QuestionViews = { betSheet: betSheetRoute };
 
 /** The questions of one match, each with its countdown and the options to bet on. */
 export const QuestionScreen = observer(function QuestionScreen({ eventId }: { eventId: bigint }) {
   const services = useServices();
-  const state = useScreenState((route) => new QuestionScreenState(services, eventId, route));
+  const state = useScreenState(
+    (route) => new QuestionScreenState(services, QUESTION_VIEWS, eventId, route),
+  );
   return (
     <div className="question-screen">
       <TitleBar title="Match Questions" onBack={() => state.close()} />

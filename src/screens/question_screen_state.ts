@@ -1,12 +1,4 @@
-import {
-  computed,
-  makeAutoObservable,
-  makeObservable,
-  observableRef,
-  reaction,
-  runInAction,
-} from 'mobx';
-import { createElement } from 'react';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
@@ -26,7 +18,7 @@ import {
   textFormOr,
 } from '../core/json';
 import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
-import type { RouteHandle } from '../core/navigation/navigation';
+import type { OverlayRoute, RouteHandle } from '../core/navigation/navigation';
 import { bearerHeader, get, postForm } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
@@ -34,7 +26,6 @@ import { SessionExpiredError } from '../core/session_expiry';
 import { TextFieldController } from '../core/text_field_controller';
 import { parseDateTime } from '../utils/date_time';
 import { oddsChipText } from '../utils/odds_text';
-import { BetSheet } from './bet_sheet';
 
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
@@ -155,6 +146,12 @@ export class BetSlip {
   }
 }
 
+/** What the question screen opens over itself. */
+export interface QuestionViews {
+  /** The sheet where the player stakes an amount on the option of `slip`. */
+  betSheet(state: QuestionScreenState, slip: BetSlip): OverlayRoute;
+}
+
 /** The questions of one match, their countdowns, and the bet sheet of the option picked. */
 export class QuestionScreenState {
   /** The answer's records, as the server sent them, in its order. */
@@ -183,22 +180,19 @@ export class QuestionScreenState {
 
   constructor(
     private readonly services: AppServices,
+    private readonly views: QuestionViews,
     readonly eventId: bigint,
     private readonly route: RouteHandle,
   ) {
-    makeAutoObservable<
-      this,
-      'services' | 'lifecycle' | 'globalTimer' | 'stopFollowingView' | 'route' | 'bets'
-    >(this, {
-      services: false,
-      eventId: false,
-      route: false,
-      lifecycle: false,
-      globalTimer: false,
-      stopFollowingView: false,
-      bets: false,
+    makeObservable(this, {
       questions: observableRef,
+      isLoading: observable,
+      isPlacing: observable,
+      now: observable,
       betSlip: observableRef,
+      cards: computed,
+      tick: action,
+      openBetSheet: action,
     });
   }
 
@@ -249,23 +243,18 @@ export class QuestionScreenState {
    * reaches the debug console only.
    */
   async getQuestions(): Promise<void> {
-    this.isLoading = true;
+    this.lifecycle.apply(() => (this.isLoading = true));
     const { http, settings, debug } = this.services;
     try {
       const response = await get(http, `${settings.apiBaseUrl}questions/${this.eventId}`);
       const answer = asObject(decodeJson(response.bodyText));
       const questions = isTrue(answer.status) ? optionalList(answer, 'data') : [];
-      if (!this.lifecycle.mounted) return;
-      runInAction(() => {
+      this.lifecycle.apply(() => {
         this.questions = questions;
         this.isLoading = false;
       });
     } catch (error) {
-      if (!this.lifecycle.mounted) return;
-      debug.print('ERROR: ', error);
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      if (this.lifecycle.apply(() => (this.isLoading = false))) debug.print('ERROR: ', error);
     }
   }
 
@@ -278,11 +267,7 @@ export class QuestionScreenState {
   /** Shows the bet sheet for `option`, with an empty amount. */
   openBetSheet(option: JsonObject, questionText: string): void {
     const slip = new BetSlip(option, questionText);
-    slip.sheet = this.services.navigation.showSheet({
-      kind: 'BetSheet',
-      label: 'Place bet',
-      render: () => createElement(BetSheet, { state: this, slip }),
-    });
+    slip.sheet = this.services.navigation.showSheet(this.views.betSheet(this, slip));
     this.betSlip = slip;
   }
 
@@ -319,7 +304,7 @@ export class QuestionScreenState {
       return;
     }
     if (this.isPlacing) return;
-    this.isPlacing = true;
+    this.lifecycle.apply(() => (this.isPlacing = true));
     try {
       const mobile = await session.read(SessionKeys.mobile);
       if (mobile === null || mobile === '') throw new Error('No mobile number in the session');
@@ -336,9 +321,7 @@ export class QuestionScreenState {
           ),
         (response) => asObject(decodeJson(response.bodyText)),
       );
-      runInAction(() => {
-        this.isPlacing = false;
-      });
+      const shown = this.lifecycle.apply(() => (this.isPlacing = false));
       if (isTrue(answer.status)) {
         sheet?.close();
         snackBar.show({
@@ -348,14 +331,12 @@ export class QuestionScreenState {
         });
         return;
       }
-      if (!this.lifecycle.mounted) return;
+      if (!shown) return;
       const message = optionalText(answer, 'msg') ?? 'Something went wrong';
       snackBar.show({ title: 'Error', message, style: 'softError' });
     } catch (error) {
-      runInAction(() => {
-        this.isPlacing = false;
-      });
-      const gone = !this.lifecycle.mounted && !(error instanceof OutcomeUnknownError);
+      const shown = this.lifecycle.apply(() => (this.isPlacing = false));
+      const gone = !shown && !(error instanceof OutcomeUnknownError);
       // Gone (a lost answer is still said), or refused as a session the server no longer
       // knows, which has its own dialog.
       if (gone || error instanceof SessionExpiredError) return;

@@ -1,6 +1,6 @@
 import { LogIn } from 'lucide-react';
 import { useServices } from '../core/app_services';
-import { signOut } from './sign_out';
+import { type SignOutViews, signOut } from './sign_out';
 import '../widgets/dialog_panel.css';
 import './session_expired_dialog.css';
 
@@ -8,7 +8,7 @@ import './session_expired_dialog.css';
  * Says that the server no longer knows the session, and offers the way back in
  * (`sessionExpiredDialogRoute` shows it).
  */
-export function SessionExpiredDialog() {
+export function SessionExpiredDialog({ views }: { views: SignOutViews }) {
   const services = useServices();
   return (
     <div className="dialog-panel">
@@ -18,7 +18,7 @@ export function SessionExpiredDialog() {
       <button
         type="button"
         className="session-expired__button"
-        onClick={() => void signOut(services)}
+        onClick={() => void signOut(services, views)}
       >
         Log in again
       </button>

@@ -8,8 +8,13 @@ import {
   textForm,
   textFormIs,
 } from '../core/json';
+import type { Route } from '../core/navigation/navigation';
 import { postForm } from '../core/requests';
-import { homeScreenRoute } from './routes';
+
+/** Where signing in leads. */
+export interface SignInViews {
+  home(): Route;
+}
 
 /**
  * The "login" call, shared by the login screen and the automatic login after sign-up: on
@@ -18,6 +23,7 @@ import { homeScreenRoute } from './routes';
  */
 export async function signIn(
   services: AppServices,
+  views: SignInViews,
   mobile: string,
   password: string,
 ): Promise<void> {
@@ -39,7 +45,7 @@ export async function signIn(
       winning: textForm(answer.winning),
       bonus: textForm(answer.bonus),
     });
-    navigation.offAll(homeScreenRoute());
+    navigation.offAll(views.home());
   } catch (error) {
     snackBar.show({ title: 'Error', message: errorText(error), style: 'strongError' });
   }

@@ -3,11 +3,12 @@ import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { _buildField, AuthBackdrop, AuthSubmitButton } from './auth_form';
 import './signup_screen.css';
+import type { SignInViews } from './sign_in';
 import { SignupScreenState } from './signup_screen_state';
 
-export const SignupScreen = observer(function SignupScreen() {
+export const SignupScreen = observer(function SignupScreen({ views }: { views: SignInViews }) {
   const services = useServices();
-  const state = useScreenState(() => new SignupScreenState(services));
+  const state = useScreenState(() => new SignupScreenState(services, views));
   const submit = () => {
     if (!state.isLoading) void state.signupUser();
   };

@@ -1,12 +1,13 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { AppServices } from '../core/app_services';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, optionalText, textFormIs } from '../core/json';
 import { openOutsidePage } from '../core/outside_page';
 import { postForm } from '../core/requests';
+import { Lifecycle } from '../core/screen_state';
 import { TextFieldController } from '../core/text_field_controller';
 import { MOBILE_NUMBER_LENGTH } from './login_screen_state';
-import { signIn } from './sign_in';
+import { type SignInViews, signIn } from './sign_in';
 
 export class SignupScreenState {
   readonly nameController = new TextFieldController();
@@ -19,15 +20,25 @@ export class SignupScreenState {
    * meanwhile, but a tap must not register the same account a second time.
    */
   private autoLoginRunning = false;
+  private readonly lifecycle = new Lifecycle();
 
-  constructor(private readonly services: AppServices) {
-    makeAutoObservable<this, 'services' | 'autoLoginRunning'>(this, {
-      services: false,
-      autoLoginRunning: false,
-      nameController: false,
-      mobileController: false,
-      passwordController: false,
+  constructor(
+    private readonly services: AppServices,
+    private readonly views: SignInViews,
+  ) {
+    makeObservable(this, {
+      obscurePassword: observable,
+      isLoading: observable,
+      toggleObscurePassword: action,
     });
+  }
+
+  start(): void {
+    this.lifecycle.start();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
   }
 
   toggleObscurePassword(): void {
@@ -47,7 +58,7 @@ export class SignupScreenState {
       this.showError('Enter valid 10-digit mobile');
       return;
     }
-    this.isLoading = true;
+    this.lifecycle.apply(() => (this.isLoading = true));
     const { http, settings, snackBar } = this.services;
     try {
       const response = await postForm(http, `${settings.apiBaseUrl}register`, {
@@ -67,9 +78,7 @@ export class SignupScreenState {
     } catch (error) {
       this.showError(errorText(error));
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      this.lifecycle.apply(() => (this.isLoading = false));
     }
   }
 
@@ -86,6 +95,7 @@ export class SignupScreenState {
   loginUser(): Promise<void> {
     return signIn(
       this.services,
+      this.views,
       this.mobileController.text.trim(),
       this.passwordController.text.trim(),
     );

@@ -4,8 +4,13 @@ import type { Route } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
 import { bundledImage, ImageWithFallback } from '../widgets/asset_image';
 import { Spinner } from '../widgets/spinner';
-import { homeScreenRoute, loadedLoginScreenRoute } from './routes';
-import { SplashScreenState, type SplashTargets } from './splash_screen_state';
+import {
+  homeScreenRoute,
+  loadedLoginScreenRoute,
+  preloadHomeScreen,
+  preloadSignupScreen,
+} from './routes';
+import { SplashScreenState, type SplashViews } from './splash_screen_state';
 import './splash_screen.css';
 
 /**
@@ -28,11 +33,16 @@ export function splashScreenRoute(): Route {
   return { kind: 'SplashScreen', render: () => <SplashScreen />, preDrawn: true };
 }
 
-const targets: SplashTargets = { home: homeScreenRoute, login: loadedLoginScreenRoute };
+const views: SplashViews = {
+  home: homeScreenRoute,
+  login: loadedLoginScreenRoute,
+  preloadHome: preloadHomeScreen,
+  preloadSignup: preloadSignupScreen,
+};
 
 export function SplashScreen() {
   const services = useServices();
-  useScreenState(() => new SplashScreenState(services, targets));
+  useScreenState(() => new SplashScreenState(services, views));
   return (
     <div className="splash" aria-busy="true">
       <div className="splash__centre">

@@ -2,19 +2,20 @@ import type { SessionStore } from '../config/session_store';
 import type { AppServices } from '../core/app_services';
 import type { Route } from '../core/navigation/navigation';
 import { Lifecycle } from '../core/screen_state';
-import { preloadHomeScreen, preloadSignupScreen } from './routes';
 
 /** How long the splash screen stays, whatever it finds. */
 export const SPLASH_DELAY_MS = 1000;
 
-/** The screens the splash screen leads to. */
-export interface SplashTargets {
+/** The screens the splash screen leads to, and the fetching of their code during its pause. */
+export interface SplashViews {
   home(): Route;
   /**
    * The login screen, once its code is here: the splash screen shows until then, so that the
    * login is shown whole, never a spinner in its place.
    */
   login(): Promise<Route>;
+  preloadHome(): void;
+  preloadSignup(): void;
 }
 
 /** Decides once, without asking the server, whether the run starts signed in. */
@@ -23,7 +24,7 @@ export class SplashScreenState {
 
   constructor(
     private readonly services: AppServices,
-    private readonly targets: SplashTargets,
+    private readonly views: SplashViews,
   ) {}
 
   /** Runs after the splash screen's first frame. */
@@ -42,10 +43,10 @@ export class SplashScreenState {
 
   async _proceedToNextScreen(store: SessionStore): Promise<void> {
     // The pause is a good time to fetch the code of the screens that come next.
-    preloadHomeScreen();
+    this.views.preloadHome();
     try {
       if (await store.exists()) {
-        this._navigate(this.targets.home());
+        this._navigate(this.views.home());
         return;
       }
       // A half session (only a mobile, or only a token) is no session: start clean.
@@ -54,8 +55,8 @@ export class SplashScreenState {
       // A store that cannot be read or cleared holds no session to trust: start at login.
       this.services.debug.print('ERROR: ', error);
     }
-    const login = this.targets.login();
-    preloadSignupScreen();
+    const login = this.views.login();
+    this.views.preloadSignup();
     this._navigate(login);
   }
 

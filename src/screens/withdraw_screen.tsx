@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { WithdrawController, type WithdrawViews } from '../controllers/withdraw_controller';
 import { type AppServices, useServices } from '../core/app_services';
-import type { Navigation, RouteHandle } from '../core/navigation/navigation';
+import type { OverlayRoute, RouteHandle } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
 import type { TextFieldController } from '../core/text_field_controller';
 import { AmountField } from '../widgets/amount_field';
@@ -12,23 +12,26 @@ import { BottomBar, MoneyButton } from '../widgets/money_button';
 import { Spinner } from '../widgets/spinner';
 import { TextInput } from '../widgets/text_input';
 import { TitleBar } from '../widgets/title_bar';
-import { loginScreenRoute } from './login_screen';
+import type { SignOutViews } from './sign_out';
 import { withdrawConfirmationRoute, withdrawSuccessRoute } from './withdraw_dialogs';
 import './withdraw_screen.css';
 
-const WITHDRAW_VIEWS: WithdrawViews = {
+/** The screen's own overlays; the login screen comes from the route table. */
+const OWN_VIEWS: Omit<WithdrawViews, 'login'> = {
   confirmation: withdrawConfirmationRoute,
   success: withdrawSuccessRoute,
-  login: loginScreenRoute,
+  bankDetails: bankDetailsSheetRoute,
 };
 
 /**
  * Withdraws winnings to the bank account on file. Everything it shows and does is its
  * controller's, which its route registers on the first build and removes when it closes.
  */
-export const WithdrawScreen = observer(function WithdrawScreen() {
+export const WithdrawScreen = observer(function WithdrawScreen({ views }: { views: SignOutViews }) {
   const services = useServices();
-  const controller = useScreenState((route) => withdrawController(services, route));
+  const controller = useScreenState((route) =>
+    withdrawController(services, route, { ...OWN_VIEWS, ...views }),
+  );
   return (
     <div className="withdraw">
       <TitleBar title="Withdraw" tone="brand" onBack={() => controller.goBack()} />
@@ -39,14 +42,17 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
 });
 
 /** The registered controller, or a new one when none is. */
-function withdrawController(services: AppServices, route: RouteHandle): WithdrawController {
+function withdrawController(
+  services: AppServices,
+  route: RouteHandle,
+  views: WithdrawViews,
+): WithdrawController {
   const { controllers } = services;
   if (controllers.isRegistered(WithdrawController)) return controllers.find(WithdrawController);
-  return controllers.put(new WithdrawController(services, route, WITHDRAW_VIEWS));
+  return controllers.put(new WithdrawController(services, views, route));
 }
 
 const Body = observer(function Body({ controller }: { controller: WithdrawController }) {
-  const services = useServices();
   const amountId = useId();
   if (controller.isLoading) {
     return (
@@ -80,7 +86,7 @@ const Body = observer(function Body({ controller }: { controller: WithdrawContro
           <button
             type="button"
             className="withdraw__link"
-            onClick={() => showChangeBankPopup(services.navigation, controller)}
+            onClick={() => controller.openBankSheet()}
           >
             {controller.hasBankAccount ? 'Change' : 'Add'}
           </button>
@@ -148,14 +154,12 @@ const BottomPanel = observer(function BottomPanel({
   );
 });
 
-/** Opens the bank details sheet over the screen; its fields keep their texts between openings. */
-function showChangeBankPopup(navigation: Navigation, controller: WithdrawController): void {
-  const sheet = navigation.showSheet({
+function bankDetailsSheetRoute(controller: WithdrawController): OverlayRoute {
+  return {
     kind: 'BankDetailsSheet',
     label: 'Add Bank Details',
     render: () => <BankDetailsSheet controller={controller} />,
-  });
-  controller.bankSheetOpened(sheet);
+  };
 }
 
 const BankDetailsSheet = observer(function BankDetailsSheet({

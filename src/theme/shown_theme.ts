@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { action, observable } from 'mobx';
 
 export type Brightness = 'light' | 'dark';
 
@@ -9,6 +9,6 @@ export function isDarkModeShown(): boolean {
   return shownBrightness.get() === 'dark';
 }
 
-export function setShownBrightness(brightness: Brightness): void {
-  runInAction(() => shownBrightness.set(brightness));
-}
+export const setShownBrightness = action((brightness: Brightness): void => {
+  shownBrightness.set(brightness);
+});

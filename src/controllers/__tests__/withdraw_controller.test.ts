@@ -303,12 +303,12 @@ describe('saveBankDetails', () => {
     const test = await started((request) =>
       request.url.includes('/ifsc/') ? jsonAnswer(BRANCH) : jsonAnswer(NO_ACCOUNT),
     );
-    const { controller, navigation } = test;
+    const { controller } = test;
     controller.accountNumberController.setText(' 50100234567890');
     controller.ifscController.setText('hdfc0cagsbk');
     controller.holderNameController.setText('Ravi Kumar ');
     await controller.checkIfsc('hdfc0cagsbk');
-    controller.bankSheetOpened(navigation.showSheet(placeholderSheet()));
+    controller.openBankSheet();
     test.http.respondWith((request) =>
       request.url.endsWith('withdraw_modes') ? jsonAnswer(ACCOUNT_ON_FILE) : saveAnswer(request),
     );
@@ -446,7 +446,3 @@ describe('saveBankDetails', () => {
     });
   });
 });
-
-function placeholderSheet() {
-  return { kind: 'BankDetailsSheet', label: 'Add Bank Details', render: () => null };
-}

@@ -31,6 +31,10 @@ export class RecordedViews implements WithdrawViews {
     return placeholderRoute('WithdrawSuccessDialog');
   }
 
+  bankDetails(): OverlayRoute {
+    return placeholderRoute('BankDetailsSheet');
+  }
+
   login(): Route {
     return placeholderRoute('LoginScreen');
   }
@@ -63,7 +67,7 @@ export function openWithdraw(services: AppServices) {
   const views = new RecordedViews();
   const entryId = navigation.top?.id ?? '';
   const controller = controllers.buildForRoute(entryId, () =>
-    controllers.put(new WithdrawController(services, screen, views)),
+    controllers.put(new WithdrawController(services, views, screen)),
   );
   return { wallet, screen, views, controller };
 }

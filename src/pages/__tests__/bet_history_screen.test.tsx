@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { betHistoryScreenRoute } from '../../screens/shell_routes';
+import { betHistoryScreenRoute } from '../../screens/routes';
 import { jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';

@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationController } from '../../controllers/notification_controller';
 import type { HttpResponse } from '../../core/http';
 import type { Route } from '../../core/navigation/navigation';
+import { shellViews } from '../../screens/routes';
 import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
 import { HomePage } from '../home_page';
 
-const homeRoute: Route = { kind: 'HomeScreen', render: () => <HomePage /> };
+const homeRoute: Route = { kind: 'HomeScreen', render: () => <HomePage views={shellViews.feed} /> };
 
 const FEED = `{"status":true,"result":[
   {"event_id":1,"status":"live","is_open":"0","seconds_left":0,"title":"Closed live","team1":"MI","team2":"CSK"},

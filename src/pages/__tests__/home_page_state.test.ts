@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http';
+import { shellViews } from '../../screens/routes';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
+import { homePageViews } from '../home_page';
 import { _HomePageState } from '../home_page_state';
+
+const VIEWS = homePageViews(shellViews.feed);
 
 const SESSION = { access_token: 'tok-1', mobile: '9876543210', name: 'Asha', wallet: '150' };
 
@@ -42,7 +46,7 @@ function homePage(options: PageOptions = {}) {
     session: options.session ?? SESSION,
     http: options.answer ?? (() => jsonAnswer(FEED)),
   });
-  const state = new _HomePageState(test.services);
+  const state = new _HomePageState(test.services, VIEWS);
   pages.push(state);
   return { ...test, state };
 }
@@ -173,7 +177,7 @@ describe('getHomeData', () => {
   it('survives any answer: nothing escapes and loading always ends', async () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => {
-        const state = new _HomePageState(services);
+        const state = new _HomePageState(services, VIEWS);
         state.start();
         return state;
       },
@@ -226,7 +230,7 @@ describe('the countdown timer', () => {
     const { navigation } = test.services;
     const route = navigation.push(placeholderRoute('HomeScreen'));
     if (route === null) throw new Error('the page was not pushed');
-    const state = new _HomePageState(test.services, route);
+    const state = new _HomePageState(test.services, VIEWS, route);
     state.start();
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     const left = () => [state.countdowns.secondsLeft(1n), state.countdowns.secondsLeft(2n)];
@@ -290,7 +294,8 @@ describe('initData', () => {
     [{ wallet: '150.50' }, 0n],
     [{}, 0n],
   ])('reads the header figure from a stored wallet of %j as %s', async (session, balance) => {
-    const { state } = homePage({ session });
+    const { state } = homePage({ session, answer: () => deferred<HttpResponse>().promise });
+    state.start();
     await state.initData();
     expect(state.walletBalance).toBe(balance);
   });

@@ -5,7 +5,7 @@ import { PendingDepositController } from '../../controllers/pending_deposit_cont
 import { WalletController } from '../../controllers/wallet_controller';
 import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
-import { walletScreenRoute } from '../../screens/shell_routes';
+import { walletScreenRoute, walletViews } from '../../screens/routes';
 import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
@@ -31,7 +31,7 @@ describe('WalletScreen', () => {
         return answer.promise;
       },
       prepare: registerWallet,
-      initialRoute: { kind: 'ShellPage', render: () => <WalletScreen /> },
+      initialRoute: { kind: 'ShellPage', render: () => <WalletScreen views={walletViews} /> },
     });
     expect(screen.getByRole('heading', { name: 'My Wallet' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading wallet' })).toBeTruthy();
@@ -78,7 +78,7 @@ describe('WalletScreen', () => {
       session: { ...SESSION, wallet: '3000', winning: '0', bonus: '50.00' },
       http: noNetwork,
       prepare: registerWallet,
-      initialRoute: { kind: 'ShellPage', render: () => <WalletScreen /> },
+      initialRoute: { kind: 'ShellPage', render: () => <WalletScreen views={walletViews} /> },
     });
     const notice = await screen.findByRole('alert');
     expect(notice.textContent).toContain('Your balances could not be refreshed.');

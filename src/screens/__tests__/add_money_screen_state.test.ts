@@ -7,6 +7,7 @@ import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers'
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, stackKinds } from '../../testing/test_services';
 import { _AddMoneyScreenState, ORDER_NO_ANSWER } from '../add_money_screen_state';
+import { addMoneyViews } from '../routes';
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const CREATED =
@@ -23,7 +24,7 @@ const createPayments = (http: { requests: readonly HttpRequest[] }) =>
 
 function screenWith(http: Responder, session: Record<string, string> = SESSION) {
   const test = makeTestServices({ session, http });
-  const state = new _AddMoneyScreenState(test.services, noRoute);
+  const state = new _AddMoneyScreenState(test.services, addMoneyViews, noRoute);
   state.start();
   return { ...test, state };
 }
@@ -211,7 +212,7 @@ describe('addMoney', () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => {
         registerWallet(services);
-        const state = new _AddMoneyScreenState(services, noRoute);
+        const state = new _AddMoneyScreenState(services, addMoneyViews, noRoute);
         state.start();
         state.amountController.setText('100');
         return state;

@@ -1,13 +1,17 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import type { Route } from '../../core/navigation/navigation';
 import { deferred, type jsonAnswer } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
-import { loginScreenRoute } from '../login_screen';
+import { LoginScreen } from '../login_screen';
+import { loginViews } from '../routes';
+
+const loginRoute: Route = { kind: 'LoginScreen', render: () => <LoginScreen views={loginViews} /> };
 
 describe('LoginScreen', () => {
   it('hides the password until the eye is tapped', async () => {
-    renderApp({ initialRoute: loginScreenRoute() });
+    renderApp({ initialRoute: loginRoute });
     const password = screen.getByLabelText('Password') as HTMLInputElement;
     expect(password.type).toBe('password');
     await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
@@ -18,7 +22,7 @@ describe('LoginScreen', () => {
 
   it('shows a spinner while logging in and ignores further taps', async () => {
     const answer = deferred<ReturnType<typeof jsonAnswer>>();
-    const { http } = renderApp({ initialRoute: loginScreenRoute(), http: () => answer.promise });
+    const { http } = renderApp({ initialRoute: loginRoute, http: () => answer.promise });
     await userEvent.type(screen.getByLabelText('Mobile Number'), '9876543210');
     await userEvent.type(screen.getByLabelText('Password'), 'secret');
     const button = screen.getByRole('button', { name: 'Login' });

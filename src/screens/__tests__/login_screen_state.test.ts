@@ -3,6 +3,7 @@ import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers'
 import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { makeTestServices, stackKinds } from '../../testing/test_services';
 import { _LoginScreenState } from '../login_screen_state';
+import { loginViews } from '../routes';
 
 const SUCCESS =
   '{"success":1,"msg":"Login successful","access_token":"tok-123","mobile":"9876543210",' +
@@ -10,7 +11,8 @@ const SUCCESS =
 
 function loginScreen(answer: Parameters<typeof makeTestServices>[0] = {}) {
   const test = makeTestServices(answer);
-  const state = new _LoginScreenState(test.services);
+  const state = new _LoginScreenState(test.services, loginViews);
+  state.start();
   const type = (mobile: string, password: string) => {
     state.mobileController.setText(mobile);
     state.passwordController.setText(password);
@@ -112,7 +114,8 @@ describe('loginUser', () => {
   it('survives any answer', async () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => {
-        const state = new _LoginScreenState(services);
+        const state = new _LoginScreenState(services, loginViews);
+        state.start();
         state.mobileController.setText('9876543210');
         state.passwordController.setText('secret');
         return state;

@@ -7,6 +7,7 @@ import type { MemoryWebView, MemoryWebViewController } from '../../platform/web_
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
+import { PAYMENT_VIEWS } from '../payment_webview';
 import { _PaymentWebViewState } from '../payment_webview_state';
 
 const PAY_PAGE = 'https://pay.test/gateway/pay/ORD42';
@@ -25,7 +26,14 @@ function openPaymentPage(http: Responder = status('PENDING')) {
   test.navigation.push(placeholderRoute('AddMoneyScreen'));
   const page = test.navigation.push(placeholderRoute('PaymentWebView'));
   if (page === null) throw new Error('The page was not pushed');
-  const state = new _PaymentWebViewState(test.services, page, PAY_PAGE, 'ORD42', '300');
+  const state = new _PaymentWebViewState(
+    test.services,
+    PAYMENT_VIEWS,
+    page,
+    PAY_PAGE,
+    'ORD42',
+    '300',
+  );
   state.start();
   const detach = state.attachWebView(document.createElement('div'));
   const webView = (test.services.webView as MemoryWebView).current as MemoryWebViewController;
@@ -236,7 +244,14 @@ describe('any status answer', () => {
         navigation.push(placeholderRoute('AddMoneyScreen'));
         const page = navigation.push(placeholderRoute('PaymentWebView'));
         if (page === null) throw new Error('The page was not pushed');
-        const state = new _PaymentWebViewState(services, page, PAY_PAGE, 'ORD42', '300');
+        const state = new _PaymentWebViewState(
+          services,
+          PAYMENT_VIEWS,
+          page,
+          PAY_PAGE,
+          'ORD42',
+          '300',
+        );
         state.start();
         state.startChecking();
         return state;

@@ -8,6 +8,7 @@ import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers'
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
 import { oddsChipText } from '../../utils/odds_text';
+import { QUESTION_VIEWS } from '../question_screen';
 import {
   BET_NO_ANSWER,
   formatCountdown,
@@ -44,7 +45,7 @@ function questionScreen(
 function startScreen(services: AppServices, eventId = 42n) {
   const route = services.navigation.push(placeholderRoute('QuestionScreen'));
   if (route === null) throw new Error('the screen was not pushed');
-  const state = new QuestionScreenState(services, eventId, route);
+  const state = new QuestionScreenState(services, QUESTION_VIEWS, eventId, route);
   state.start();
   return state;
 }
@@ -234,7 +235,7 @@ describe('getQuestions', () => {
   it('survives any answer', async () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => {
-        const state = new QuestionScreenState(services, 42n, {
+        const state = new QuestionScreenState(services, QUESTION_VIEWS, 42n, {
           isOpen: true,
           isShown: true,
           close: () => true,

@@ -3,9 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Route } from '../../core/navigation/navigation';
 import { renderApp } from '../../testing/render';
+import { signInViews } from '../routes';
 import { SignupScreen } from '../signup_screen';
 
-const signupRoute: Route = { kind: 'SignupScreen', render: () => <SignupScreen /> };
+const signupRoute: Route = {
+  kind: 'SignupScreen',
+  render: () => <SignupScreen views={signInViews} />,
+};
 
 describe('SignupScreen', () => {
   it('opens the privacy policy in the browser from the note under the form, sending nothing', async () => {

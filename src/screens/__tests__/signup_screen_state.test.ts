@@ -3,6 +3,7 @@ import type { HttpRequest } from '../../core/http';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer } from '../../testing/fake_http';
 import { makeTestServices, stackKinds } from '../../testing/test_services';
+import { signInViews } from '../routes';
 import { SignupScreenState } from '../signup_screen_state';
 
 const LOGIN_SUCCESS =
@@ -14,7 +15,8 @@ function signupScreen(
   ) => ReturnType<typeof jsonAnswer> | Promise<ReturnType<typeof jsonAnswer>>,
 ) {
   const test = makeTestServices({ http });
-  const state = new SignupScreenState(test.services);
+  const state = new SignupScreenState(test.services, signInViews);
+  state.start();
   const type = (name: string, mobile: string, password: string) => {
     state.nameController.setText(name);
     state.mobileController.setText(mobile);
@@ -109,7 +111,8 @@ describe('signupUser', () => {
   it('survives any answer', async () => {
     await expectSurvivesArbitraryAnswers({
       makeState: (services) => {
-        const state = new SignupScreenState(services);
+        const state = new SignupScreenState(services, signInViews);
+        state.start();
         state.nameController.setText('Asha');
         state.mobileController.setText('9876543210');
         state.passwordController.setText('secret1');

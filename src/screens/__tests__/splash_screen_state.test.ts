@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../../core/navigation/navigation';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
-import { SplashScreenState, type SplashTargets } from '../splash_screen_state';
+import { SplashScreenState, type SplashViews } from '../splash_screen_state';
 
 /** The targets with their code already here. */
-const targets: SplashTargets = {
+const targets: SplashViews = {
   home: () => placeholderRoute('HomeScreen'),
   login: async () => placeholderRoute('LoginScreen'),
+  preloadHome: () => {},
+  preloadSignup: () => {},
 };
 
 describe('the splash screen', () => {
