@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
+import { endpoints } from '../core/endpoints';
 import {
   asObject,
   decodeJson,
@@ -10,7 +11,7 @@ import {
   type JsonValue,
   textForm,
 } from '../core/json';
-import { bearerHeader, postForm } from '../core/requests';
+import { sendRequest } from '../core/requests';
 
 type WalletServices = Pick<AppServices, 'http' | 'session' | 'settings' | 'debug'>;
 
@@ -74,7 +75,7 @@ export class WalletController implements Controller, Figures {
     this.setLoading(true);
     let mobile: string | null = null;
     try {
-      const { http, session, settings } = this.services;
+      const { session } = this.services;
       const [token, sessionMobile, wallet, winning, bonus] = await Promise.all([
         session.accessToken(),
         session.mobile(),
@@ -91,12 +92,10 @@ export class WalletController implements Controller, Figures {
           bonusBalance: bonus,
         });
       }
-      const response = await postForm(
-        http,
-        `${settings.apiBaseUrl}get_wallet`,
-        { mobile },
-        bearerHeader(token),
-      );
+      const response = await sendRequest(this.services, endpoints.wallet, {
+        token,
+        fields: { mobile },
+      });
       const answer = asObject(decodeJson(response.bodyText));
       if (mobile === this.holder) this.applyAnswer(answer);
     } catch (error) {

@@ -9,11 +9,12 @@ import {
 } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
 import { openOutsidePage } from '../core/outside_page';
-import { postSessionMobile } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle, shownAlways } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
 import {
@@ -140,7 +141,7 @@ export class _HomePageState {
       this.isLoading = true;
     });
     try {
-      const response = await postSessionMobile(this.services, 'home_2');
+      const response = await sendRequest(this.services, endpoints.home);
       const answer = asObject(decodeJson(response.bodyText));
       if (!isTrue(answer.status)) {
         this.whileShown(() => {

@@ -10,6 +10,7 @@ import { createElement } from 'react';
 import { SessionKeys } from '../config/session_keys';
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import {
   asObject,
@@ -27,7 +28,7 @@ import {
 } from '../core/json';
 import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
 import type { RouteHandle } from '../core/navigation/navigation';
-import { bearerHeader, get, postForm } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
 import { SessionExpiredError } from '../core/session_expiry';
@@ -250,9 +251,11 @@ export class _QuestionScreenState {
    */
   async getQuestions(): Promise<void> {
     this.isLoading = true;
-    const { http, settings, debug } = this.services;
+    const { debug } = this.services;
     try {
-      const response = await get(http, `${settings.apiBaseUrl}questions/${this.eventId}`);
+      const response = await sendRequest(this.services, endpoints.questions, {
+        pathParam: this.eventId,
+      });
       const answer = asObject(decodeJson(response.bodyText));
       const questions = isTrue(answer.status) ? optionalList(answer, 'data') : [];
       if (!this.lifecycle.mounted) return;
@@ -309,7 +312,7 @@ export class _QuestionScreenState {
     amount: string,
     sheet: RouteHandle | null = this.betSlip?.sheet ?? null,
   ): Promise<void> {
-    const { http, settings, session, snackBar } = this.services;
+    const { session, snackBar } = this.services;
     if (amount === '') {
       snackBar.show({
         title: 'Amount Required',
@@ -328,12 +331,11 @@ export class _QuestionScreenState {
       const answer = await this.bets.send(
         `${optionText}:${amount}`,
         (idempotency) =>
-          postForm(
-            http,
-            `${settings.apiBaseUrl}placeBet`,
-            { mobile, option_id: optionText, amount },
-            { ...bearerHeader(token), ...idempotency },
-          ),
+          sendRequest(this.services, endpoints.placeBet, {
+            token,
+            idempotency,
+            fields: { mobile, option_id: optionText, amount },
+          }),
         (response) => asObject(decodeJson(response.bodyText)),
       );
       runInAction(() => {
