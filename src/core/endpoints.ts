@@ -7,10 +7,7 @@ export type EndpointBase = keyof Pick<
   'apiBaseUrl' | 'gatewayBaseUrl' | 'ifscLookupBaseUrl'
 >;
 
-/**
- * The values a request's headers and body are written from: the signed-in player's token and
- * mobile number, the money action's key, and the entry's fields.
- */
+/** What a request's headers are written from: the player's token and mobile, the action's key. */
 export interface RequestParts {
   readonly token: string;
   readonly mobile: string;
@@ -200,9 +197,12 @@ type GivenField<E extends Endpoint> = Exclude<
 /** The fields of one request of `E`, every one named, none more. */
 export type FieldsOf<E extends Endpoint> = { readonly [Name in GivenField<E>]: string };
 
-type Carries<E extends Endpoint, Kind extends HeaderKind> = Kind extends E['headers'][number]
-  ? true
-  : false;
+/** `Value` when `E` carries the header `Kind`; nothing otherwise. */
+type IfCarries<
+  E extends Endpoint,
+  Kind extends HeaderKind,
+  Value,
+> = Kind extends E['headers'][number] ? Value : unknown;
 
 /**
  * What a call site hands over to send `E`: its fields, the value its path is made from, the
@@ -215,6 +215,6 @@ export type RequestValues<E extends Endpoint> = ([GivenField<E>] extends [never]
   (E['path'] extends (param: infer Param) => string ? { readonly pathParam: Param } : unknown) &
   (E extends { readsSession: true }
     ? unknown
-    : (Carries<E, 'bearer'> extends true ? { readonly token: string } : unknown) &
-        (Carries<E, 'userMobile'> extends true ? { readonly mobile: string } : unknown)) &
-  (Carries<E, 'idempotency'> extends true ? { readonly idempotency: IdempotencyHeader } : unknown);
+    : IfCarries<E, 'bearer', { readonly token: string }> &
+        IfCarries<E, 'userMobile', { readonly mobile: string }>) &
+  IfCarries<E, 'idempotency', { readonly idempotency: IdempotencyHeader }>;

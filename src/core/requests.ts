@@ -4,6 +4,7 @@ import { type Endpoint, HEADERS, type RequestParts, type RequestValues } from '.
 import type { HttpRequest, HttpResponse } from './http';
 import type { IdempotencyHeader } from './money_action';
 
+/** What sending needs: the network, the addresses, and the session for entries that read it. */
 export type RequestServices = Pick<AppServices, 'http' | 'settings' | 'session'>;
 
 /** An entry that needs no value of the call site is sent without any. */
