@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, requireList } from '../core/json';
-import { get, notificationHeaders } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { NotificationModel } from '../models/notification_model';
 
@@ -45,13 +46,7 @@ export class NotificationController implements Controller {
   async fetchNotifications({ markRead = false }: { markRead?: boolean } = {}): Promise<void> {
     this.lifecycle.apply(() => (this.isLoading = true));
     try {
-      const { http, session, settings } = this.services;
-      const [token, mobile] = await Promise.all([session.accessToken(), session.mobile()]);
-      const response = await get(
-        http,
-        `${settings.apiBaseUrl}get_notification`,
-        notificationHeaders(token, mobile),
-      );
+      const response = await sendRequest(this.services, endpoints.notifications);
       if (response.status !== 200) {
         this.lifecycle.apply(() => this.failed('The server did not send them.'));
         return;

@@ -1,6 +1,6 @@
-import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { decodeJson, type JsonValue } from '../core/json';
-import { postForm } from '../core/requests';
+import { type RequestServices, sendRequest } from '../core/requests';
 
 /** The gateway's answers that end a payment, whichever way it went. */
 export const FINAL_ORDER_STATUSES: ReadonlySet<string> = new Set(['COMPLETED', 'FAILED', 'ERROR']);
@@ -10,14 +10,11 @@ export const FINAL_ORDER_STATUSES: ReadonlySet<string> = new Set(['COMPLETED', '
  * decoded answer (whose "status" tells). No bearer token or session value goes along.
  */
 export async function requestOrderStatus(
-  { http, settings }: Pick<AppServices, 'http' | 'settings'>,
+  services: RequestServices,
   orderId: string,
 ): Promise<JsonValue> {
-  const response = await postForm(
-    http,
-    `${settings.gatewayBaseUrl}/api/check-order-status`,
-    { user_token: settings.gatewayUserToken, order_id: orderId },
-    { 'Content-Type': 'application/x-www-form-urlencoded' },
-  );
+  const response = await sendRequest(services, endpoints.orderStatus, {
+    fields: { user_token: services.settings.gatewayUserToken, order_id: orderId },
+  });
   return decodeJson(response.bodyText);
 }

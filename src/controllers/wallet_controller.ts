@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
+import { endpoints } from '../core/endpoints';
 import {
   asObject,
   decodeJson,
@@ -10,7 +11,7 @@ import {
   type JsonValue,
   textForm,
 } from '../core/json';
-import { bearerHeader, postForm } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 
 type WalletServices = Pick<AppServices, 'http' | 'session' | 'settings' | 'debug'>;
@@ -74,7 +75,7 @@ export class WalletController implements Controller, Figures {
     this.lifecycle.apply(() => (this.isLoading = true));
     let mobile: string | null = null;
     try {
-      const { http, session, settings } = this.services;
+      const { session } = this.services;
       const [token, sessionMobile, wallet, winning, bonus] = await Promise.all([
         session.accessToken(),
         session.mobile(),
@@ -94,12 +95,10 @@ export class WalletController implements Controller, Figures {
           }),
         );
       }
-      const response = await postForm(
-        http,
-        `${settings.apiBaseUrl}get_wallet`,
-        { mobile },
-        bearerHeader(token),
-      );
+      const response = await sendRequest(this.services, endpoints.wallet, {
+        token,
+        fields: { mobile },
+      });
       const answer = asObject(decodeJson(response.bodyText));
       if (mobile === this.holder) this.lifecycle.apply(() => this.applyAnswer(answer));
     } catch (error) {

@@ -2,6 +2,7 @@ import { makeObservable, observable, reaction } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
+import { endpoints, type FieldsOf } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import type { HttpResponse } from '../core/http';
 import {
@@ -15,7 +16,7 @@ import {
 } from '../core/json';
 import { MoneyAction } from '../core/money_action';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
-import { bearerHeader, get, postJson, postSessionMobile } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
 import { SessionExpiredError } from '../core/session_expiry';
 import { TextFieldController } from '../core/text_field_controller';
@@ -179,7 +180,7 @@ export class WithdrawController implements Controller {
   async fetchBankDetails(): Promise<void> {
     this.lifecycle.apply(() => (this.isLoading = true));
     try {
-      const response = await postSessionMobile(this.services, 'withdraw_modes');
+      const response = await sendRequest(this.services, endpoints.withdrawModes);
       if (response.status !== 200) return;
       const answer = asObject(decodeJson(response.bodyText));
       if (textIs(answer.is_bank, '1')) {
@@ -216,9 +217,7 @@ export class WithdrawController implements Controller {
     const lookup = this.lookups.begin();
     lookup.apply(() => (this.isCheckingIfsc = true));
     try {
-      // Encoded, so that what is typed can only ever be a code, never another path or a query.
-      const url = `${this.services.settings.ifscLookupBaseUrl}${encodeURIComponent(code)}`;
-      const response = await get(this.services.http, url);
+      const response = await sendRequest(this.services, endpoints.ifscLookup, { pathParam: code });
       if (response.status !== 200) {
         lookup.apply(() => (this.ifscBankName = ''));
         return;
@@ -269,15 +268,17 @@ export class WithdrawController implements Controller {
         this.services.session.mobile(),
       ]);
       // As typed: the server is sent exactly what the player entered.
-      const body = JSON.stringify({ ac: account, ifsc, holder, bank, mobile });
+      const fields: FieldsOf<typeof endpoints.bankDetails> = {
+        ac: account,
+        ifsc,
+        holder,
+        bank,
+        mobile,
+      };
       const answer = await this.bankSaves.send(
-        body,
+        JSON.stringify(fields),
         (idempotency) =>
-          postJson(this.services.http, `${this.services.settings.apiBaseUrl}bank_details`, body, {
-            ...bearerHeader(token),
-            'Content-Type': 'application/json',
-            ...idempotency,
-          }),
+          sendRequest(this.services, endpoints.bankDetails, { token, idempotency, fields }),
         readAnswer,
       );
       if (textIs(answer.success, '1')) {
@@ -377,10 +378,16 @@ export class WithdrawController implements Controller {
     if (this.isWithdrawing) return;
     this.lifecycle.apply(() => (this.isWithdrawing = true));
     try {
-      const fields = { amount2, amount, mode: 'Bank Account', payment_info: this.paymentInfo() };
+      const fields: FieldsOf<typeof endpoints.withdrawRequest> = {
+        amount2,
+        amount,
+        mode: 'Bank Account',
+        payment_info: this.paymentInfo(),
+      };
       const answer = await this.withdrawals.send(
         Object.values(fields).join('\n'),
-        (idempotency) => postSessionMobile(this.services, 'withdraw_request', fields, idempotency),
+        (idempotency) =>
+          sendRequest(this.services, endpoints.withdrawRequest, { idempotency, fields }),
         // Only a 200 answer is read; any other is passed over without a word.
         (response) => (response.status === 200 ? readAnswer(response) : null),
       );

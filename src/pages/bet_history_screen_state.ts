@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import {
   asObject,
@@ -13,7 +14,7 @@ import {
   textFormOr,
 } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
-import { postSessionMobile } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
 import { SessionExpiredError } from '../core/session_expiry';
 import type { Argb } from '../utils/argb';
@@ -116,7 +117,7 @@ export class BetHistoryScreenState {
     fetch.apply(() => (this.isLoading = true));
     try {
       // The token goes along: the server checks that it belongs to the mobile number named.
-      const response = await postSessionMobile(this.services, 'bet-history');
+      const response = await sendRequest(this.services, endpoints.betHistory);
       const answer = asObject(decodeJson(response.bodyText));
       if (isTrue(answer.status)) {
         const bets = optionalList(answer, 'data');

@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/json';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
 import { openOutsidePage } from '../core/outside_page';
-import { postSessionMobile } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle, shownAlways } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
 import { type SignOutViews, signOut } from '../screens/sign_out';
@@ -127,7 +128,7 @@ export class _HomePageState {
     const { session, debug } = this.services;
     this.lifecycle.apply(() => (this.isLoading = true));
     try {
-      const response = await postSessionMobile(this.services, 'home_2');
+      const response = await sendRequest(this.services, endpoints.home);
       const answer = asObject(decodeJson(response.bodyText));
       if (!isTrue(answer.status)) {
         this.lifecycle.apply(() => {

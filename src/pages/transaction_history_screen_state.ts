@@ -1,6 +1,7 @@
 import { ArrowDown, ArrowUp, type LucideIcon } from 'lucide-react';
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import {
   asObject,
@@ -10,7 +11,7 @@ import {
   optionalList,
   textFormOr,
 } from '../core/json';
-import { postSessionMobile } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
 import type { Argb } from '../utils/argb';
 import { formatTimeOfDay } from '../utils/date_format';
@@ -95,7 +96,7 @@ export class _TransactionScreenState {
     });
     let outcome: { transactions: readonly JsonValue[] } | { errorMessage: string };
     try {
-      const response = await postSessionMobile(this.services, 'transaction');
+      const response = await sendRequest(this.services, endpoints.transactions);
       outcome =
         response.status === 200
           ? { transactions: optionalList(asObject(decodeJson(response.bodyText)), 'data') }

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import {
   AnswerFormatError,
@@ -12,7 +13,7 @@ import {
 } from '../core/json';
 import { MoneyAction } from '../core/money_action';
 import type { Route, RouteHandle } from '../core/navigation/navigation';
-import { postSessionMobile } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { SessionExpiredError } from '../core/session_expiry';
 import { TextFieldController } from '../core/text_field_controller';
@@ -131,7 +132,10 @@ export class _AddMoneyScreenState {
       amountText,
       // The token goes along: the server checks that it belongs to the mobile number named.
       (idempotency) =>
-        postSessionMobile(this.services, 'create-payment', { amount: amountText }, idempotency),
+        sendRequest(this.services, endpoints.createPayment, {
+          idempotency,
+          fields: { amount: amountText },
+        }),
       (response) => asObject(decodeJson(response.bodyText)),
     );
     if (!isTrue(answer.status)) {

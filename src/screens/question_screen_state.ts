@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import { SessionKeys } from '../config/session_keys';
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import {
   asObject,
@@ -19,7 +20,7 @@ import {
 } from '../core/json';
 import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
 import type { OverlayRoute, RouteHandle } from '../core/navigation/navigation';
-import { bearerHeader, get, postForm } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
 import { SessionExpiredError } from '../core/session_expiry';
@@ -244,9 +245,11 @@ export class QuestionScreenState {
    */
   async getQuestions(): Promise<void> {
     this.lifecycle.apply(() => (this.isLoading = true));
-    const { http, settings, debug } = this.services;
+    const { debug } = this.services;
     try {
-      const response = await get(http, `${settings.apiBaseUrl}questions/${this.eventId}`);
+      const response = await sendRequest(this.services, endpoints.questions, {
+        pathParam: this.eventId,
+      });
       const answer = asObject(decodeJson(response.bodyText));
       const questions = isTrue(answer.status) ? optionalList(answer, 'data') : [];
       this.lifecycle.apply(() => {
@@ -294,7 +297,7 @@ export class QuestionScreenState {
     amount: string,
     sheet: RouteHandle | null = this.betSlip?.sheet ?? null,
   ): Promise<void> {
-    const { http, settings, session, snackBar } = this.services;
+    const { session, snackBar } = this.services;
     if (amount === '') {
       snackBar.show({
         title: 'Amount Required',
@@ -313,12 +316,11 @@ export class QuestionScreenState {
       const answer = await this.bets.send(
         `${optionText}:${amount}`,
         (idempotency) =>
-          postForm(
-            http,
-            `${settings.apiBaseUrl}placeBet`,
-            { mobile, option_id: optionText, amount },
-            { ...bearerHeader(token), ...idempotency },
-          ),
+          sendRequest(this.services, endpoints.placeBet, {
+            token,
+            idempotency,
+            fields: { mobile, option_id: optionText, amount },
+          }),
         (response) => asObject(decodeJson(response.bodyText)),
       );
       const shown = this.lifecycle.apply(() => (this.isPlacing = false));

@@ -1,4 +1,5 @@
 import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import {
   asObject,
@@ -9,7 +10,7 @@ import {
   textFormIs,
 } from '../core/json';
 import type { Route } from '../core/navigation/navigation';
-import { postForm } from '../core/requests';
+import { sendRequest } from '../core/requests';
 
 /** Where signing in leads. */
 export interface SignInViews {
@@ -27,9 +28,9 @@ export async function signIn(
   mobile: string,
   password: string,
 ): Promise<void> {
-  const { http, settings, session, navigation, snackBar } = services;
+  const { session, navigation, snackBar } = services;
   try {
-    const response = await postForm(http, `${settings.apiBaseUrl}login`, { mobile, password });
+    const response = await sendRequest(services, endpoints.login, { fields: { mobile, password } });
     const answer = asObject(decodeJson(response.bodyText));
     if (!textFormIs(answer.success, '1')) {
       const message = optionalText(answer, 'msg') ?? 'Login failed';

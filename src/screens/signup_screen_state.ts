@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { AppServices } from '../core/app_services';
+import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, optionalText, textFormIs } from '../core/json';
 import { openOutsidePage } from '../core/outside_page';
-import { postForm } from '../core/requests';
+import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { TextFieldController } from '../core/text_field_controller';
 import { MOBILE_NUMBER_LENGTH } from './login_screen_state';
@@ -59,12 +60,10 @@ export class SignupScreenState {
       return;
     }
     this.lifecycle.apply(() => (this.isLoading = true));
-    const { http, settings, snackBar } = this.services;
+    const { snackBar } = this.services;
     try {
-      const response = await postForm(http, `${settings.apiBaseUrl}register`, {
-        name,
-        mobile,
-        password,
+      const response = await sendRequest(this.services, endpoints.register, {
+        fields: { name, mobile, password },
       });
       const answer = asObject(decodeJson(response.bodyText));
       if (textFormIs(answer.success, '1')) {

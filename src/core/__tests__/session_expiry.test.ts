@@ -6,26 +6,30 @@ import {
   SESSION_EXPIRED_DIALOG,
   stackKinds,
 } from '../../testing/test_services';
-import type { HttpResponse } from '../http';
-import { bearerHeader, get, postForm } from '../requests';
+import type { HttpRequest, HttpResponse } from '../http';
 import { SessionExpiredError, SessionExpiry } from '../session_expiry';
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const REFUSED = jsonAnswer('{"status":false,"msg":"Session expired. Please log in again."}', 401);
 
+/** A request to `url` carrying `token`, as every signed-in call does. */
+function withToken(method: HttpRequest['method'], url: string, token: string): HttpRequest {
+  return { method, url, headers: { Authorization: `Bearer ${token}` } };
+}
+
 describe('a refused session', () => {
   it('ends the call and shows one dialog, however many calls were refused at once', async () => {
     const { services, navigation } = makeTestServices({ session: SESSION, http: () => REFUSED });
     const calls = ['home_2', 'get_wallet', 'bet-history'].map((endpoint) =>
-      postForm(services.http, `https://api.test/${endpoint}`, {}, bearerHeader('tok-1')),
+      services.http.send(withToken('POST', `https://api.test/${endpoint}`, 'tok-1')),
     );
     for (const call of calls) await expect(call).rejects.toBeInstanceOf(SessionExpiredError);
     await expect.poll(() => stackKinds(navigation)).toEqual(['TestRoot', SESSION_EXPIRED_DIALOG]);
     // Closed by the player, it shows again at the next refusal.
     navigation.back();
-    await expect(get(services.http, 'https://api.test/x', bearerHeader('tok-1'))).rejects.toThrow(
-      'Your session has expired. Please log in again.',
-    );
+    await expect(
+      services.http.send(withToken('GET', 'https://api.test/x', 'tok-1')),
+    ).rejects.toThrow('Your session has expired. Please log in again.');
     await expect.poll(() => stackKinds(navigation)).toEqual(['TestRoot', SESSION_EXPIRED_DIALOG]);
   });
 
@@ -34,7 +38,7 @@ describe('a refused session', () => {
     ['a token that is no longer the session’s (a late answer)', SESSION, 'tok-old'],
   ])('says nothing for %s', async (_, session, token) => {
     const { services, navigation } = makeTestServices({ session, http: () => REFUSED });
-    const call = get(services.http, 'https://api.test/get_notification', bearerHeader(token));
+    const call = services.http.send(withToken('GET', 'https://api.test/get_notification', token));
     if (token === '') await expect(call).resolves.toEqual(REFUSED);
     else await expect(call).rejects.toBeInstanceOf(SessionExpiredError);
     await new Promise((resolve) => setTimeout(resolve));
@@ -58,7 +62,7 @@ describe('a refused session', () => {
   it('passes every other answer through as it came', async () => {
     const answer = deferred<HttpResponse>();
     const { services } = makeTestServices({ session: SESSION, http: () => answer.promise });
-    const call = get(services.http, 'https://api.test/x', bearerHeader('tok-1'));
+    const call = services.http.send(withToken('GET', 'https://api.test/x', 'tok-1'));
     answer.resolve(jsonAnswer('{"status":false}', 403));
     await expect(call).resolves.toEqual(jsonAnswer('{"status":false}', 403));
   });
