@@ -6,6 +6,8 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // Journeys are `*.e2e.ts`: apart from the unit tests' `*.test.ts`, and from e2e/'s helpers.
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
   fullyParallel: true,
   workers: 4,

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
-import { HTTPException } from 'hono/http-exception';
 import { accountPageRoutes } from './account-pages/routes';
 import { ADMIN_PATH, adminRoutes } from './admin/routes';
 import { IdempotencyKeys } from './api/idempotency';
 import { API_PREFIX, createApi, isApiPath } from './api/index';
+import { refusedAnswer } from './api/refuse';
 import { NOT_FOUND_REPLY } from './api/replies';
 import { serveBuiltApp } from './built-app';
 import { type Clock, systemClock } from './clock';
@@ -83,7 +83,8 @@ export async function createApp(options: AppOptions): Promise<Hono> {
     isApiPath(c.req.path) ? c.json(NOT_FOUND_REPLY, 404) : c.text('Not found', 404),
   );
   app.onError((error, c) => {
-    if (error instanceof HTTPException) return error.getResponse();
+    const refused = refusedAnswer(error);
+    if (refused) return refused;
     // Nobody is there to read an answer, and there is no fault of ours to trace: one line.
     const unarrived = unarrivedBodyReason(error, c);
     if (unarrived) {

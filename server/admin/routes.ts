@@ -3,7 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { Fields, readFields } from '../api/fields';
 import { bearerToken } from '../api/session';
-import { readFieldsOrRefuse, statusFailure } from '../api/status-replies';
+import { statusFailure } from '../api/status-replies';
 import type { Clock } from '../clock';
 import { readWholeRupees } from '../contests/amounts';
 import { settleQuestion } from '../contests/betting';
@@ -126,7 +126,7 @@ export function adminRoutes({ store, clock, adminToken, pushHub }: AdminContext)
     });
 
     routes.post(`/${name}`, async (c) => {
-      const fields = await readFields(c).catch(() => undefined);
+      const fields = await readFields(c, statusFailure).catch(() => undefined);
       const token = fields?.text('token') ?? '';
       const refused = tokenProblem(token, adminToken);
       if (refused || !fields) {
@@ -170,7 +170,9 @@ function tokenProblem(given: string, adminToken: string): TokenRefusal | undefin
  */
 async function authorisedFields(c: Context, adminToken: string): Promise<Fields | TokenRefusal> {
   const fromHeader = bearerToken(c);
-  if (fromHeader) return tokenProblem(fromHeader, adminToken) ?? (await readFieldsOrRefuse(c));
-  const fields = await readFields(c).catch(() => undefined);
+  if (fromHeader) {
+    return tokenProblem(fromHeader, adminToken) ?? (await readFields(c, statusFailure));
+  }
+  const fields = await readFields(c, statusFailure).catch(() => undefined);
   return tokenProblem(fields?.text('token') ?? '', adminToken) ?? fields ?? MISSING_TOKEN;
 }

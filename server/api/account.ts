@@ -7,7 +7,8 @@ import type { User } from '../store/store';
 import { storedTextProblem } from '../stored-text';
 import type { ApiContext } from './context';
 import { readFields } from './fields';
-import { failureReply, refuse } from './replies';
+import { refuse } from './refuse';
+import { failureReply } from './replies';
 
 const MAX_NAME_LENGTH = 80;
 const MIN_PASSWORD_LENGTH = 6;
@@ -19,10 +20,10 @@ export function accountRoutes({ store, clock, signInGuard, passwordLanes }: ApiC
   const routes = new Hono();
 
   routes.post('/login', async (c) => {
-    const fields = await readFields(c);
+    const fields = await readFields(c, failureReply);
     const mobile = fields.text('mobile');
     const password = fields.text('password');
-    if (!mobile || !password) refuse(400, 'Mobile number and password are required');
+    if (!mobile || !password) refuse(400, failureReply('Mobile number and password are required'));
 
     // A closed account answers as an unknown one.
     const outcome = await signInGuard.check(mobile, password, clientNetwork(c));
@@ -32,9 +33,9 @@ export function accountRoutes({ store, clock, signInGuard, passwordLanes }: ApiC
         return c.json(failureReply(msg), 429, { 'Retry-After': String(outcome.retryAfterSeconds) });
       }
       case 'busy':
-        return refuse(503, BUSY_TEXT);
+        return refuse(503, failureReply(BUSY_TEXT));
       case 'refused':
-        return refuse(401, 'Invalid mobile number or password');
+        return refuse(401, failureReply('Invalid mobile number or password'));
       case 'signed-in': {
         const { user } = outcome;
         return c.json(loginReply(user, store.issueToken(user, clock()), store.balancesOf(user)));
@@ -43,19 +44,21 @@ export function accountRoutes({ store, clock, signInGuard, passwordLanes }: ApiC
   });
 
   routes.post('/register', async (c) => {
-    const fields = await readFields(c);
+    const fields = await readFields(c, failureReply);
     const name = fields.text('name');
     const mobile = fields.text('mobile');
     const password = fields.text('password');
     const problem = registrationProblem(name, mobile, password);
-    if (problem) refuse(400, problem);
-    if (store.findUser(mobile)) refuse(409, 'Mobile number already registered');
+    if (problem) refuse(400, failureReply(problem));
+    if (store.findUser(mobile)) refuse(409, failureReply('Mobile number already registered'));
 
     const hashing = passwordLanes.hashForSignUp(password);
-    if (!hashing) refuse(503, 'Too many people are signing up at once. Try again in a minute.');
+    if (!hashing) {
+      refuse(503, failureReply('Too many people are signing up at once. Try again in a minute.'));
+    }
     const added = store.addUser({ mobile, name }, await hashing);
     // Checked again: another sign-up for the same number may have finished while this one hashed.
-    if (!added) refuse(409, 'Mobile number already registered');
+    if (!added) refuse(409, failureReply('Mobile number already registered'));
 
     return c.json({ success: 1, msg: 'Registration successful' });
   });

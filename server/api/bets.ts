@@ -5,35 +5,32 @@ import { rupeesFromPaise } from '../money';
 import type { Bet } from '../store/store';
 import { localDateTime } from '../time-text';
 import type { ApiContext } from './context';
+import { readFields } from './fields';
+import { refuse } from './refuse';
 import { signedInUser } from './session';
-import {
-  jsonWithDigits,
-  readFieldsOrRefuse,
-  refuseWithStatus,
-  statusFailure,
-} from './status-replies';
+import { jsonWithDigits, statusFailure } from './status-replies';
 
 /** Placing a bet and the player's bet history. */
 export function betRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/placeBet', async (c) => {
-    const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'), clock());
+    const fields = await readFields(c, statusFailure);
+    const user = signedInUser(c, store, fields.text('mobile'), clock(), statusFailure);
     return idempotencyKeys.answer(c, user, statusFailure, () => {
       // From here on nothing awaits: the checks and the debit run as one step.
       const outcome = placeBet(store, clock(), user, {
         optionId: fields.text('option_id'),
         amount: fields.text('amount'),
       });
-      if (isRefusal(outcome)) refuseWithStatus(outcome.status, outcome.msg);
+      if (isRefusal(outcome)) refuse(outcome.status, statusFailure(outcome.msg));
       return c.json({ status: true, msg: 'Bet placed successfully' });
     });
   });
 
   routes.post('/bet-history', async (c) => {
-    const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'), clock());
+    const fields = await readFields(c, statusFailure);
+    const user = signedInUser(c, store, fields.text('mobile'), clock(), statusFailure);
     return jsonWithDigits(c, { status: true, data: store.betsOf(user).map(betRecord) });
   });
 

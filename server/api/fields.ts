@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import { HTTPException } from 'hono/http-exception';
-import { refuse } from './replies';
+import { isRefusal, type Refusal, refusal } from '../refusal';
+import { type ReplyShape, refuse } from './refuse';
 
 /** The named text fields of a request body, read the same way whatever format it came in. */
 export class Fields {
@@ -21,13 +21,12 @@ const JSON_TYPE = 'application/json';
 
 /**
  * Reads a form body (what the app sends) or a JSON object. Anything else is refused with a
- * JSON message, so a bad body never reaches a handler.
+ * JSON message in the caller's reply shape, so a bad body never reaches a handler.
  */
-export async function readFields(c: Context): Promise<Fields> {
-  const mediaType = c.req.header('Content-Type')?.split(';')[0]?.trim().toLowerCase();
-  if (mediaType === FORM_TYPE) return new Fields(new Map(new URLSearchParams(await c.req.text())));
-  if (mediaType === JSON_TYPE) return new Fields(jsonFields(await c.req.text()));
-  return refuse(415, `Send the fields as ${FORM_TYPE}`);
+export async function readFields(c: Context, shape: ReplyShape): Promise<Fields> {
+  const fields = await fieldsOrRefusal(c);
+  if (isRefusal(fields)) refuse(fields.status, shape(fields.msg));
+  return fields;
 }
 
 /**
@@ -35,23 +34,27 @@ export async function readFields(c: Context): Promise<Fields> {
  * which answer such a body with a page of their own rather than with the API's JSON refusal.
  */
 export async function readFieldsIfAny(c: Context): Promise<Fields | undefined> {
-  try {
-    return await readFields(c);
-  } catch (error) {
-    if (error instanceof HTTPException) return undefined;
-    throw error;
-  }
+  const fields = await fieldsOrRefusal(c);
+  return isRefusal(fields) ? undefined : fields;
 }
 
-function jsonFields(body: string): Map<string, string> {
+async function fieldsOrRefusal(c: Context): Promise<Fields | Refusal> {
+  const mediaType = c.req.header('Content-Type')?.split(';')[0]?.trim().toLowerCase();
+  if (mediaType === FORM_TYPE) return new Fields(new Map(new URLSearchParams(await c.req.text())));
+  if (mediaType !== JSON_TYPE) return refusal(415, `Send the fields as ${FORM_TYPE}`);
+  const values = jsonFields(await c.req.text());
+  return isRefusal(values) ? values : new Fields(values);
+}
+
+function jsonFields(body: string): Map<string, string> | Refusal {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
   } catch {
-    return refuse(400, 'Request body is not valid JSON');
+    return refusal(400, 'Request body is not valid JSON');
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return refuse(400, 'Request body must be a JSON object');
+    return refusal(400, 'Request body must be a JSON object');
   }
   // Numbers are taken as their text (a mobile number may arrive unquoted); any other kind of
   // value counts as a missing field.

@@ -5,8 +5,9 @@ import { rupeesFromPaise } from '../money';
 import type { Match } from '../store/store';
 import { MIN_DEPOSIT_RUPEES, MIN_WITHDRAW_RUPEES } from '../wallet/limits';
 import type { ApiContext } from './context';
+import { readFields } from './fields';
 import { signedInUser } from './session';
-import { readFieldsOrRefuse } from './status-replies';
+import { statusFailure } from './status-replies';
 
 const SUPPORT_WHATSAPP = '+91 98765 43210';
 
@@ -15,9 +16,9 @@ export function homeRoutes({ store, clock }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/home_2', async (c) => {
-    const fields = await readFieldsOrRefuse(c);
+    const fields = await readFields(c, statusFailure);
     const now = clock();
-    const user = signedInUser(c, store, fields.text('mobile'), now);
+    const user = signedInUser(c, store, fields.text('mobile'), now, statusFailure);
     const origin = new URL(c.req.url).origin;
 
     const matches = inListOrder(store.matches(), now);

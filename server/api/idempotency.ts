@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import { HTTPException } from 'hono/http-exception';
 import type { Clock } from '../clock';
 import type { User } from '../store/store';
+import { type ReplyShape, refusedAnswer } from './refuse';
 
 /** The header the app sends with a money request: fresh per player action, repeated on a retry. */
 const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
@@ -37,9 +37,6 @@ interface Entry {
   readonly answer: Promise<Answer>;
 }
 
-/** The endpoint's refusal in its own reply shape, as JSON. */
-export type FailureReply = (msg: string) => object;
-
 /**
  * The money requests' keys, remembered per signed-in player for a day: a browser resends a POST
  * by itself when a reused connection closes before the answer, and a player retries an action
@@ -63,12 +60,12 @@ export class IdempotencyKeys {
    * `act`'s answer to the request, or, for a key the player has used before, the answer the
    * first request with it got (marked as a replay). A request without the key is simply acted
    * on. Call it once the player is known: refusals before that are not remembered. A refusal
-   * `act` throws as an HTTPException is remembered like any other answer.
+   * `act` ends its request with (`refuse`) is remembered like any other answer.
    */
   async answer(
     c: Context,
     player: User,
-    failure: FailureReply,
+    failure: ReplyShape,
     act: () => Response | Promise<Response>,
   ): Promise<Response> {
     const key = c.req.header(IDEMPOTENCY_KEY_HEADER);
@@ -134,8 +131,9 @@ async function answerOf(act: () => Response | Promise<Response>): Promise<Answer
   try {
     given = await act();
   } catch (error) {
-    if (!(error instanceof HTTPException)) throw error;
-    given = error.getResponse();
+    const refused = refusedAnswer(error);
+    if (!refused) throw error;
+    given = refused;
   }
   return {
     status: given.status,

@@ -4,7 +4,7 @@ import { localDayFirstDateTime } from '../time-text';
 import { assetAddress } from '../upload-assets';
 import type { ApiContext } from './context';
 import { signedInUser } from './session';
-import { jsonWithDigits } from './status-replies';
+import { jsonWithDigits, statusFailure } from './status-replies';
 
 /** The player's inbox. */
 export function notificationRoutes({ store, clock }: ApiContext): Hono {
@@ -13,7 +13,7 @@ export function notificationRoutes({ store, clock }: ApiContext): Hono {
   // A GET with no body: the app names the session's mobile number in a header instead.
   routes.get('/get_notification', (c) => {
     const mobile = c.req.header('X-User-Mobile')?.trim() ?? '';
-    const user = signedInUser(c, store, mobile, clock());
+    const user = signedInUser(c, store, mobile, clock(), statusFailure);
     // Written with lossless-json: serial numbers run past 2^53 and must keep every digit.
     return jsonWithDigits(c, { success: 1, data: store.inboxOf(user).map(inboxRecord) });
   });

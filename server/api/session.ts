@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { Store, User } from '../store/store';
-import { refuseWithStatus } from './status-replies';
+import { type ReplyShape, refuse } from './refuse';
 
 export const SESSION_EXPIRED = 'Session expired. Please log in again.';
 
@@ -13,10 +13,16 @@ export function bearerToken(c: Context): string {
 /**
  * The signed-in user the request speaks for: its bearer token must be one we issued, still good
  * at `now`, to the account of the mobile number it names. Anything else is refused as an expired
- * session, which sends the app back to its login screen.
+ * session, in the caller's reply shape, which sends the app back to its login screen.
  */
-export function signedInUser(c: Context, store: Store, mobile: string, now: number): User {
+export function signedInUser(
+  c: Context,
+  store: Store,
+  mobile: string,
+  now: number,
+  shape: ReplyShape,
+): User {
   const user = store.userForToken(bearerToken(c), now);
-  if (!user || user.mobile !== mobile) refuseWithStatus(401, SESSION_EXPIRED);
+  if (!user || user.mobile !== mobile) refuse(401, shape(SESSION_EXPIRED));
   return user;
 }

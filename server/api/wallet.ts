@@ -6,21 +6,23 @@ import type { LedgerEntry } from '../store/ledger';
 import { localDateTime } from '../time-text';
 import { createOrder } from '../wallet/deposits';
 import type { ApiContext } from './context';
+import { readFields } from './fields';
+import { refuse } from './refuse';
 import { bearerToken, signedInUser } from './session';
-import { readFieldsOrRefuse, refuseWithStatus, statusFailure } from './status-replies';
+import { statusFailure } from './status-replies';
 
 /** The wallet's balances, starting a deposit, and the player's transactions. */
 export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/get_wallet', async (c) => {
-    const fields = await readFieldsOrRefuse(c);
+    const fields = await readFields(c, statusFailure);
     // The app asks at every start, signed in or not. Nobody named and no token is no session
     // gone wrong but simply no wallet to show: an answer, not a refusal.
     if (fields.text('mobile') === '' && bearerToken(c) === '') {
       return c.json({ status: false, msg: 'Not signed in' });
     }
-    const user = signedInUser(c, store, fields.text('mobile'), clock());
+    const user = signedInUser(c, store, fields.text('mobile'), clock(), statusFailure);
     const { wallet, winning, bonus } = store.balancesOf(user);
     return c.json({
       status: true,
@@ -32,11 +34,11 @@ export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hon
   });
 
   routes.post('/create-payment', async (c) => {
-    const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'), clock());
+    const fields = await readFields(c, statusFailure);
+    const user = signedInUser(c, store, fields.text('mobile'), clock(), statusFailure);
     return idempotencyKeys.answer(c, user, statusFailure, () => {
       const order = createOrder(store, clock(), user, fields.text('amount'));
-      if (isRefusal(order)) refuseWithStatus(order.status, order.msg);
+      if (isRefusal(order)) refuse(order.status, statusFailure(order.msg));
       return c.json({
         status: true,
         msg: 'Order created',
@@ -47,8 +49,8 @@ export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hon
   });
 
   routes.post('/transaction', async (c) => {
-    const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'), clock());
+    const fields = await readFields(c, statusFailure);
+    const user = signedInUser(c, store, fields.text('mobile'), clock(), statusFailure);
     const unpaid = new Set(store.pendingWithdrawals().map((withdrawal) => withdrawal.debit));
     const records = store.ledgerOf(user).map((entry) => transactionRecord(entry, unpaid));
     return c.json({ status: true, data: records });

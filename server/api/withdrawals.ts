@@ -1,21 +1,22 @@
 import { type Context, Hono } from 'hono';
-import { HTTPException } from 'hono/http-exception';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { rupeesText } from '../money';
 import type { BankAccount, Store, User } from '../store/store';
 import { bankAccountProblem } from '../wallet/bank-accounts';
 import { requestWithdrawal } from '../wallet/withdrawals';
 import type { ApiContext } from './context';
-import { SESSION_EXPIRED, signedInUser } from './session';
-import { readFieldsOrRefuse } from './status-replies';
+import { readFields } from './fields';
+import { refuse } from './refuse';
+import { signedInUser } from './session';
+import { statusFailure } from './status-replies';
 
 /** The bank account on file, saving one, and asking for a withdrawal to it. */
 export function withdrawalRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/withdraw_modes', async (c) => {
-    const fields = await readFieldsOrRefuse(c);
-    const account = store.bankAccountOf(signedInUser(c, store, fields.text('mobile'), clock()));
+    const fields = await readFields(c, statusFailure);
+    const user = signedInUser(c, store, fields.text('mobile'), clock(), statusFailure);
+    const account = store.bankAccountOf(user);
     if (!account) return c.json({ is_bank: '0', bankDetails: null });
     return c.json({
       is_bank: '1',
@@ -30,7 +31,7 @@ export function withdrawalRoutes({ store, clock, idempotencyKeys }: ApiContext):
 
   routes.post('/bank_details', async (c) => {
     const { mobile, ...account } = await readBankDetails(c);
-    const user = bankDetailsUser(c, store, mobile, clock());
+    const user = signedInUser(c, store, mobile, clock(), bankDetailsFailure);
     return idempotencyKeys.answer(c, user, bankDetailsFailure, () => {
       const problem = bankAccountProblem(account);
       if (problem) return c.json(bankDetailsFailure(problem));
@@ -40,8 +41,8 @@ export function withdrawalRoutes({ store, clock, idempotencyKeys }: ApiContext):
   });
 
   routes.post('/withdraw_request', async (c) => {
-    const fields = await readFieldsOrRefuse(c);
-    const user = signedInUser(c, store, fields.text('mobile'), clock());
+    const fields = await readFields(c, statusFailure);
+    const user = signedInUser(c, store, fields.text('mobile'), clock(), statusFailure);
     // A refused key says nothing of the account: `active` is whether the operator left it enabled.
     const refused = (msg: string) =>
       withdrawalReply(store, user, { active: !store.isDisabled(user), accepted: false, msg });
@@ -91,41 +92,29 @@ function bankDetailsFailure(msg: string) {
   return bankDetailsReply('0', msg);
 }
 
-function refuseBankDetails(status: ContentfulStatusCode, msg: string): never {
-  throw new HTTPException(status, { res: Response.json(bankDetailsFailure(msg), { status }) });
-}
-
-/** `signedInUser`, its refusal in this endpoint's answer shape. */
-function bankDetailsUser(c: Context, store: Store, mobile: string, now: number): User {
-  try {
-    return signedInUser(c, store, mobile, now);
-  } catch (error) {
-    if (!(error instanceof HTTPException)) throw error;
-    return refuseBankDetails(error.status as ContentfulStatusCode, SESSION_EXPIRED);
-  }
-}
-
 /**
  * The JSON object the app sends, its texts exactly as typed: nothing trimmed or upper-cased here,
  * as the account is stored as sent. (The shared field reader trims, and takes numbers as text.)
  */
 async function readBankDetails(c: Context): Promise<BankAccount & { readonly mobile: string }> {
   const mediaType = c.req.header('Content-Type')?.split(';')[0]?.trim().toLowerCase();
-  if (mediaType !== 'application/json') refuseBankDetails(415, 'Send the bank details as JSON');
+  if (mediaType !== 'application/json') {
+    refuse(415, bankDetailsFailure('Send the bank details as JSON'));
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(await c.req.text());
   } catch {
-    return refuseBankDetails(400, 'Request body is not valid JSON');
+    return refuse(400, bankDetailsFailure('Request body is not valid JSON'));
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return refuseBankDetails(400, 'Request body must be a JSON object');
+    return refuse(400, bankDetailsFailure('Request body must be a JSON object'));
   }
   const body = parsed as Readonly<Record<string, unknown>>;
   const text = (name: string): string => {
     const value = Object.hasOwn(body, name) ? body[name] : undefined;
     if (typeof value === 'string') return value;
-    return refuseBankDetails(400, 'Send ac, ifsc, holder, bank and mobile as texts');
+    return refuse(400, bankDetailsFailure('Send ac, ifsc, holder, bank and mobile as texts'));
   };
   return {
     accountNumber: text('ac'),
