@@ -1,29 +1,15 @@
 import type { Settings } from '../config/settings';
 import type { DebugConsole } from '../core/debug_console';
-import { FetchHttpClient, type HttpClient } from '../core/http';
+import { FetchHttpClient } from '../core/http';
 import { BrowserConnectivity } from './connectivity/browser';
-import type { Connectivity } from './connectivity/connectivity';
+import type { PlatformAdapters } from './platform_adapters';
 import { BrowserPreferences } from './preferences/browser';
-import type { PreferencesStore } from './preferences/preferences_store';
 import { ArrivingPushMessaging } from './push/arriving';
 import { DisabledPushMessaging } from './push/disabled';
 import type { PushMessaging } from './push/push_messaging';
 import { BrowserHistoryBack } from './system_back/browser';
-import type { SystemBack } from './system_back/system_back';
 import { BrowserUrlLauncher } from './url_launcher/browser';
-import type { UrlLauncher } from './url_launcher/url_launcher';
 import { BrowserWebView } from './web_view/browser';
-import type { WebView } from './web_view/web_view';
-
-export interface PlatformAdapters {
-  preferences: PreferencesStore;
-  launcher: UrlLauncher;
-  webView: WebView;
-  push: PushMessaging;
-  systemBack: SystemBack;
-  http: HttpClient;
-  connectivity: Connectivity;
-}
 
 /**
  * Whether the app runs inside the Android shell. The shell's bridge defines `window.Capacitor`

@@ -13,7 +13,7 @@ import type { DebugConsole } from '../core/debug_console';
 import { FetchHttpClient } from '../core/http';
 import { BrowserConnectivity } from './connectivity/browser';
 import { NativeHttpClient, RoutedHttpClient } from './http/native_http';
-import type { PlatformAdapters } from './index';
+import type { PlatformAdapters } from './platform_adapters';
 import { SecurePreferences } from './preferences/secure_storage';
 import { FirebasePushMessaging, type PushSetupSurface } from './push/firebase';
 import { AndroidBackButton } from './system_back/android';
