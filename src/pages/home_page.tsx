@@ -128,7 +128,7 @@ const FeedBody = observer(function FeedBody({ state }: { state: _HomePageState }
   return (
     <VirtualList
       items={events}
-      itemKey={(_event, index) => index}
+      itemKey={(event) => event.eventId.toString()}
       renderItem={(event: MatchEvent) => (
         <MatchCard
           event={event}

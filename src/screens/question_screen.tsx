@@ -2,6 +2,7 @@ import { ChevronRight, MessageCircleQuestionMark } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { useServices } from '../core/app_services';
+import { isJsonInteger } from '../core/json';
 import { useScreenState } from '../core/screen_state';
 import { EmptyView, LoadingView } from '../widgets/empty_view';
 import { LiveText } from '../widgets/live_text';
@@ -57,7 +58,7 @@ const QuestionList = observer(function QuestionList({ state }: { state: Question
   return (
     <VirtualList
       items={cards}
-      itemKey={(_card, index) => index}
+      itemKey={(card, index) => (isJsonInteger(card.questionId) ? card.questionId.value : index)}
       renderItem={(card, index) => <QuestionCardView card={card} index={index} state={state} />}
       estimateRem={17}
       gapRem={0.75}

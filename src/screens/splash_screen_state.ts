@@ -20,7 +20,7 @@ export interface SplashViews {
 
 /** Decides once, without asking the server, whether the run starts signed in. */
 export class SplashScreenState {
-  private readonly life = new Lifecycle();
+  private readonly lifecycle = new Lifecycle();
 
   constructor(
     private readonly services: AppServices,
@@ -29,12 +29,12 @@ export class SplashScreenState {
 
   /** Runs after the splash screen's first frame. */
   start(): void {
-    this.life.start();
+    this.lifecycle.start();
     void this.initApp();
   }
 
   dispose(): void {
-    this.life.dispose();
+    this.lifecycle.dispose();
   }
 
   async initApp(): Promise<void> {
@@ -62,9 +62,9 @@ export class SplashScreenState {
 
   /** Replaces the splash screen with `screen` after the pause, or once `screen` is ready if later. */
   _navigate(screen: Route | Promise<Route>): void {
-    this.life.after(SPLASH_DELAY_MS, () => {
+    this.lifecycle.after(SPLASH_DELAY_MS, () => {
       void Promise.resolve(screen).then((route) => {
-        if (this.life.mounted) this.services.navigation.replace(route);
+        if (this.lifecycle.mounted) this.services.navigation.replace(route);
       });
     });
   }

@@ -1,11 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { afterPaint } from '../core/after_paint';
 import './virtual_list.css';
 
 interface VirtualListProps<T> {
   items: readonly T[];
-  /** A stable key per item, so a row keeps its measured height across re-orderings. */
+  /**
+   * A stable key per item (its record's id, where it has one), so that a row keeps its measured
+   * height and its drawing when the list is fetched again. Read once per list of items.
+   */
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess at a row's height in rem, before it is measured. */
@@ -23,6 +26,23 @@ interface VirtualListProps<T> {
  * the first rows come up sooner, and the others are built right after they are painted.
  */
 const OVERSCAN = 4;
+
+/**
+ * Each item's key as text; an item whose key an earlier one already has (a record sent twice)
+ * takes a suffix, so that no two rows share one and none is dropped.
+ */
+function distinctKeys<T>(
+  items: readonly T[],
+  itemKey: (item: T, index: number) => string | number,
+): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item, index) => {
+    const key = String(itemKey(item, index));
+    const repeats = seen.get(key) ?? 0;
+    seen.set(key, repeats + 1);
+    return repeats === 0 ? key : `${key}#${repeats}`;
+  });
+}
 
 function remPx(): number {
   return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
@@ -50,6 +70,8 @@ export function VirtualList<T>({
   const rem = remPx();
   const [painted, setPainted] = useState(false);
   useEffect(() => afterPaint(() => setPainted(true)), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keys depend on the items alone
+  const keys = useMemo(() => distinctKeys(items, itemKey), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => listRef.current?.parentElement ?? null,
@@ -57,7 +79,7 @@ export function VirtualList<T>({
     // window lets that render build the first rows, instead of one pass with none.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => estimateRem * rem,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey: (index) => keys[index] ?? index,
     gap: gapRem * rem,
     paddingStart: paddingRem * rem,
     paddingEnd: paddingRem * rem,

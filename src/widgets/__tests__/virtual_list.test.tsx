@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { VirtualList } from '../virtual_list';
 
 function Numbers({ count }: { count: number }) {
@@ -26,4 +26,25 @@ test('draws its rows, in order, as items of a named list', async () => {
     expect(rows.map((row) => row.textContent)).toEqual(['Row 1', 'Row 2', 'Row 3']);
   });
   expect(screen.getByRole('list', { name: 'Numbers' })).toBeTruthy();
+});
+
+test('draws every item of a list that repeats a key, each row keyed apart', async () => {
+  const reactErrors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  render(
+    <div style={{ overflowY: 'auto' }}>
+      <VirtualList
+        items={['first', 'again', 'third']}
+        itemKey={(item) => (item === 'third' ? 3 : 7)}
+        renderItem={(item) => <span>{item}</span>}
+        estimateRem={10}
+        label="Repeats"
+      />
+    </div>,
+  );
+  await waitFor(() => {
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual(['first', 'again', 'third']);
+  });
+  expect(reactErrors).not.toHaveBeenCalled();
+  reactErrors.mockRestore();
 });
