@@ -2,8 +2,9 @@ import { Clock, ReceiptText, Whistle } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { useServices } from '../core/app_services';
+import type { JsonValue } from '../core/json';
 import { useScreenState } from '../core/screen_state';
-import { argbToCss } from '../utils/argb';
+import { type Argb, argbToCss } from '../utils/argb';
 import { EmptyView, ErrorView, LoadingView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar } from '../widgets/title_bar';
@@ -15,6 +16,25 @@ import {
   betOutcome,
 } from './bet_history_screen_state';
 import './bet_history_screen.css';
+
+/**
+ * Each outcome's pill colours. The labels' green, red and amber are the darker shades of their
+ * families that read at 4.5:1 or more on their pale backgrounds (#16A34A, #DC2626 and #D97706
+ * would not).
+ */
+const OUTCOME_COLOURS: Readonly<Record<BetOutcome, { color: Argb; background: Argb }>> = {
+  won: { color: 0xff15803d, background: 0xffecfdf3 },
+  lost: { color: 0xffb91c1c, background: 0xfffef2f2 },
+  pending: { color: 0xffb45309, background: 0xfffff7ed },
+};
+
+export function getStatusColor(status: JsonValue | undefined): Argb {
+  return OUTCOME_COLOURS[betOutcome(status)].color;
+}
+
+export function getStatusBgColor(status: JsonValue | undefined): Argb {
+  return OUTCOME_COLOURS[betOutcome(status)].background;
+}
 
 /** The user's bets: a page of the shell, or pushed from the drawer with a back button. */
 export const BetHistoryScreen = observer(function BetHistoryScreen({
@@ -93,8 +113,8 @@ const BetCardView = memo(function BetCardView({
         <span
           className="bet-card__pill"
           style={{
-            color: argbToCss(state.getStatusColor(card.status)),
-            background: argbToCss(state.getStatusBgColor(card.status)),
+            color: argbToCss(getStatusColor(card.status)),
+            background: argbToCss(getStatusBgColor(card.status)),
           }}
         >
           {label}

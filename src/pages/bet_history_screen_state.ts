@@ -17,7 +17,6 @@ import type { RouteHandle } from '../core/navigation/navigation';
 import { sendRequest } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
 import { SessionExpiredError } from '../core/session_expiry';
-import type { Argb } from '../utils/argb';
 import { formatDateTime } from '../utils/date_format';
 import { oddsChipText } from '../utils/odds_text';
 import { RecordCards } from './record_cards';
@@ -25,17 +24,11 @@ import { RecordCards } from './record_cards';
 /** Where a bet stands, as the server's `status` says. */
 export type BetOutcome = 'won' | 'lost' | 'pending';
 
-/**
- * Each outcome's pill: its label (which carries the meaning) and its fixed colours. The labels'
- * green, red and amber are the darker shades of their families that read at 4.5:1 or more on
- * their pale backgrounds (#16A34A, #DC2626 and #D97706 would not).
- */
-const OUTCOME_LOOKS: Readonly<
-  Record<BetOutcome, { label: string; color: Argb; background: Argb }>
-> = {
-  won: { label: 'WIN', color: 0xff15803d, background: 0xffecfdf3 },
-  lost: { label: 'LOSS', color: 0xffb91c1c, background: 0xfffef2f2 },
-  pending: { label: 'PENDING', color: 0xffb45309, background: 0xfffff7ed },
+/** Each outcome's label, which carries the meaning (its pill's colours only repeat it). */
+const OUTCOME_LABELS: Readonly<Record<BetOutcome, string>> = {
+  won: 'WIN',
+  lost: 'LOSS',
+  pending: 'PENDING',
 };
 
 /**
@@ -158,15 +151,7 @@ export class BetHistoryScreenState {
   }
 
   getStatusText(status: JsonValue | undefined): string {
-    return OUTCOME_LOOKS[betOutcome(status)].label;
-  }
-
-  getStatusColor(status: JsonValue | undefined): Argb {
-    return OUTCOME_LOOKS[betOutcome(status)].color;
-  }
-
-  getStatusBgColor(status: JsonValue | undefined): Argb {
-    return OUTCOME_LOOKS[betOutcome(status)].background;
+    return OUTCOME_LABELS[betOutcome(status)];
   }
 
   /** Whether the card's right-hand box is the win amount (won) rather than the result. */

@@ -1,19 +1,29 @@
-import { Clock, ReceiptText, RefreshCw } from 'lucide-react';
+import { ArrowDown, ArrowUp, Clock, type LucideIcon, ReceiptText, RefreshCw } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
-import { argbToCss } from '../utils/argb';
+import { type Argb, argbToCss } from '../utils/argb';
 import { EmptyView, ErrorView, LoadingView } from '../widgets/empty_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { TitleBar, TitleBarButton } from '../widgets/title_bar';
 import { VirtualList } from '../widgets/virtual_list';
 import {
   _TransactionScreenState,
+  isCredit,
   SETTLED_STATUS,
   type TransactionCard,
 } from './transaction_history_screen_state';
 import './transaction_history_screen.css';
+
+/** Money coming in: green, the arrow pointing down; going out: red, pointing up. */
+export function getTypeIcon(type: string): LucideIcon {
+  return isCredit(type) ? ArrowDown : ArrowUp;
+}
+
+export function getTypeColor(type: string): Argb {
+  return isCredit(type) ? 0xff10b981 : 0xffef4444;
+}
 
 /** The wallet's transactions: a page of the shell. */
 export const TransactionScreen = observer(function TransactionScreen() {
@@ -58,7 +68,7 @@ function body(state: _TransactionScreenState) {
       items={state.transactions}
       // Records carry no promised id; the position is the key, as the order is the server's.
       itemKey={(_, index) => index}
-      renderItem={(_, index) => <TransactionCardView state={state} card={state.cardAt(index)} />}
+      renderItem={(_, index) => <TransactionCardView card={state.cardAt(index)} />}
       estimateRem={5.25}
       gapRem={0.625}
       paddingRem={1}
@@ -71,16 +81,10 @@ function body(state: _TransactionScreenState) {
  * One transaction. Nothing on it reacts to touch. Its card is read once and kept, so the list's
  * redraws (the one after its rows are measured, every scroll) pass it by.
  */
-const TransactionCardView = memo(function TransactionCardView({
-  state,
-  card,
-}: {
-  state: _TransactionScreenState;
-  card: TransactionCard;
-}) {
-  const Icon = state.getTypeIcon(card.type);
-  const colour = argbToCss(state.getTypeColor(card.type));
-  const direction = state.isCredit(card.type) ? 'credit' : 'debit';
+const TransactionCardView = memo(function TransactionCardView({ card }: { card: TransactionCard }) {
+  const Icon = getTypeIcon(card.type);
+  const colour = argbToCss(getTypeColor(card.type));
+  const direction = isCredit(card.type) ? 'credit' : 'debit';
   return (
     <article className="transaction-card">
       <span

@@ -1,4 +1,3 @@
-import { ArrowDown, ArrowUp, type LucideIcon } from 'lucide-react';
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { AppServices } from '../core/app_services';
 import { endpoints } from '../core/endpoints';
@@ -13,12 +12,16 @@ import {
 } from '../core/json';
 import { sendRequest } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
-import type { Argb } from '../utils/argb';
 import { formatTimeOfDay } from '../utils/date_format';
 import { RecordCards } from './record_cards';
 
 /** The "type" of money coming in; every other type is money going out. */
 const CREDIT_TYPE = '1';
+
+/** Whether a record's "type" is money coming in rather than going out. */
+export function isCredit(type: string): boolean {
+  return type === CREDIT_TYPE;
+}
 
 /** What a card says of a record whose server names no state of its own. */
 export const SETTLED_STATUS = 'SUCCESS';
@@ -114,18 +117,5 @@ export class _TransactionScreenState {
   /** The card of the record at `index` of `transactions`, read once. */
   cardAt(index: number): TransactionCard {
     return this.cards.at(this.transactions, index);
-  }
-
-  /** Whether a type is money coming in (green, arrow down) rather than going out (red, up). */
-  isCredit(type: string): boolean {
-    return type === CREDIT_TYPE;
-  }
-
-  getTypeIcon(type: string): LucideIcon {
-    return this.isCredit(type) ? ArrowDown : ArrowUp;
-  }
-
-  getTypeColor(type: string): Argb {
-    return this.isCredit(type) ? 0xff10b981 : 0xffef4444;
   }
 }

@@ -10,6 +10,7 @@ import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/f
 import type { RecordingSnackBar } from '../../testing/recorders';
 import { makeTestServices } from '../../testing/test_services';
 import { formatDateTime } from '../../utils/date_format';
+import { getStatusBgColor, getStatusColor } from '../bet_history_screen';
 import { BetHistoryScreenState, readBetCard } from '../bet_history_screen_state';
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
@@ -226,8 +227,8 @@ describe('the look of a status', () => {
     const state = new BetHistoryScreenState(makeTestServices().services, noRoute);
     const status = json === undefined ? undefined : decodeJson(json);
     expect(state.getStatusText(status)).toBe(text);
-    expect(state.getStatusColor(status)).toBe(color);
-    expect(state.getStatusBgColor(status)).toBe(background);
+    expect(getStatusColor(status)).toBe(color);
+    expect(getStatusBgColor(status)).toBe(background);
     expect(state.shouldShowWinAmount(status)).toBe(showsWin);
   });
 });

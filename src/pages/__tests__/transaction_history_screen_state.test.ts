@@ -5,6 +5,7 @@ import { decodeJson, type JsonValue } from '../../core/json';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices } from '../../testing/test_services';
+import { getTypeColor, getTypeIcon } from '../transaction_history_screen';
 import { _TransactionScreenState, readTransactionCard } from '../transaction_history_screen_state';
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
@@ -183,10 +184,9 @@ describe('a transaction card', () => {
   });
 
   it('only the text "1" is money in', () => {
-    const state = new _TransactionScreenState(makeTestServices().services);
-    expect([state.getTypeIcon('1'), state.getTypeColor('1')]).toEqual([ArrowDown, 0xff10b981]);
+    expect([getTypeIcon('1'), getTypeColor('1')]).toEqual([ArrowDown, 0xff10b981]);
     for (const type of ['0', '2', '01', ' 1', '']) {
-      expect([state.getTypeIcon(type), state.getTypeColor(type)]).toEqual([ArrowUp, 0xffef4444]);
+      expect([getTypeIcon(type), getTypeColor(type)]).toEqual([ArrowUp, 0xffef4444]);
     }
   });
 });
