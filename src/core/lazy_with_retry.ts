@@ -57,7 +57,7 @@ export function retryFailedLoads(): void {
  * Fetches a piece of code once the current frame is on screen, ahead of its need, so that the
  * download never holds up what the user sees first.
  */
-export function preloadAfterPaint(load: () => Promise<unknown>): void {
+function preloadAfterPaint(load: () => Promise<unknown>): void {
   afterPaint(() => {
     void load().catch(() => {
       // Offline: the screen's own loading will try again and show what went wrong.

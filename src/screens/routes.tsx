@@ -47,7 +47,7 @@ function screenRoute<P extends object>(kind: string, Screen: ComponentType<P>, p
 }
 
 export const signInViews: SignInViews = { home: homeScreenRoute };
-export const signOutViews: SignOutViews = { login: loginScreenRoute };
+const signOutViews: SignOutViews = { login: loginScreenRoute };
 export const loginViews: LoginViews = { ...signInViews, signup: signupScreenRoute };
 
 export const walletViews: WalletViews = {
@@ -80,7 +80,7 @@ export const shellViews: ShellViews = {
 
 export const addMoneyViews: AddMoneyViews = { payment: paymentWebViewRoute };
 
-export function loginScreenRoute(): Route {
+function loginScreenRoute(): Route {
   return screenRoute('LoginScreen', loginScreen.View, { views: loginViews });
 }
 
@@ -103,7 +103,7 @@ export function homeScreenRoute(): Route {
   return screenRoute('HomeScreen', homeScreen.View, { views: shellViews });
 }
 
-export function signupScreenRoute(): Route {
+function signupScreenRoute(): Route {
   return screenRoute('SignupScreen', signupScreen.View, { views: signInViews });
 }
 
@@ -122,7 +122,7 @@ export function sessionExpiredDialogRoute(): OverlayRoute {
 }
 
 /** The questions of one match, by its `event_id`. */
-export function questionScreenRoute(eventId: bigint): Route {
+function questionScreenRoute(eventId: bigint): Route {
   return screenRoute('QuestionScreen', questionScreen.View, { eventId });
 }
 
@@ -136,7 +136,7 @@ export function walletScreenRoute(): Route {
   return screenRoute('WalletScreen', walletScreen.View, { pushed: true, views: walletViews });
 }
 
-export function addMoneyScreenRoute(): Route {
+function addMoneyScreenRoute(): Route {
   return screenRoute('AddMoneyScreen', addMoneyScreen.View, { views: addMoneyViews });
 }
 
@@ -144,7 +144,7 @@ export function addMoneyScreenRoute(): Route {
  * The gateway's payment page for one order (of `amount` whole rupees), which it then watches
  * until the order ends.
  */
-export function paymentWebViewRoute(upiUrl: string, orderId: string, amount: string): Route {
+function paymentWebViewRoute(upiUrl: string, orderId: string, amount: string): Route {
   return screenRoute('PaymentWebView', paymentWebView.View, { upiUrl, orderId, amount });
 }
 
