@@ -16,7 +16,8 @@ import { BetHistoryScreen } from '../../src/pages/bet_history_screen';
 import { HomePage } from '../../src/pages/home_page';
 import { TransactionScreen } from '../../src/pages/transaction_history_screen';
 import { QuestionScreen } from '../../src/screens/question_screen';
-import { shellViews } from '../../src/screens/routes';
+import { signOutViews } from '../../src/screens/routes';
+import { shellRoutes } from '../../src/screens/shell_routes';
 import { followSystemTheme } from '../../src/theme/theme_mode';
 import {
   betHistoryAnswer,
@@ -37,6 +38,8 @@ import {
 } from './page_probes';
 import { WholePageFeed } from './whole_page_feed';
 import { WholePageQuestions } from './whole_page_questions';
+
+const { shellViews } = shellRoutes(signOutViews);
 
 /** The match whose questions are shown. */
 const EVENT_ID = 70_001n;

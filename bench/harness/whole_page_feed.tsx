@@ -11,7 +11,10 @@ import { useRedrawEverySecond } from './redraw_every_second';
 import '../../src/pages/home_page.css';
 import './whole_page.css';
 import { homePageViews } from '../../src/pages/home_page';
-import { shellViews } from '../../src/screens/routes';
+import { signOutViews } from '../../src/screens/routes';
+import { shellRoutes } from '../../src/screens/shell_routes';
+
+const { shellViews } = shellRoutes(signOutViews);
 
 export const WholePageFeed = observer(function WholePageFeed() {
   const services = useServices();

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
 import { afterPaint } from './after_paint';
+import type { Route } from './navigation/navigation';
 
 /** How to fetch again each piece of code whose last load failed. */
 const failedLoads = new Set<() => void>();
@@ -45,6 +46,15 @@ export interface LazyView<P extends object> {
 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   return { View: lazyWithRetry(load), preload: () => preloadAfterPaint(load), load };
+}
+
+/** A route that draws `Screen` with `props`. */
+export function screenRoute<P extends object>(
+  kind: string,
+  Screen: ComponentType<P>,
+  props: P,
+): Route {
+  return { kind, render: () => createElement(Screen, props) };
 }
 
 /** Lets every piece of code that failed to load be fetched again at its next render. */

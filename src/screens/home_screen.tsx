@@ -7,22 +7,17 @@ import {
   Wallet,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { BetHistoryScreen } from '../pages/bet_history_screen';
-import { type FeedViews, HomePage } from '../pages/home_page';
+import { HomePage } from '../pages/home_page';
 import { TransactionScreen } from '../pages/transaction_history_screen';
 import { WalletScreen } from '../pages/wallet_screen';
-import type { WalletViews } from '../pages/wallet_screen_state';
 import { HomeScreenState } from './home_screen_state';
+import { type ShellViews, shellRoutes } from './shell_routes';
+import type { SignOutViews } from './sign_out';
 import './home_screen.css';
-
-/** What the shell's pages open. */
-export interface ShellViews {
-  feed: FeedViews;
-  wallet: WalletViews;
-}
 
 /** The four pages of the shell, by index. */
 const pages: readonly ((views: ShellViews) => ReactNode)[] = [
@@ -33,9 +28,10 @@ const pages: readonly ((views: ShellViews) => ReactNode)[] = [
 ];
 
 /** The signed-in shell: one page at a time above the bottom bar. */
-export const HomeScreen = observer(function HomeScreen({ views }: { views: ShellViews }) {
+export const HomeScreen = observer(function HomeScreen({ signOut }: { signOut: SignOutViews }) {
   const services = useServices();
   const state = useScreenState(() => new HomeScreenState(services));
+  const [{ shellViews: views }] = useState(() => shellRoutes(signOut));
   const page = pages[state.selectedIndex] ?? pages[0];
   return (
     <div className="home-shell">

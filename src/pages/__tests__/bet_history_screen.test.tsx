@@ -1,11 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { betHistoryScreenRoute } from '../../screens/routes';
+import { signOutViews } from '../../screens/routes';
+import { shellRoutes } from '../../screens/shell_routes';
 import { jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
 import { BetHistoryScreen } from '../bet_history_screen';
+
+const { betHistoryScreenRoute } = shellRoutes(signOutViews);
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 

@@ -4,11 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationController } from '../../controllers/notification_controller';
 import type { HttpResponse } from '../../core/http';
 import type { Route } from '../../core/navigation/navigation';
-import { shellViews } from '../../screens/routes';
+import { signOutViews } from '../../screens/routes';
+import { shellRoutes } from '../../screens/shell_routes';
 import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
 import { HomePage } from '../home_page';
+
+const { shellViews } = shellRoutes(signOutViews);
 
 const homeRoute: Route = { kind: 'HomeScreen', render: () => <HomePage views={shellViews.feed} /> };
 

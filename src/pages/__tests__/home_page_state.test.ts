@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http';
-import { shellViews } from '../../screens/routes';
+import { signOutViews } from '../../screens/routes';
+import { shellRoutes } from '../../screens/shell_routes';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
 import { homePageViews } from '../home_page';
 import { _HomePageState } from '../home_page_state';
+
+const { shellViews } = shellRoutes(signOutViews);
 
 const VIEWS = homePageViews(shellViews.feed);
 

@@ -5,11 +5,14 @@ import { PendingDepositController } from '../../controllers/pending_deposit_cont
 import { WalletController } from '../../controllers/wallet_controller';
 import type { AppServices } from '../../core/app_services';
 import type { HttpResponse } from '../../core/http';
-import { walletScreenRoute, walletViews } from '../../screens/routes';
+import { signOutViews } from '../../screens/routes';
+import { shellRoutes } from '../../screens/shell_routes';
 import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { stackKinds } from '../../testing/test_services';
 import { WalletScreen } from '../wallet_screen';
+
+const { walletScreenRoute, walletViews } = shellRoutes(signOutViews);
 
 /** The shared wallet and the open deposits, as start-up registers them. */
 const registerWallet = (services: AppServices) => {

@@ -7,7 +7,10 @@ import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers'
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, stackKinds } from '../../testing/test_services';
 import { _AddMoneyScreenState, ORDER_NO_ANSWER } from '../add_money_screen_state';
-import { addMoneyViews } from '../routes';
+import { signOutViews } from '../routes';
+import { shellRoutes } from '../shell_routes';
+
+const { addMoneyViews } = shellRoutes(signOutViews);
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const CREATED =

@@ -8,7 +8,10 @@ import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/f
 import { renderApp } from '../../testing/render';
 import { stackKinds, testSettings } from '../../testing/test_services';
 import { shownImage } from '../notification_screen';
-import { notificationsScreenRoute } from '../routes';
+import { signOutViews } from '../routes';
+import { shellRoutes } from '../shell_routes';
+
+const { notificationsScreenRoute } = shellRoutes(signOutViews);
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1' };
 const ASSETS = testSettings.assetBaseUrl;

@@ -7,7 +7,10 @@ import { registerProcessControllers } from '../../main';
 import { deferred, jsonAnswer } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { placeholderRoute, stackKinds } from '../../testing/test_services';
-import { withdrawScreenRoute } from '../routes';
+import { signOutViews } from '../routes';
+import { shellRoutes } from '../shell_routes';
+
+const { withdrawScreenRoute } = shellRoutes(signOutViews);
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1', min_withdraw: '1000' };
 const WALLET = '{"total":"1500.50","wallet":"250.00","winning":"1200.50","bonus":"50.00"}';

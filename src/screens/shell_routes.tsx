@@ -1,0 +1,116 @@
+import { lazyView, screenRoute } from '../core/lazy_with_retry';
+import type { Route } from '../core/navigation/navigation';
+import type { FeedViews } from '../pages/home_page';
+import type { WalletViews } from '../pages/wallet_screen_state';
+import type { AddMoneyViews } from './add_money_screen_state';
+import type { SignOutViews } from './sign_out';
+
+// The screens that the signed-in shell opens, each in a chunk of its own, fetched ahead of the
+// tap. This table comes with the shell's code, not with the first screen's.
+const questionScreen = lazyView(() =>
+  import('./question_screen').then((module) => module.QuestionScreen),
+);
+const betHistoryScreen = lazyView(() =>
+  import('../pages/bet_history_screen').then((module) => module.BetHistoryScreen),
+);
+const walletScreen = lazyView(() =>
+  import('../pages/wallet_screen').then((module) => module.WalletScreen),
+);
+const addMoneyScreen = lazyView(() =>
+  import('./add_money_screen').then((module) => module.AddMoneyScreen),
+);
+const paymentWebView = lazyView(() =>
+  import('./payment_webview').then((module) => module.PaymentWebView),
+);
+const withdrawScreen = lazyView(() =>
+  import('./withdraw_screen').then((module) => module.WithdrawScreen),
+);
+const notificationsScreen = lazyView(() =>
+  import('./notification_screen').then((module) => module.NotificationsScreen),
+);
+
+/** What the shell's pages open. */
+export interface ShellViews {
+  feed: FeedViews;
+  wallet: WalletViews;
+}
+
+/**
+ * The shell's routes and what each screen is handed; `signOut` is the way out of the shell,
+ * which the start-up table knows.
+ */
+export function shellRoutes(signOut: SignOutViews) {
+  /** The questions of one match, by its `event_id`. */
+  const questionScreenRoute = (eventId: bigint): Route =>
+    screenRoute('QuestionScreen', questionScreen.View, { eventId });
+
+  /** The bet history as a screen of its own, with a back button (the shell shows it as a page). */
+  const betHistoryScreenRoute = (): Route =>
+    screenRoute('BetHistoryScreen', betHistoryScreen.View, { pushed: true });
+
+  /** The wallet as a screen of its own, with a back button (the shell shows it as a page). */
+  const walletScreenRoute = (): Route =>
+    screenRoute('WalletScreen', walletScreen.View, { pushed: true, views: walletViews });
+
+  /**
+   * The gateway's payment page for one order (of `amount` whole rupees), which it then watches
+   * until the order ends.
+   */
+  const paymentWebViewRoute = (upiUrl: string, orderId: string, amount: string): Route =>
+    screenRoute('PaymentWebView', paymentWebView.View, { upiUrl, orderId, amount });
+
+  const addMoneyViews: AddMoneyViews = { payment: paymentWebViewRoute };
+
+  const addMoneyScreenRoute = (): Route =>
+    screenRoute('AddMoneyScreen', addMoneyScreen.View, { views: addMoneyViews });
+
+  const withdrawScreenRoute = (): Route =>
+    screenRoute('WithdrawScreen', withdrawScreen.View, { views: signOut });
+
+  const notificationsScreenRoute = (): Route =>
+    screenRoute('NotificationsScreen', notificationsScreen.View, {});
+
+  /** The add-money screen and the payment page that follows it, fetched ahead of the tap. */
+  const preloadAddMoneyScreens = () => {
+    addMoneyScreen.preload();
+    paymentWebView.preload();
+  };
+
+  const walletViews: WalletViews = {
+    addMoney: addMoneyScreenRoute,
+    withdraw: withdrawScreenRoute,
+    preload() {
+      preloadAddMoneyScreens();
+      withdrawScreen.preload();
+    },
+  };
+
+  const shellViews: ShellViews = {
+    feed: {
+      ...signOut,
+      question: questionScreenRoute,
+      betHistory: betHistoryScreenRoute,
+      wallet: walletScreenRoute,
+      notifications: notificationsScreenRoute,
+      addMoney: addMoneyScreenRoute,
+      // The question screen is the next thing a player opens, and the header's Add Cash and
+      // bell are right there.
+      preload() {
+        questionScreen.preload();
+        preloadAddMoneyScreens();
+        notificationsScreen.preload();
+      },
+    },
+    wallet: walletViews,
+  };
+
+  return {
+    shellViews,
+    walletViews,
+    addMoneyViews,
+    betHistoryScreenRoute,
+    walletScreenRoute,
+    withdrawScreenRoute,
+    notificationsScreenRoute,
+  };
+}
