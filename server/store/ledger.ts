@@ -1,5 +1,5 @@
 import type { Paise } from '../money';
-import type { User } from './store';
+import type { User } from './user';
 
 /**
  * The three balances a player holds: `wallet` (deposits, spent on bets), `winning` (bet

@@ -2,17 +2,11 @@ import type { Odds } from '../contests/odds';
 import type { Paise } from '../money';
 import type { PasswordHash } from '../passwords';
 import type { Balances, LedgerEntry, Movement } from './ledger';
-import { SessionTokens } from './session-tokens';
+import type { User } from './user';
 
-/**
- * A player's account. Their balances are not kept here: they are what their ledger entries add up
- * to. Their password is not kept here either, but with the account's sign-in, which can be
- * removed while the money records that name the account stay.
- */
-export interface User {
-  readonly mobile: string;
-  readonly name: string;
-}
+export type { User };
+
+import { SessionTokens } from './session-tokens';
 
 /** How a team's logo reaches the app: drawn by us, an address we cannot serve, or none at all. */
 export type TeamLogo = 'drawn' | 'missing' | 'none';
