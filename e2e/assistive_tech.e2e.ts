@@ -60,11 +60,20 @@ test('a list scrolls from the keyboard once the Tab key has reached it', async (
   await page.getByRole('button', { name: 'Refresh' }).focus();
   await page.keyboard.press('Tab');
   await expect(list).toBeFocused();
-  const scrolled = () => list.evaluate((box) => box.scrollTop);
-  expect(await scrolled()).toBe(0);
-  await page.keyboard.press('ArrowDown');
-  await expect.poll(scrolled).toBeGreaterThan(0);
-  const afterArrow = await scrolled();
-  await page.keyboard.press('PageDown');
-  await expect.poll(scrolled).toBeGreaterThan(afterArrow);
+  expect(await list.evaluate((box) => box.scrollTop)).toBe(0);
+  // Where a key's scroll ends: a key pressed while the last one's smooth scroll still runs can
+  // be taken into it, so each is pressed once the one before has come to rest.
+  const scrolledBy = async (key: string) => {
+    const rest = list.evaluate(
+      (box) =>
+        new Promise<number>((resolve) =>
+          box.addEventListener('scrollend', () => resolve(box.scrollTop), { once: true }),
+        ),
+    );
+    await page.keyboard.press(key);
+    return rest;
+  };
+  const afterArrow = await scrolledBy('ArrowDown');
+  expect(afterArrow).toBeGreaterThan(0);
+  expect(await scrolledBy('PageDown')).toBeGreaterThan(afterArrow);
 });
