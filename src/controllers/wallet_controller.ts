@@ -85,9 +85,8 @@ export class WalletController implements Controller, Figures {
       ]);
       mobile = sessionMobile;
       if (mobile !== this.holder) {
-        const holder = mobile;
         this.lifecycle.apply(() =>
-          this.holdFor(holder, {
+          this.holdFor(sessionMobile, {
             totalBalance: null,
             depositBalance: wallet,
             winningBalance: winning,

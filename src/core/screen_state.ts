@@ -88,8 +88,6 @@ export class Lifecycle {
 
 /** One fetch of a `NewestFetch`. */
 export interface FetchTurn {
-  /** Whether this is still the newest fetch, on a screen still shown. */
-  isNewest(): boolean;
   /** Applies `change` as `Lifecycle.apply` does, while this is the newest fetch. */
   apply(change: () => void): boolean;
 }
@@ -106,8 +104,7 @@ export class NewestFetch {
 
   begin(): FetchTurn {
     const fetch = ++this.started;
-    const isNewest = () => this.lifecycle.mounted && fetch === this.started;
-    return { isNewest, apply: (change) => isNewest() && this.lifecycle.apply(change) };
+    return { apply: (change) => fetch === this.started && this.lifecycle.apply(change) };
   }
 }
 

@@ -52,7 +52,6 @@ describe('applying answers', () => {
     const newer = fetches.begin();
     older.apply(() => applied.push('older'));
     newer.apply(() => applied.push('newer'));
-    expect([older.isNewest(), newer.isNewest()]).toEqual([false, true]);
     life.dispose();
     newer.apply(() => applied.push('after dispose'));
     expect(applied).toEqual(['newer']);
