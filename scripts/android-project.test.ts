@@ -57,19 +57,16 @@ describe('the Android project', () => {
     }
   });
 
-  it('declares the payment apps and the support chat under <queries>', () => {
-    const queries = /<queries>([\s\S]*)<\/queries>/.exec(manifest())?.[1] ?? '';
-    // Android 11 and later resolve only what is declared: every scheme an intent link may hand
-    // over, and the plain links' own.
-    const handedOver = /HANDED_OVER_SCHEMES = Set\.of\(([^)]*)\)/.exec(
-      read(`${java}/IntentLinks.java`),
-    )?.[1];
-    const schemes = [...(handedOver ?? '').matchAll(/"([a-z]+)"/g)].map(([, scheme]) => scheme);
-    expect(schemes).toEqual(expect.arrayContaining(['upi', 'phonepe', 'paytmmp', 'https']));
-    for (const scheme of schemes) {
-      expect(queries).toContain(`<data android:scheme="${scheme}" />`);
+  it('asks Android nothing about other apps: it opens links and reads whether one took them', () => {
+    // Package visibility (Android 11 and later) filters every question put to the package
+    // manager, unless <queries> declares an app filter it matches; opening is not filtered.
+    expect(manifest()).not.toContain('<queries');
+    const sources = readdirSync(join(root, java)).filter((name) => name.endsWith('.java'));
+    for (const name of sources) {
+      expect(read(`${java}/${name}`)).not.toMatch(
+        /\b(resolveActivity|queryIntentActivities|getPackageInfo|getInstalledPackages)\(/,
+      );
     }
-    expect(queries).toContain('<package android:name="com.whatsapp" />');
   });
 
   it("asks third-party cookies for the gateway's view only, and gives it its pages' dialogs", () => {

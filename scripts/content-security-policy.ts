@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { readSettings, type Settings } from '../src/config/settings.ts';
+import { schemes as paymentAppSchemes } from '../src/platform/url_launcher/app_link_schemes.json';
 
 const SELF = "'self'";
 
@@ -10,7 +11,7 @@ const SELF = "'self'";
  * The payment apps' schemes a gateway's page may send its frame to (`upi://pay?...`): the frame's
  * own navigations are checked against `frame-src`, and such a link opens the app, not a page.
  */
-const PAYMENT_APP_SCHEMES = ['upi:', 'phonepe:', 'paytmmp:', 'tez:', 'gpay:', 'intent:'];
+const PAYMENT_APP_SCHEMES = [...paymentAppSchemes.map((scheme) => `${scheme}:`), 'intent:'];
 
 /** A host source as CSP writes one (with its scheme or without), and nothing that could end it. */
 const HOST_SOURCE = /^(?:https?:\/\/)?[a-z0-9-]+(?:\.[a-z0-9-]+)*(?::\d+)?$/i;

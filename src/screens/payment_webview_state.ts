@@ -5,10 +5,17 @@ import type { AppServices } from '../core/app_services';
 import { asObject, textForm } from '../core/json';
 import type { OverlayRoute, RouteHandle } from '../core/navigation/navigation';
 import { Lifecycle } from '../core/screen_state';
+import { schemes as paymentAppSchemes } from '../platform/url_launcher/app_link_schemes.json';
 import type { NavigationDecision, WebViewController } from '../platform/web_view/web_view';
 
-/** Links the phone's payment apps answer; the web view hands them over instead of following them. */
-const APP_LINK_PREFIXES = ['upi://', 'phonepe://', 'paytmmp://', 'intent://'] as const;
+/**
+ * Links the phone's payment apps answer, by their own schemes or as intent links naming one; the
+ * web view hands them over instead of following them. Exact and case-sensitive, as written.
+ */
+const APP_LINK_PREFIXES: readonly string[] = [
+  ...paymentAppSchemes.map((scheme) => `${scheme}://`),
+  'intent://',
+];
 
 const CHECK_PERIOD_MS = 3000;
 
@@ -90,14 +97,18 @@ export class _PaymentWebViewState {
     };
   };
 
-  /** Web pages load in place; payment-app links go to the phone's apps and the page stays put. */
+  /**
+   * Web pages load in place; payment-app links go to the phone's apps and the page stays put. The
+   * link is opened straight away, and "No UPI app found" said when nothing took it: asking first
+   * would be answered no on Android 11 and later for apps the phone does not let the app see.
+   */
   async onNavigationRequest(url: string): Promise<NavigationDecision> {
     if (!APP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) return 'navigate';
     const { launcher, snackBar, debug } = this.services;
     try {
       new URL(url); // throws for an address that does not parse
-      const opened = (await launcher.canOpen(url)) && (await launcher.open(url));
-      if (!opened) snackBar.show({ title: 'Error', message: 'No UPI app found', style: 'plain' });
+      if (!(await launcher.open(url)))
+        snackBar.show({ title: 'Error', message: 'No UPI app found', style: 'plain' });
     } catch (error) {
       debug.print('Launch error: ', error);
     }

@@ -8,17 +8,12 @@ import type { UrlLauncher } from './url_launcher';
 export const HAND_OFF_WAIT_MS = 1500;
 
 /**
- * Opens links from a browser tab. A browser cannot tell beforehand whether an app is installed
- * for a custom scheme, so `canOpen` answers yes for every such link, and `open` hands it to the
- * browser and then watches: it reports the link taken only when the page is hidden soon after,
- * as it is when an app comes to the front. A browser with no app for the scheme stays, and the
- * link is reported as not taken.
+ * Opens links from a browser tab. A browser cannot tell whether an app is installed for a
+ * custom scheme, so `open` hands such a link to the browser and then watches: it reports the link
+ * taken only when the page is hidden soon after, as it is when an app comes to the front. A
+ * browser with no app for the scheme stays, and the link is reported as not taken.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
-  canOpen(url: string): Promise<boolean> {
-    return Promise.resolve(linkKind(url) !== 'refused');
-  }
-
   /**
    * Hands the link over before returning: browsers allow a new window or an app launch only while
    * the user's tap is being handled, which an `await` ahead of it would already have left.

@@ -3,20 +3,18 @@ import type { UrlLauncher } from './url_launcher';
 
 /** What the app uses of the app-launcher plugin. */
 export interface AppLauncherSurface {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
   openUrl(options: { url: string }): Promise<{ completed: boolean }>;
 }
 
 /**
- * The app's own `IntentLink` plugin (`android/app/src/main/java/`) answers as app-launcher does,
- * for intent links. It rejects a link Android cannot read.
+ * The app's own `IntentLink` plugin (`android/app/src/main/java/`) opens intent links as
+ * app-launcher opens plain ones. It rejects a link Android cannot read.
  */
 export type IntentLinkSurface = AppLauncherSurface;
 
 /**
- * Opens links through Android: "can open?" asks the package manager whether an installed app
- * answers the link, and "open" starts that app (or the browser for a web page). Android 11 and
- * later answer only for the schemes the manifest declares under `<queries>`.
+ * Opens links through Android: "open" starts the app that answers the link (or the browser for a
+ * web page), and answers false when none does.
  *
  * An intent link (`intent://...#Intent;...;end`, in any letter case) goes to the app's own
  * IntentLink plugin, which reads it as Android does and hands over only payment apps' links and
@@ -28,12 +26,6 @@ export class NativeUrlLauncher implements UrlLauncher {
   constructor(
     private readonly plugins: { appLauncher: AppLauncherSurface; intentLink: IntentLinkSurface },
   ) {}
-
-  async canOpen(url: string): Promise<boolean> {
-    const plugin = this.pluginFor(url);
-    if (plugin === null) return false;
-    return (await plugin.canOpenUrl({ url })).value === true;
-  }
 
   async open(url: string): Promise<boolean> {
     const plugin = this.pluginFor(url);

@@ -75,6 +75,8 @@ describe('the web view', () => {
     'upi://pay?pa=kvr@ravupay&am=200.00&cu=INR&tr=ORD42',
     'phonepe://pay?pa=x',
     'paytmmp://pay?pa=x',
+    'tez://upi/pay?pa=kvr@ravupay&am=200.00&cu=INR',
+    'gpay://upi/pay?pa=kvr@ravupay&am=200.00&cu=INR',
     'intent://pay#Intent;scheme=upi;end',
   ])('hands %s to the phone and stays on the page', async (link) => {
     const { webView, launcher, snackBar } = openPaymentPage();
@@ -86,17 +88,14 @@ describe('the web view', () => {
   it('follows a scheme written in capitals itself, as the page asked', async () => {
     const { webView, launcher } = openPaymentPage();
     expect(await webView.simulateNavigation('UPI://pay?pa=x')).toBe('navigate');
-    expect(launcher.canOpenAsked).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 
-  it.each([
-    ['no app says it can', { canOpenAnswer: false }, []],
-    ['the app did not take it', { openAnswer: false }, ['upi://pay?pa=x']],
-  ])('says "No UPI app found" when %s', async (_, answers, opened) => {
+  it('opens the link without asking first, and says "No UPI app found" when nothing took it', async () => {
     const { webView, launcher, snackBar } = openPaymentPage();
-    Object.assign(launcher, answers);
+    launcher.openAnswer = false;
     expect(await webView.simulateNavigation('upi://pay?pa=x')).toBe('prevent');
-    expect(launcher.opened).toEqual(opened);
+    expect(launcher.opened).toEqual(['upi://pay?pa=x']);
     expect(snackBar.shown).toEqual([
       { title: 'Error', message: 'No UPI app found', style: 'plain' },
     ]);

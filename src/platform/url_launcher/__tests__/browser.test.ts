@@ -18,38 +18,34 @@ function appComesToTheFront() {
 }
 
 const links = [
-  { url: 'https://wa.me/919876543210', canOpen: true, handedTo: 'window.open' },
-  { url: 'http://example.com/page', canOpen: true, handedTo: 'window.open' },
-  { url: 'upi://pay?pa=merchant@bank&am=100', canOpen: true, handedTo: 'location' },
-  { url: 'phonepe://pay?pa=x', canOpen: true, handedTo: 'location' },
-  { url: 'paytmmp://pay?pa=x', canOpen: true, handedTo: 'location' },
-  { url: 'intent://pay#Intent;scheme=upi;end', canOpen: true, handedTo: 'location' },
-  { url: 'whatsapp://send?phone=919876543210', canOpen: true, handedTo: 'location' },
-  { url: 'javascript:alert(1)', canOpen: false, handedTo: null },
-  { url: 'data:text/html,<p>hi</p>', canOpen: false, handedTo: null },
-  { url: 'file:///etc/passwd', canOpen: false, handedTo: null },
-  { url: 'blob:https://example.com/1234', canOpen: false, handedTo: null },
-  { url: 'about:blank', canOpen: false, handedTo: null },
-  { url: 'not a url', canOpen: false, handedTo: null },
-  { url: '', canOpen: false, handedTo: null },
-  { url: '/relative/path', canOpen: false, handedTo: null },
+  { url: 'https://wa.me/919876543210', handedTo: 'window.open' },
+  { url: 'http://example.com/page', handedTo: 'window.open' },
+  { url: 'upi://pay?pa=merchant@bank&am=100', handedTo: 'location' },
+  { url: 'phonepe://pay?pa=x', handedTo: 'location' },
+  { url: 'paytmmp://pay?pa=x', handedTo: 'location' },
+  { url: 'intent://pay#Intent;scheme=upi;end', handedTo: 'location' },
+  { url: 'whatsapp://send?phone=919876543210', handedTo: 'location' },
+  { url: 'javascript:alert(1)', handedTo: null },
+  { url: 'data:text/html,<p>hi</p>', handedTo: null },
+  { url: 'file:///etc/passwd', handedTo: null },
+  { url: 'blob:https://example.com/1234', handedTo: null },
+  { url: 'about:blank', handedTo: null },
+  { url: 'not a url', handedTo: null },
+  { url: '', handedTo: null },
+  { url: '/relative/path', handedTo: null },
 ] as const;
 
 describe('BrowserUrlLauncher', () => {
-  it.each(links)(
-    '$url: canOpen $canOpen, handed to $handedTo',
-    async ({ url, canOpen, handedTo }) => {
-      windowOpen.mockReturnValue({} as Window);
-      locationAssign.mockImplementation(appComesToTheFront);
+  it.each(links)('$url: handed to $handedTo', async ({ url, handedTo }) => {
+    windowOpen.mockReturnValue({} as Window);
+    locationAssign.mockImplementation(appComesToTheFront);
 
-      expect(await launcher.canOpen(url)).toBe(canOpen);
-      expect(await launcher.open(url)).toBe(handedTo !== null);
-      expect(windowOpen).toHaveBeenCalledTimes(handedTo === 'window.open' ? 1 : 0);
-      expect(locationAssign).toHaveBeenCalledTimes(handedTo === 'location' ? 1 : 0);
-      if (handedTo === 'window.open') expect(windowOpen).toHaveBeenCalledWith(url, '_blank');
-      if (handedTo === 'location') expect(locationAssign).toHaveBeenCalledWith(url);
-    },
-  );
+    expect(await launcher.open(url)).toBe(handedTo !== null);
+    expect(windowOpen).toHaveBeenCalledTimes(handedTo === 'window.open' ? 1 : 0);
+    expect(locationAssign).toHaveBeenCalledTimes(handedTo === 'location' ? 1 : 0);
+    if (handedTo === 'window.open') expect(windowOpen).toHaveBeenCalledWith(url, '_blank');
+    if (handedTo === 'location') expect(locationAssign).toHaveBeenCalledWith(url);
+  });
 
   it('reports an app link as not taken when the page stays in view', async () => {
     vi.useFakeTimers();

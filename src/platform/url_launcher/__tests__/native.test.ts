@@ -8,10 +8,6 @@ type PluginName = 'AppLauncher' | 'IntentLink';
 function fakePlugins(installed: (url: string) => boolean) {
   const calls: Array<[PluginName, string, string]> = [];
   const plugin = (name: PluginName): AppLauncherSurface => ({
-    canOpenUrl: async ({ url }) => {
-      calls.push([name, 'canOpenUrl', url]);
-      return { value: installed(url) };
-    },
     openUrl: async ({ url }) => {
       calls.push([name, 'openUrl', url]);
       return { completed: installed(url) };
@@ -27,17 +23,13 @@ function fakePlugins(installed: (url: string) => boolean) {
 const UPI = 'upi://pay?pa=kvr@upi&pn=KVR&am=200.00&cu=INR';
 
 describe('NativeUrlLauncher', () => {
-  it('asks Android and opens through it, reporting what no app took', async () => {
+  it('opens through Android, reporting what no app took', async () => {
     const { launcher, calls } = fakePlugins((url) => url.startsWith('upi:'));
 
-    expect(await launcher.canOpen(UPI)).toBe(true);
     expect(await launcher.open(UPI)).toBe(true);
-    expect(await launcher.canOpen('phonepe://pay?pa=kvr@upi')).toBe(false);
     expect(await launcher.open('https://wa.me/919876543210')).toBe(false);
     expect(calls).toEqual([
-      ['AppLauncher', 'canOpenUrl', UPI],
       ['AppLauncher', 'openUrl', UPI],
-      ['AppLauncher', 'canOpenUrl', 'phonepe://pay?pa=kvr@upi'],
       ['AppLauncher', 'openUrl', 'https://wa.me/919876543210'],
     ]);
   });
@@ -46,16 +38,8 @@ describe('NativeUrlLauncher', () => {
   it.each(table.links)('$case: asks $plugin, with the link as written', async ({ url, plugin }) => {
     const { launcher, calls } = fakePlugins(() => true);
 
-    expect(await launcher.canOpen(url)).toBe(plugin !== null);
     expect(await launcher.open(url)).toBe(plugin !== null);
-    expect(calls).toEqual(
-      plugin === null
-        ? []
-        : [
-            [plugin, 'canOpenUrl', url],
-            [plugin, 'openUrl', url],
-          ],
-    );
+    expect(calls).toEqual(plugin === null ? [] : [[plugin, 'openUrl', url]]);
   });
 
   it("passes on IntentLink's refusal of a link Android cannot read, for the page to report", async () => {
@@ -63,7 +47,7 @@ describe('NativeUrlLauncher', () => {
     const { launcher } = fakePlugins(() => {
       throw unreadable;
     });
-    await expect(launcher.canOpen('intent://pay#Intent;scheme=upi;x.mode=fast;end')).rejects.toBe(
+    await expect(launcher.open('intent://pay#Intent;scheme=upi;x.mode=fast;end')).rejects.toBe(
       unreadable,
     );
   });
