@@ -113,8 +113,9 @@ test('a deposit in the native web view: a UPI link with no app, then paid, check
     })
     .toBe(true);
   await expect(nativeWebView(page).getByRole('heading', { name: 'Pay ₹200.00' })).toBeVisible();
+  // Opened straight away: "can open?" is not asked, as Android would hide the apps it asks about.
   const launches = (await shellCalls(page, 'AppLauncher')).map((call) => call.method);
-  expect(launches).toEqual(['canOpenUrl']);
+  expect(launches).toEqual(['openUrl']);
   await snapshot(page, 'android-no-upi-app');
 
   await nativeWebView(page).getByRole('button', { name: 'Mark as paid' }).click();
@@ -128,6 +129,38 @@ test('a deposit in the native web view: a UPI link with no app, then paid, check
     (call) => (call.options as { url: string; data: string }).data,
   );
   expect(statusRequests[0]).toMatch(/^user_token=[0-9a-f]{32}&order_id=\w+$/);
+});
+
+test("Google Pay's own button opens Google Pay, and the gateway's page stays for the payment's end", async ({
+  page,
+}) => {
+  await installAndroidShell(page, { firebaseConfigured: false, installedSchemes: ['tez'] });
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('300');
+  await page.getByRole('button', { name: 'Add ₹300' }).click();
+  await expect(nativeWebView(page).getByRole('heading', { name: 'Pay ₹300.00' })).toBeVisible();
+
+  await nativeWebView(page).getByRole('link', { name: 'Pay with Google Pay' }).click();
+  await expect
+    .poll(async () => await shellCalls(page, 'AppLauncher'))
+    .toEqual([
+      {
+        plugin: 'AppLauncher',
+        method: 'openUrl',
+        options: {
+          url: expect.stringMatching(
+            /^tez:\/\/upi\/pay\?pa=kvrravu@ravupay&pn=KVR%20Ravu&am=300\.00&cu=INR&tr=\w+$/,
+          ),
+        },
+      },
+    ]);
+  // Google Pay took it: no message, and the page waits for the gateway's return page.
+  await expect(page.locator('.snack')).toHaveCount(0);
+  await expect(nativeWebView(page).getByRole('heading', { name: 'Pay ₹300.00' })).toBeVisible();
+  await snapshot(page, 'android-google-pay-opened');
 });
 
 test('with a Firebase configuration the app asks for permission and a token, and shows a foreground message', async ({

@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
  * `androidBridge` (so Capacitor sees Android) and `window.Capacitor` with the plugin headers and
  * the two calls that Capacitor's core sends plugin calls through. Behind them are plain-script
  * versions of the native plugins the app uses, behaving as the native ones do where the app can
- * tell: the secure store keeps prefixed items, the launcher answers for the "installed" schemes,
+ * tell: the secure store keeps prefixed items, the launchers open links of the "installed" schemes
+ * (an intent link by the scheme it names),
  * the embedded web view is a frame laid over the given rectangle above the app that holds back
  * non-web links and reports finished pages, and native HTTP parses answers marked as JSON.
  * Every plugin call is recorded in `window.androidShell.calls`.
@@ -15,7 +16,7 @@ import type { Page } from '@playwright/test';
 export interface AndroidShellOptions {
   /** Whether the build carries a Firebase configuration. */
   firebaseConfigured: boolean;
-  /** Schemes some installed app answers ("upi", "https", ...). */
+  /** Schemes some installed app answers ("upi", "tez", "https", ...). */
   installedSchemes: string[];
   /** False for a build whose Firebase Messaging plugin is missing: every call to it fails. */
   firebasePluginPresent?: boolean;
@@ -147,8 +148,13 @@ function fakeAndroidShell({
       minimizeApp: () => undefined,
     },
     AppLauncher: {
-      canOpenUrl: ({ url }) => ({ value: installedSchemes.includes(schemeOf(String(url))) }),
       openUrl: ({ url }) => ({ completed: installedSchemes.includes(schemeOf(String(url))) }),
+    },
+    IntentLink: {
+      openUrl: ({ url }) => {
+        const named = /#Intent;(?:.*;)?scheme=([^;]+);/.exec(String(url))?.[1] ?? '';
+        return { completed: installedSchemes.includes(named) };
+      },
     },
     SecureStorage: {
       internalGetItem: ({ prefixedKey }) => ({

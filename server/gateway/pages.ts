@@ -28,6 +28,7 @@ dd { margin: 0 0 0.5rem; font-family: ui-monospace, monospace; overflow-wrap: an
   border: 0.125rem solid transparent; border-radius: 0.75rem; font: inherit; font-weight: 600;
   text-align: center; text-decoration: none; cursor: pointer; }
 .upi { background: #3525a8; color: #fff; }
+.gpay { background: #fff; color: #1a1f36; border-color: #474d66; }
 .paid { background: #156b2f; color: #fff; }
 .failed { background: #fff; color: #a1261b; border-color: #a1261b; }
 :focus-visible { outline: 0.1875rem solid #1a1f36; outline-offset: 0.125rem; }
@@ -91,8 +92,8 @@ function upiValue(text: string): string {
   return encodeURIComponent(text).replaceAll('%40', '@');
 }
 
-/** The link a phone hands to its UPI apps: pay this order's amount to the merchant. */
-export function upiPayLink(order: Order): string {
+/** What a UPI app is asked to do: pay this order's amount to the merchant. */
+function paymentQuery(order: Order): string {
   const fields: readonly (readonly [string, string])[] = [
     ['pa', PAYEE_VPA],
     ['pn', PAYEE_NAME],
@@ -100,12 +101,22 @@ export function upiPayLink(order: Order): string {
     ['cu', 'INR'],
     ['tr', order.id],
   ];
-  return `upi://pay?${fields.map(([name, value]) => `${name}=${upiValue(value)}`).join('&')}`;
+  return fields.map(([name, value]) => `${name}=${upiValue(value)}`).join('&');
+}
+
+/** The link a phone hands to whichever UPI app the player picks. */
+export function upiPayLink(order: Order): string {
+  return `upi://pay?${paymentQuery(order)}`;
+}
+
+/** The same payment for Google Pay alone, by the scheme its app answers. */
+export function googlePayLink(order: Order): string {
+  return `tez://upi/pay?${paymentQuery(order)}`;
 }
 
 /**
- * The payment page of a pending order: the link to the UPI apps, and the two buttons that stand
- * in for the bank's answer.
+ * The payment page of a pending order: the links to the UPI apps (any, or Google Pay's own), and
+ * the two buttons that stand in for the bank's answer.
  */
 export function paymentPage(order: Order, settleAction: string): string {
   const amount = `₹${rupeesText(order.amount)}`;
@@ -115,6 +126,7 @@ export function paymentPage(order: Order, settleAction: string): string {
 <p>to ${e(PAYEE_NAME)}</p>
 ${orderDetails(order)}
 <a class="button upi" href="${e(upiPayLink(order))}">Pay with UPI app</a>
+<a class="button gpay" href="${e(googlePayLink(order))}">Pay with Google Pay</a>
 <form method="post" action="${e(settleAction)}" id="settle">
 <p class="hint">This is a test gateway: no money moves. Settle the payment here instead.</p>
 <button class="button paid" type="submit" name="outcome" value="paid">Mark as paid</button>

@@ -80,6 +80,9 @@ describe('payment page', () => {
     expect(html).toContain(
       `<a class="button upi" href="upi://pay?pa=kvrravu@ravupay&amp;pn=KVR%20Ravu&amp;am=200.00&amp;cu=INR&amp;tr=${orderId}">Pay with UPI app</a>`,
     );
+    expect(html).toContain(
+      `<a class="button gpay" href="tez://upi/pay?pa=kvrravu@ravupay&amp;pn=KVR%20Ravu&amp;am=200.00&amp;cu=INR&amp;tr=${orderId}">Pay with Google Pay</a>`,
+    );
     expect(html).toContain(`<form method="post" action="/gateway/pay/${orderId}" id="settle">`);
     expect(html).toContain('name="outcome" value="paid">Mark as paid</button>');
     expect(html).toContain('name="outcome" value="failed">Mark as failed</button>');
