@@ -22,6 +22,7 @@ import { navigationBackTarget } from './core/navigation/back_target';
 import { Navigation } from './core/navigation/navigation';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { ErrorBoundary } from './core/navigation/route_content';
+import { followBarIcons } from './core/navigation/system_bar_icons';
 import { SessionCheckingHttp, SessionExpiry } from './core/session_expiry';
 import { SnackBarQueue } from './core/snack_bar/snack_bar';
 import { AppTranslations } from './lang/translations';
@@ -127,7 +128,7 @@ export function registerProcessControllers(services: AppServices): void {
  * the platform's adapters; the build draws the first screen with them over in-memory ones.
  */
 export function appServices(
-  platform: Omit<PlatformAdapters, 'systemBack'>,
+  platform: Omit<PlatformAdapters, 'systemBack' | 'systemBars'>,
   settings: Settings,
   debug: DebugConsole,
 ): { services: AppServices; snackBar: SnackBarQueue } {
@@ -183,6 +184,7 @@ export async function main(): Promise<void> {
   registerProcessControllers(services);
 
   platform.systemBack.connect(navigationBackTarget(services.navigation));
+  followBarIcons(services.navigation, platform.systemBars);
   const app = <MyApp services={services} snackBar={snackBar} />;
   takeOverPage(() => {
     // The built page already shows the first screen, drawn from this very tree

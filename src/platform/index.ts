@@ -8,6 +8,7 @@ import { ArrivingPushMessaging } from './push/arriving';
 import { DisabledPushMessaging } from './push/disabled';
 import type { PushMessaging } from './push/push_messaging';
 import { BrowserHistoryBack } from './system_back/browser';
+import { BrowserSystemBars } from './system_bars/browser';
 import { BrowserUrlLauncher } from './url_launcher/browser';
 import { BrowserWebView } from './web_view/browser';
 
@@ -43,6 +44,7 @@ function browserAdapters(settings: Settings, debug: DebugConsole): PlatformAdapt
     webView: new BrowserWebView((error) => debug.print('Web view unavailable: ', error)),
     push: browserPushMessaging(settings, debug),
     systemBack: new BrowserHistoryBack(),
+    systemBars: new BrowserSystemBars(),
     http: new FetchHttpClient(),
     connectivity: new BrowserConnectivity(),
   };

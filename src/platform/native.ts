@@ -6,7 +6,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin, SystemBars } from '@capacitor/core';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { Settings } from '../config/settings';
 import type { DebugConsole } from '../core/debug_console';
@@ -17,6 +17,7 @@ import type { PlatformAdapters } from './platform_adapters';
 import { SecurePreferences } from './preferences/secure_storage';
 import { FirebasePushMessaging, type PushSetupSurface } from './push/firebase';
 import { AndroidBackButton } from './system_back/android';
+import { AndroidSystemBars } from './system_bars/android';
 import { type IntentLinkSurface, NativeUrlLauncher } from './url_launcher/native';
 import { type EmbeddedWebViewSurface, NativeWebView } from './web_view/native';
 
@@ -38,6 +39,7 @@ export function nativeAdapters(settings: Settings, debug: DebugConsole): Platfor
       debug,
     ),
     systemBack: new AndroidBackButton(App, pluginError),
+    systemBars: new AndroidSystemBars(SystemBars, pluginError),
     http: new RoutedHttpClient(
       {
         prefixes: [settings.gatewayBaseUrl, settings.ifscLookupBaseUrl],

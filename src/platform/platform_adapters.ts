@@ -3,6 +3,7 @@ import type { Connectivity } from './connectivity/connectivity';
 import type { PreferencesStore } from './preferences/preferences_store';
 import type { PushMessaging } from './push/push_messaging';
 import type { SystemBack } from './system_back/system_back';
+import type { SystemBars } from './system_bars/system_bars';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { WebView } from './web_view/web_view';
 
@@ -13,6 +14,7 @@ export interface PlatformAdapters {
   webView: WebView;
   push: PushMessaging;
   systemBack: SystemBack;
+  systemBars: SystemBars;
   http: HttpClient;
   connectivity: Connectivity;
 }

@@ -22,8 +22,11 @@ export const signInViews: SignInViews = { home: homeScreenRoute };
 export const signOutViews: SignOutViews = { login: loginScreenRoute };
 export const loginViews: LoginViews = { ...signInViews, signup: signupScreenRoute };
 
+/** Login and sign-up are drawn on a dark photograph in both themes. */
+const onTheDarkPhoto: Pick<Route, 'barIcons'> = { barIcons: 'light' };
+
 function loginScreenRoute(): Route {
-  return screenRoute('LoginScreen', loginScreen.View, { views: loginViews });
+  return screenRoute('LoginScreen', loginScreen.View, { views: loginViews }, onTheDarkPhoto);
 }
 
 /**
@@ -35,7 +38,8 @@ export function loadedLoginScreenRoute(): Promise<Route> {
   return loginScreen
     .load()
     .then(
-      (LoginScreen) => screenRoute('LoginScreen', LoginScreen, { views: loginViews }),
+      (LoginScreen) =>
+        screenRoute('LoginScreen', LoginScreen, { views: loginViews }, onTheDarkPhoto),
       loginScreenRoute,
     );
 }
@@ -46,7 +50,7 @@ export function homeScreenRoute(): Route {
 }
 
 function signupScreenRoute(): Route {
-  return screenRoute('SignupScreen', signupScreen.View, { views: signInViews });
+  return screenRoute('SignupScreen', signupScreen.View, { views: signInViews }, onTheDarkPhoto);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import type { BarIcons } from '../../platform/system_bars/system_bars';
 
 /** A screen to show: its kind (one kind per screen class) and how to draw it. */
 export interface Route {
@@ -12,6 +13,11 @@ export interface Route {
    * screen's start; nothing in such a screen waits for code.
    */
   readonly preDrawn?: boolean;
+  /**
+   * The system bars' icons over this screen when its top edge is dark (or light) whatever the
+   * theme; unset, the theme's own: light icons in the dark theme, dark ones in the light.
+   */
+  readonly barIcons?: BarIcons;
 }
 
 /** Content shown over the screens: a dialog, a bottom sheet or the side drawer. */
