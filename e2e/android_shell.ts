@@ -138,6 +138,8 @@ function fakeAndroidShell({
 
   const plugins: Record<string, Record<string, Handler>> = {
     PushSetup: { status: () => ({ configured: firebaseConfigured }) },
+    // Recorded only: what the bars would look like is read off the calls.
+    SystemBars: { setStyle: () => undefined },
     FirebaseMessaging: {
       isSupported: () => ({ isSupported: true }),
       requestPermissions: () => ({ receive: 'granted' }),

@@ -1,10 +1,13 @@
-// A tour of every screen and overlay on a phone drawn edge to edge under its system bars. On each
-// one: nothing a finger could touch lies under a bar, every control takes a 48 px finger, and, in
-// the light theme and the dark one, axe finds no serious fault and no text below 4.5:1; each is
-// saved in both themes (test-results/screens/bars-*.png) for people to look at.
+// A tour of every screen and overlay on a phone drawn edge to edge under its system bars, as the
+// Android app shows them (the native adapters on the Android shell's stand-ins). On each one:
+// nothing a finger could touch lies under a bar, every control takes a 48 px finger, and, in the
+// light theme and the dark one, the icons the app asks each system bar for stand out from the
+// screen's edge under it, and axe finds no serious fault and no text below 4.5:1; each is saved in both
+// themes (test-results/screens/bars-*.png) for people to look at.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { auditScreen } from './accessibility_audit';
-import { installAndroidShell } from './android_shell';
+import { type AndroidShellOptions, fireShellEvent, installAndroidShell } from './android_shell';
+import { expectReadableBarIcons } from './bar_icons';
 import { installPageControls, type PageControls } from './page_controls';
 import {
   admin,
@@ -17,7 +20,6 @@ import {
   logIn,
   newPlayer,
   onAPhone,
-  pushDeviceOf,
   type SystemBars,
   shellBar,
   snack,
@@ -212,6 +214,7 @@ async function checkScreen(page: Page, name: string, drawnOver: string | null = 
   const holdingSnackBar = await snackBar.isVisible();
   if (holdingSnackBar) await snackBar.hover();
   await inBothThemes(page, async (theme) => {
+    await expectReadableBarIcons(page, name, theme, BARS);
     await auditScreen(page, themedName(name, theme), phone);
     await withBands(page, () => snapshot(page, themedName(`bars-${name}`, theme)));
   });
@@ -231,6 +234,7 @@ async function checkFromTheStart(page: Page, name: string, start: () => Promise<
     await start();
     await expectClearOfBars(page, `${name} (${theme})`);
     await expectFingerSized(page, `${name} (${theme})`);
+    await expectReadableBarIcons(page, name, theme, BARS);
     await auditScreen(page, themedName(name, theme), phone);
     await withBands(page, () => snapshot(page, themedName(`bars-${name}`, theme)));
   }
@@ -243,9 +247,16 @@ test.describe.configure({ timeout: 60_000 });
 /** The phone's DevTools session, through which the keyboard test changes the insets. */
 let phone: CDPSession;
 
-test.beforeEach(async ({ page }) => {
+/** The Android app's shell, with push configured and no payment app installed. */
+const ANDROID: AndroidShellOptions = { firebaseConfigured: true, installedSchemes: [] };
+
+test.beforeEach(async ({ page }, testInfo) => {
   phone = await onAPhone(page, BARS);
+  if (!testInfo.tags.includes(OWN_SHELL)) await installAndroidShell(page, ANDROID);
 });
+
+/** Marks a journey that sets the Android shell up its own way. */
+const OWN_SHELL = '@own-shell';
 
 test('signed out: the splash, login and sign-up screens, and a snack bar at the top', async ({
   page,
@@ -292,12 +303,10 @@ test("a start that stalls or fails: the page's own notice, and the failure scree
   });
 });
 
-test('an Android build that cannot start: its failure screen', async ({ page }) => {
-  await installAndroidShell(page, {
-    firebaseConfigured: true,
-    installedSchemes: [],
-    firebasePluginPresent: false,
-  });
+test('an Android build that cannot start: its failure screen', { tag: OWN_SHELL }, async ({
+  page,
+}) => {
+  await installAndroidShell(page, { ...ANDROID, firebasePluginPresent: false });
   await checkFromTheStart(page, 'startup-failure', async () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'KVR Ravu could not start' })).toBeVisible();
@@ -316,11 +325,13 @@ test('the feed, its drawer, and the screens the drawer opens over the shell', as
       inbox_mobile: player.mobile,
     });
   }
-  const device = await pushDeviceOf(page, () => logIn(page, player.mobile, player.password));
+  await logIn(page, player.mobile, player.password);
   await expect(page.locator('.match-card').first()).toBeVisible();
   await checkScreen(page, 'feed');
   // A push message in the foreground: its snack bar lies over the feed's red header.
-  await admin(page.request, 'push', { device, title: 'Final over!', body: 'India need 12 from 6' });
+  await fireShellEvent(page, 'FirebaseMessaging', 'notificationReceived', {
+    notification: { id: 'm1', title: 'Final over!', body: 'India need 12 from 6', data: {} },
+  });
   await expect(snack(page, 'India need 12 from 6')).toBeVisible();
   await checkScreen(page, 'snack-push');
 
@@ -431,7 +442,7 @@ test('a deposit: the wallet, add money, the payment page and its checking dialog
   );
   await page.getByRole('button', { name: '₹200', exact: true }).click();
   await page.getByRole('button', { name: 'Add ₹200' }).click();
-  const gateway = page.frameLocator('iframe[title="Payment page"]');
+  const gateway = page.frameLocator('iframe[title="Native web view"]');
   await expect(gateway.getByRole('button', { name: 'Mark as paid' })).toBeVisible();
   await checkScreen(page, 'payment-page');
   await gateway.getByRole('button', { name: 'Mark as paid' }).click();
@@ -488,7 +499,10 @@ test('a withdrawal: the screen, a snack bar at the bottom, the bank sheet and bo
 
 test('a session the server no longer knows: the "Session Expired" dialog', async ({ page }) => {
   await logIn(page);
-  await page.evaluate(() => localStorage.setItem('kvr.access_token', 'a0'.repeat(16)));
+  // A token the server never issued, where the Android app keeps it.
+  await page.evaluate(() =>
+    localStorage.setItem('shell-keystore:kvr.access_token', 'a0'.repeat(16)),
+  );
   await page.reload();
   const expired = page.getByRole('dialog', { name: 'Session Expired' });
   await expect(expired.getByRole('button', { name: 'Log in again' })).toBeVisible();

@@ -48,14 +48,13 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   return { View: lazyWithRetry(load), preload: () => preloadAfterPaint(load), load };
 }
 
-/** A route that draws `Screen` with `props`, with the system bars' icons it asks for, if any. */
+/** A route that draws `Screen` with `props`. */
 export function screenRoute<P extends object>(
   kind: string,
   Screen: ComponentType<P>,
   props: P,
-  look: Pick<Route, 'barIcons'> = {},
 ): Route {
-  return { kind, render: () => createElement(Screen, props), ...look };
+  return { kind, render: () => createElement(Screen, props) };
 }
 
 /** Lets every piece of code that failed to load be fetched again at its next render. */

@@ -1,5 +1,6 @@
 import { Eye, EyeOff } from 'lucide-react';
 import type { FormEvent, ReactNode } from 'react';
+import { useBarIcons } from '../core/navigation/system_bar_icons';
 import type { TextFieldController } from '../core/text_field_controller';
 import { assetUrl } from '../widgets/asset_image';
 import { Spinner } from '../widgets/spinner';
@@ -17,7 +18,10 @@ function backdropImage(): string {
   return CSS.supports('background-image', webpOrJpeg) ? webpOrJpeg : jpeg;
 }
 
-/** The login and sign-up backdrop: the stadium image under a dark layer, with a centred form. */
+/**
+ * The login and sign-up backdrop: the stadium image under a dark layer, with a centred form. It
+ * is dark in both themes, so the system bars draw light icons over it.
+ */
 export function AuthBackdrop({
   onSubmit,
   children,
@@ -25,6 +29,7 @@ export function AuthBackdrop({
   onSubmit: () => void;
   children: ReactNode;
 }) {
+  useBarIcons('light');
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();

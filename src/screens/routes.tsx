@@ -22,11 +22,8 @@ export const signInViews: SignInViews = { home: homeScreenRoute };
 export const signOutViews: SignOutViews = { login: loginScreenRoute };
 export const loginViews: LoginViews = { ...signInViews, signup: signupScreenRoute };
 
-/** Login and sign-up are drawn on a dark photograph in both themes. */
-const onTheDarkPhoto: Pick<Route, 'barIcons'> = { barIcons: 'light' };
-
 function loginScreenRoute(): Route {
-  return screenRoute('LoginScreen', loginScreen.View, { views: loginViews }, onTheDarkPhoto);
+  return screenRoute('LoginScreen', loginScreen.View, { views: loginViews });
 }
 
 /**
@@ -38,8 +35,7 @@ export function loadedLoginScreenRoute(): Promise<Route> {
   return loginScreen
     .load()
     .then(
-      (LoginScreen) =>
-        screenRoute('LoginScreen', LoginScreen, { views: loginViews }, onTheDarkPhoto),
+      (LoginScreen) => screenRoute('LoginScreen', LoginScreen, { views: loginViews }),
       loginScreenRoute,
     );
 }
@@ -50,7 +46,7 @@ export function homeScreenRoute(): Route {
 }
 
 function signupScreenRoute(): Route {
-  return screenRoute('SignupScreen', signupScreen.View, { views: signInViews }, onTheDarkPhoto);
+  return screenRoute('SignupScreen', signupScreen.View, { views: signInViews });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import type { BarIcons } from '../../platform/system_bars/system_bars';
 
@@ -13,11 +13,6 @@ export interface Route {
    * screen's start; nothing in such a screen waits for code.
    */
   readonly preDrawn?: boolean;
-  /**
-   * The system bars' icons over this screen when its top edge is dark (or light) whatever the
-   * theme; unset, the theme's own: light icons in the dark theme, dark ones in the light.
-   */
-  readonly barIcons?: BarIcons;
 }
 
 /** Content shown over the screens: a dialog, a bottom sheet or the side drawer. */
@@ -75,6 +70,8 @@ export class Navigation {
   entries: StackEntry[] = [];
   private nextId = 1;
   private readonly removalListeners = new Set<RemovalListener>();
+  /** The system bars' icons that entries drawn on a backdrop of their own have asked for. */
+  private readonly askedBarIcons = observable.map<string, BarIcons>();
 
   constructor(initial?: Route) {
     makeObservable<Navigation, 'removeFrom'>(this, {
@@ -89,8 +86,25 @@ export class Navigation {
       showSheet: action,
       showDrawer: action,
       removeFrom: action,
+      askBarIcons: action,
     });
     if (initial) this.entries = [this.screenEntry(initial, 'none')];
+  }
+
+  /**
+   * Has the system bars draw `icons` while entry `entryId` is what they lie over, whatever the
+   * theme (a screen on a dark photograph in both). Returns the function that withdraws the ask.
+   */
+  askBarIcons(entryId: string, icons: BarIcons): () => void {
+    this.askedBarIcons.set(entryId, icons);
+    return action(() => {
+      if (this.askedBarIcons.get(entryId) === icons) this.askedBarIcons.delete(entryId);
+    });
+  }
+
+  /** The icons entry `entryId` asked for; undefined, the theme's own. */
+  barIconsOf(entryId: string): BarIcons | undefined {
+    return this.askedBarIcons.get(entryId);
   }
 
   get top(): StackEntry | undefined {

@@ -2,22 +2,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { AndroidSystemBars } from '../android';
 
 describe('AndroidSystemBars', () => {
-  it("names the plugin's style by the screen edge under the icons, and reports a failure", async () => {
+  it("names each bar's style by the screen edge under its icons, and reports a failure", async () => {
     const refused = new Error('SystemBars is not implemented');
-    const styles: string[] = [];
+    const calls: string[] = [];
     const plugin = {
-      setStyle: async ({ style }: { style: string }) => {
-        styles.push(style);
-        if (styles.length === 3) throw refused;
+      setStyle: async ({ style, bar }: { style: string; bar: string }) => {
+        calls.push(`${bar} ${style}`);
+        if (calls.length === 4) throw refused;
       },
     };
     const onError = vi.fn();
     const bars = new AndroidSystemBars(plugin, onError);
 
-    bars.setIcons('light');
-    bars.setIcons('dark');
-    bars.setIcons('dark');
+    bars.setIcons({ statusBar: 'light', navigationBar: 'light' });
+    bars.setIcons({ statusBar: 'light', navigationBar: 'dark' });
+    bars.setIcons({ statusBar: 'dark', navigationBar: 'dark' });
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(refused));
-    expect(styles).toEqual(['DARK', 'LIGHT', 'LIGHT']);
+    expect(calls).toEqual([
+      'StatusBar DARK',
+      'NavigationBar DARK',
+      'NavigationBar LIGHT',
+      'StatusBar LIGHT',
+    ]);
   });
 });
