@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  endWebViewRenderer,
   fireShellEvent,
   installAndroidShell,
   keystoreItems,
@@ -13,6 +14,7 @@ import {
   shellBar,
   snack,
   snapshot,
+  snapshotBothThemes,
   storedSession,
   test,
 } from './support';
@@ -131,7 +133,7 @@ test('a deposit in the native web view: a UPI link with no app, then paid, check
   expect(statusRequests[0]).toMatch(/^user_token=[0-9a-f]{32}&order_id=\w+$/);
 });
 
-test("Google Pay's own button opens Google Pay, and the gateway's page stays for the payment's end", async ({
+test("Google Pay's own button opens Google Pay; a web view that dies meanwhile closes the page, and the wallet asks about the order", async ({
   page,
 }) => {
   await installAndroidShell(page, { firebaseConfigured: false, installedSchemes: ['tez'] });
@@ -161,6 +163,17 @@ test("Google Pay's own button opens Google Pay, and the gateway's page stays for
   await expect(page.locator('.snack')).toHaveCount(0);
   await expect(nativeWebView(page).getByRole('heading', { name: 'Pay ₹300.00' })).toBeVisible();
   await snapshot(page, 'android-google-pay-opened');
+
+  // While the player is in Google Pay, Android ends the web view's page engine to free memory.
+  await endWebViewRenderer(page);
+  await expect(snack(page, 'If you paid, your wallet will show it.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
+  await snapshotBothThemes(page, 'android-payment-page-gone');
+  // The order is still open: at the wallet's next visit, the gateway is asked about it once more.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shellBar(page).getByRole('button', { name: 'Home' }).click();
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(snack(page, 'Your payment of ₹300 is still being checked.')).toBeVisible();
 });
 
 test('with a Firebase configuration the app asks for permission and a token, and shows a foreground message', async ({

@@ -56,6 +56,18 @@ export function fireShellEvent(page: Page, plugin: string, event: string, data: 
   );
 }
 
+/**
+ * The engine drawing the embedded web view's page ends, as Android ends it on a phone short of
+ * memory: the plugin takes the dead view down and tells the app.
+ */
+export function endWebViewRenderer(page: Page) {
+  return page.evaluate(() =>
+    (
+      window as unknown as { androidShell: { endWebViewRenderer(): void } }
+    ).androidShell.endWebViewRenderer(),
+  );
+}
+
 /** A press of Android's back button. */
 export function pressAndroidBack(page: Page) {
   return fireShellEvent(page, 'App', 'backButton', { canGoBack: false });
@@ -229,9 +241,15 @@ function fakeAndroidShell({
   const record = (plugin: string, method: string, options: unknown) =>
     calls.push({ plugin, method, options: JSON.parse(JSON.stringify(options ?? null)) });
 
+  const endWebViewRenderer = () => {
+    webView?.remove();
+    webView = null;
+    fire('EmbeddedWebView', 'pageGone', { crashed: false });
+  };
+
   Object.assign(window, {
     androidBridge: { postMessage: () => {} },
-    androidShell: { calls, fire },
+    androidShell: { calls, fire, endWebViewRenderer },
     Capacitor: {
       isNativePlatform: () => true,
       PluginHeaders: Object.keys(plugins).map(header),

@@ -46,6 +46,8 @@ export class _PaymentWebViewState {
   readonly maxAttempts = 20;
 
   private checkTimer: (() => void) | null = null;
+  /** The web view has gone for good: there is no page left to stay on. */
+  private viewGone = false;
   private checkingDialog: RouteHandle | null = null;
   private stopWatchingDialog: (() => void) | null = null;
   private readonly lifecycle = new Lifecycle();
@@ -83,6 +85,7 @@ export class _PaymentWebViewState {
     const controller = this.services.webView.create(container, {
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onPageFinished: (url) => this.onPageFinished(url),
+      onViewGone: () => this.onViewGone(),
     });
     this.controller = controller;
     try {
@@ -118,6 +121,24 @@ export class _PaymentWebViewState {
   /** The title bar's back arrow: leaves the page, whatever it is doing. */
   goBack(): void {
     this.route.close();
+  }
+
+  /**
+   * The gateway's page has gone with the engine that drew it (a phone short of memory ends it,
+   * most likely while the player is in a UPI app). While the status is being asked, that goes
+   * on: the page closes with it. Before that, nothing is left to pay on: the page closes at once
+   * and says so. Either way the order stays remembered as open until a final status is seen, so
+   * the wallet's next visit asks about it again.
+   */
+  onViewGone(): void {
+    this.viewGone = true;
+    if (this.isChecking || !this.lifecycle.mounted) return;
+    this.route.close();
+    this.services.snackBar.show({
+      title: 'Payment page closed',
+      message: 'It stopped before the payment ended. If you paid, your wallet will show it.',
+      style: 'plain',
+    });
   }
 
   /** The gateway's return page means the payment has ended: time to ask how. */
@@ -181,6 +202,8 @@ export class _PaymentWebViewState {
     if (this.attempts > this.maxAttempts) {
       this.stopChecking();
       this.checkingDialog?.close();
+      // A page whose web view has gone has nothing left to show: it goes too.
+      if (this.viewGone) this.route.close();
       this.services.snackBar.show({
         title: 'Timeout',
         message: 'Payment status not received',

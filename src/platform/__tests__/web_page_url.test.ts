@@ -30,6 +30,7 @@ describe('web page addresses', () => {
     const controller = webView.create(container, {
       onNavigationRequest: async () => 'navigate',
       onPageFinished: () => {},
+      onViewGone: () => {},
     });
     expect(() => controller.loadUrl('javascript:alert(1)')).toThrow(RefusedUrlError);
     expect(() => controller.loadUrl('data:text/html,hi')).toThrow(RefusedUrlError);

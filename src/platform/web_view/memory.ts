@@ -59,4 +59,9 @@ export class MemoryWebViewController implements WebViewController {
   simulatePageFinished(url: string): void {
     if (!this.disposed) this.handlers.onPageFinished(url);
   }
+
+  /** The engine that drew the page has ended; ignored after dispose. */
+  simulateViewGone(): void {
+    if (!this.disposed) this.handlers.onViewGone();
+  }
 }

@@ -7,6 +7,7 @@
  *   navigation the plugin has held back, so the page stays while the app decides. A 'navigate'
  *   answer for such an address has nowhere to go in a web view, and the page stays either way.
  * - Every finished page is reported with its own address, cross-origin pages included.
+ * - A view whose page's engine has ended is taken down by the plugin, and reported gone.
  * - The native view lies above the app's drawing. It follows the container's rectangle (measured
  *   again whenever the container's size, the window's size or a screen animation changes it), is
  *   hidden on request (under a dialog), and leaves out the bands along its top and bottom edges
@@ -50,7 +51,7 @@ export interface EmbeddedWebViewSurface {
   setClip(clip: WebViewClip): Promise<void>;
   close(): Promise<void>;
   addListener(
-    eventName: 'navigationRequest' | 'pageFinished',
+    eventName: 'navigationRequest' | 'pageFinished' | 'pageGone',
     listener: (event: { url?: unknown }) => void,
   ): Promise<ListenerHandle>;
 }
@@ -95,6 +96,10 @@ class NativeWebViewController implements WebViewController {
       }),
       plugin.addListener('pageFinished', ({ url }) => {
         if (!this.disposed && typeof url === 'string') handlers.onPageFinished(url);
+      }),
+      // The plugin has taken the dead view down already.
+      plugin.addListener('pageGone', () => {
+        if (!this.disposed) handlers.onViewGone();
       }),
     ];
     for (const listener of this.listeners) listener.catch(onPluginError);

@@ -13,6 +13,12 @@ export interface WebViewHandlers {
   onNavigationRequest(url: string): Promise<NavigationDecision>;
   /** Called each time a page has finished loading, with that page's address. */
   onPageFinished(url: string): void;
+  /**
+   * The web view has gone for good: the engine that drew its page ended (on a phone short of
+   * memory, most likely while the player is in another app). It shows nothing more and reports
+   * nothing more; a page that is still needed needs a new web view.
+   */
+  onViewGone(): void;
 }
 
 export interface WebViewController {

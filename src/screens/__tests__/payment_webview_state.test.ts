@@ -227,6 +227,40 @@ describe('the web view under the checking dialog', () => {
   });
 });
 
+describe('a web view that has gone (its page engine ended)', () => {
+  it('closes the page at once while paying, says so, and keeps the order open', async () => {
+    const { webView, navigation, snackBar, preferences } = openPaymentPage();
+    webView.simulateViewGone();
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+    expect(snackBar.shown).toEqual([
+      {
+        title: 'Payment page closed',
+        message: 'It stopped before the payment ended. If you paid, your wallet will show it.',
+        style: 'plain',
+      },
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await preferences.read('open_orders')).toBe('[{"order_id":"ORD42","amount":"300"}]');
+  });
+
+  it.each([
+    ['a final status closes the dialog and the page', status('FAILED'), PERIOD, []],
+    [
+      'the time-out closes the page with the dialog',
+      status('PENDING'),
+      PERIOD * 21,
+      [{ title: 'Timeout', message: 'Payment status not received', style: 'plain' }],
+    ],
+  ])('lets the checking go on: %s', async (_, answer, wait, said) => {
+    const { webView, navigation, snackBar } = checkingPage(answer);
+    webView.simulateViewGone();
+    expect(stackKinds(navigation)).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+    expect(snackBar.shown).toEqual(said);
+  });
+});
+
 describe('any status answer', () => {
   beforeEach(() => {
     vi.useRealTimers();

@@ -6,6 +6,7 @@ import type { WebViewHandlers } from '../web_view';
 const handlers: WebViewHandlers = {
   onNavigationRequest: async () => 'navigate',
   onPageFinished: () => {},
+  onViewGone: () => {},
 };
 
 /** The frame's code, held back until `arrive()`; every frame made records what it was asked. */

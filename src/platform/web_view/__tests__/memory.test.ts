@@ -8,6 +8,7 @@ function handlers(): WebViewHandlers {
       url.startsWith('upi:') ? 'prevent' : 'navigate',
     ),
     onPageFinished: vi.fn(),
+    onViewGone: vi.fn(),
   };
 }
 

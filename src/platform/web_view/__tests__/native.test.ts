@@ -8,7 +8,7 @@ import {
 } from '../native';
 import { FLOATING_ATTRIBUTE, type NavigationDecision } from '../web_view';
 
-type Event = { url?: unknown };
+type Event = { url?: unknown; crashed?: boolean };
 
 /** The plugin's surface: records every call; `fire` plays the native side's events. */
 function fakePlugin() {
@@ -46,6 +46,7 @@ function openWebView(decide: (url: string) => NavigationDecision = () => 'preven
   const native = fakePlugin();
   const asked: string[] = [];
   const finished: string[] = [];
+  let gone = 0;
   const box = boxAt({ x: 0, y: 56, width: 390, height: 788 });
   const onPluginError = vi.fn();
   const controller = new NativeWebView(native.plugin, onPluginError).create(box, {
@@ -54,8 +55,9 @@ function openWebView(decide: (url: string) => NavigationDecision = () => 'preven
       return decide(url);
     },
     onPageFinished: (url) => finished.push(url),
+    onViewGone: () => gone++,
   });
-  return { ...native, controller, box, asked, finished, onPluginError };
+  return { ...native, controller, box, asked, finished, onPluginError, gone: () => gone };
 }
 
 afterEach(() => {
@@ -81,6 +83,14 @@ describe('NativeWebView', () => {
     ]);
   });
 
+  it('reports a view whose page engine has ended as gone', async () => {
+    const { controller, fire, gone, listening } = openWebView();
+    controller.loadUrl('https://pay.example/pay/ORD42');
+    await vi.waitFor(() => expect(listening()).toBe(3));
+    fire('pageGone', { crashed: false });
+    expect(gone()).toBe(1);
+  });
+
   it('offers a held-back app link to the app; the page stays whatever the answer', async () => {
     const { controller, calls, fire, asked } = openWebView((url) =>
       url.startsWith('upi://') ? 'prevent' : 'navigate',
@@ -94,17 +104,18 @@ describe('NativeWebView', () => {
   });
 
   it('follows the container, hides on request, and after dispose closes and hears nothing', async () => {
-    const { controller, calls, fire, box, asked, finished, listening } = openWebView();
+    const { controller, calls, fire, box, asked, finished, gone, listening } = openWebView();
     controller.loadUrl('https://pay.example/pay/ORD42');
     box.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 56, width: 844, height: 334 });
     window.dispatchEvent(new Event('resize'));
     controller.setHidden(true);
     controller.loadUrl('https://pay.example/pay/ORD42/retry');
-    await vi.waitFor(() => expect(listening()).toBe(2));
+    await vi.waitFor(() => expect(listening()).toBe(3));
 
     controller.dispose();
     fire('pageFinished', { url: 'https://pay.example/late' });
     fire('navigationRequest', { url: 'upi://pay?pa=late' });
+    fire('pageGone', { crashed: true });
     window.dispatchEvent(new Event('resize'));
     controller.setHidden(false);
 
@@ -116,6 +127,7 @@ describe('NativeWebView', () => {
       ['close', null],
     ]);
     expect([...asked, ...finished]).toEqual([]);
+    expect(gone()).toBe(0);
     await vi.waitFor(() => expect(listening()).toBe(0));
   });
 
