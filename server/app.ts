@@ -63,9 +63,9 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   // Phones on slow networks: gzip text answers whenever the client accepts it. It leaves the
   // push stream alone (event streams and no-transform answers are never compressed).
   app.use(compress());
-  // What the app's pages fetch from another origin (the Android app's pages are always on one):
-  // the REST API, and for a browser build the gateway's status request and the IFSC lookup,
-  // which the Android app sends natively. Images need no CORS to be shown.
+  // What the app fetches when its pages are on another origin, as the Android app's always are:
+  // the REST API, and for a browser build elsewhere also the gateway's status request and the
+  // IFSC lookup, which the Android app sends natively. Images need no CORS to be shown.
   const crossOrigin = allowOrigins([...APP_ORIGINS, ...(options.webOrigins ?? [])]);
   for (const path of [API_PREFIX, `${GATEWAY_PATH}/api`, IFSC_PATH])
     app.use(`${path}/*`, crossOrigin);
