@@ -1,18 +1,24 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { NATIVE_WEB_DIR } from './scripts/native-build.mjs';
 import { MIN_CHROMIUM, WEBVIEW_UPDATE_PAGE } from './scripts/web-engine.mjs';
 
-// The Android shell loads the same static build that the browser gets.
+// The Android shell loads the same static build that the browser gets, built with its own
+// server addresses into its own folder (`npm run cap -- sync android`, scripts/native-build.mjs).
 const config: CapacitorConfig = {
   appId: 'com.kvrravu.app',
   appName: 'KVR Ravu',
-  webDir: 'dist',
+  webDir: NATIVE_WEB_DIR,
   server: {
     // Shown instead of the app when the WebView is too old for it (or the app's page fails to
     // load): the app's own words on what to update, never a white screen.
     errorPath: WEBVIEW_UPDATE_PAGE,
   },
   android: {
-    // Deposits and the API are served over HTTPS only.
+    // No http content in the app's https://localhost pages. A debug build's calls to the
+    // stand-in at http://localhost pass anyway, as loopback is not mixed content to Chromium;
+    // whether plain http may leave the phone at all is the network security config's to say
+    // (none in a release; android/app/src/debug/res/xml for the loopback in a debug build).
+    // Nor `server.cleartext`: it would allow plain http in releases too.
     allowMixedContent: false,
     minWebViewVersion: MIN_CHROMIUM,
   },

@@ -1,9 +1,18 @@
 // Checks the Android project as `npm run cap -- sync android` leaves it: what Google Play and the
 // app's native adapters rely on, which a build without the Android SDK cannot otherwise show.
 
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import {
+  FIREBASE_CONFIG,
+  KEYSTORE_PROPERTIES,
+  LAST_RELEASE,
+  UPLOAD_KEY,
+  VERSION_CODE,
+  VERSION_NAME,
+} from './android-release.mjs';
 import { cliCommand } from './cap.mjs';
 import { brand } from './emblem.mjs';
 import { MIN_CHROMIUM, WEBVIEW_UPDATE_PAGE } from './web-engine.mjs';
@@ -138,6 +147,118 @@ describe('what the Android app ships', () => {
     expect(channels).toContain('R.string.default_notification_channel_id');
     expect(read(`${java}/MainActivity.java`)).toContain('NotificationChannels.createDefault(this)');
   });
+});
+
+describe("the Android app's network", () => {
+  const securityConfig = (sourceSet: string) =>
+    read(`android/app/src/${sourceSet}/res/xml/network_security_config.xml`);
+  const cleartextHosts = (text: string) =>
+    [
+      ...(
+        /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(
+          text,
+        )?.[1] ?? ''
+      ).matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g),
+    ].map(([, host]) => host);
+
+  it('sends nothing in plain http from a release', () => {
+    expect(manifest()).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    const release = securityConfig('main');
+    expect(release).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(release).not.toContain('cleartextTrafficPermitted="true"');
+    // The manifest flag would be ignored beside the config, and Capacitor's `server.cleartext`
+    // would write it into every build through the plugins' manifest.
+    const manifests = [
+      manifest(),
+      read('android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml'),
+    ];
+    for (const text of manifests) expect(text).not.toContain('usesCleartextTraffic');
+  });
+
+  it("lets a debug build reach the phone's own loopback in plain http, and nothing else", () => {
+    const debug = securityConfig('debug');
+    expect(debug).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(cleartextHosts(debug)).toEqual(['localhost', '127.0.0.1']);
+    expect(debug.match(/cleartextTrafficPermitted="true"/g)).toHaveLength(1);
+  });
+
+  it('allows no mixed content in the pages and no cleartext through Capacitor', () => {
+    const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
+      android: { allowMixedContent?: boolean };
+      server: { cleartext?: boolean };
+    };
+    expect(config.android.allowMixedContent).toBe(false);
+    expect(config.server.cleartext).toBeUndefined();
+  });
+});
+
+describe('a release for Google Play', () => {
+  const appGradle = () => read('android/app/build.gradle');
+
+  it('is numbered from the build machine, never by a fixed versionCode', () => {
+    const gradle = appGradle();
+    expect(gradle).toMatch(
+      new RegExp(
+        `versionCode = Integer\\.parseInt\\(environment\\('${VERSION_CODE}'\\) \\?: '1'\\)`,
+      ),
+    );
+    expect(gradle).toMatch(
+      new RegExp(`versionName = environment\\('${VERSION_NAME}'\\) \\?: 'dev'`),
+    );
+    expect(read(`android/${LAST_RELEASE}`)).toMatch(/^versionCode=[0-9]+$/m);
+  });
+
+  it('is signed with the upload key from where the release check looks for it', () => {
+    const gradle = appGradle();
+    expect(gradle).toContain(`rootProject.file('${KEYSTORE_PROPERTIES}')`);
+    for (const { variable, key } of UPLOAD_KEY) {
+      expect(gradle).toContain(
+        `environment('${variable}') ?: keystoreProperties.getProperty('${key}')`,
+      );
+    }
+    const release = /buildTypes \{\s*release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain('signingConfig = signingConfigs.release');
+    expect(gradle).not.toMatch(/(storePassword|keyPassword) = ['"]/);
+  });
+
+  it('keeps the upload key and the Firebase configuration out of git', () => {
+    const secrets = [KEYSTORE_PROPERTIES, 'upload.jks', 'app/upload.keystore', FIREBASE_CONFIG];
+    const ignored = spawnSync(
+      'git',
+      ['check-ignore', ...secrets.map((path) => `android/${path}`)],
+      {
+        cwd: root,
+        encoding: 'utf8',
+      },
+    );
+    expect(ignored.stdout.trim().split('\n')).toHaveLength(secrets.length);
+  });
+
+  it('builds without the Firebase configuration, as debug builds do', () => {
+    expect(appGradle()).toMatch(
+      /def servicesJSON = file\('google-services\.json'\)\s+if \(servicesJSON\.text\) \{\s+apply plugin: 'com\.google\.gms\.google-services'/,
+    );
+  });
+
+  it.each([['app/build.gradle'], ['build.gradle']])(
+    'writes android/%s in the names Android Gradle plugin 9 keeps',
+    (file) => {
+      const gradle = read(`android/${file}`);
+      for (const removed of [
+        "'proguard-android.txt'",
+        'aaptOptions',
+        'task clean(',
+        'minSdkVersion rootProject',
+        'targetSdkVersion rootProject',
+      ]) {
+        expect(gradle).not.toContain(removed);
+      }
+      // Gradle 10 drops Groovy's `property value` assignment.
+      expect(gradle).not.toMatch(
+        /^\s*(applicationId|versionCode|versionName|testInstrumentationRunner|minifyEnabled|ignoreAssetsPattern|signingConfig|storeFile|storePassword|keyAlias|keyPassword)\s+[^=\s{:]/m,
+      );
+    },
+  );
 });
 
 describe('cliCommand', () => {

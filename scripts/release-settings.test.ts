@@ -55,9 +55,9 @@ describe('release build settings', () => {
     ]);
   });
 
-  it('stops a release sync before anything is built, saying which settings are unfit', () => {
+  it('stops a release sync before anything is built, saying what is unfit', () => {
     const env = Object.fromEntries(
-      Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')),
+      Object.entries(process.env).filter(([name]) => !/^(VITE|KVR)_/.test(name)),
     );
     const sync = spawnSync(process.execPath, ['scripts/cap.mjs', 'sync', 'android', '--release'], {
       cwd: root,
@@ -65,8 +65,10 @@ describe('release build settings', () => {
       encoding: 'utf8',
     });
     expect(sync.status).toBe(1);
-    expect(sync.stderr).toContain('A release cannot be built with these build settings');
-    expect(sync.stderr).toContain('VITE_API_BASE_URL is not set');
+    expect(sync.stderr).toContain('A release cannot be built yet');
+    // The build settings and the Android release's own needs, in one list.
+    expect(sync.stderr).toContain('  - VITE_API_BASE_URL is not set');
+    expect(sync.stderr).toContain('  - KVR_VERSION_CODE is not set');
     expect(sync.stdout).not.toContain('vite');
   });
 });

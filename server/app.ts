@@ -9,6 +9,7 @@ import { NOT_FOUND_REPLY } from './api/replies';
 import { serveBuiltApp } from './built-app';
 import { type Clock, systemClock } from './clock';
 import { TEAM_LOGO_PATH } from './contests/teams';
+import { APP_ORIGINS, allowOrigins } from './cors';
 import { GATEWAY_PATH, gatewayRoutes } from './gateway/routes';
 import { IFSC_PATH, ifscRoutes } from './ifsc/routes';
 import { PushHub } from './notifications/push-hub';
@@ -27,6 +28,8 @@ export interface AppOptions {
   readonly adminToken: string;
   /** What the stand-in gateway's order-status requests must carry. */
   readonly gatewayUserToken: string;
+  /** Web pages on other origins that may call the stand-in, beside the app's own (`APP_ORIGINS`). */
+  readonly webOrigins?: readonly string[];
   /** The time the contests go by; the slate is laid out around its reading at creation. */
   readonly clock?: Clock;
   /** What password hashes are worked out with: scrypt, unless a test holds or counts them. */
@@ -60,6 +63,12 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   // Phones on slow networks: gzip text answers whenever the client accepts it. It leaves the
   // push stream alone (event streams and no-transform answers are never compressed).
   app.use(compress());
+  // What the app fetches when its pages are on another origin, as the Android app's always are:
+  // the REST API, and for a browser build elsewhere also the gateway's status request and the
+  // IFSC lookup, which the Android app sends natively. Images need no CORS to be shown.
+  const crossOrigin = allowOrigins([...APP_ORIGINS, ...(options.webOrigins ?? [])]);
+  for (const path of [API_PREFIX, `${GATEWAY_PATH}/api`, IFSC_PATH])
+    app.use(`${path}/*`, crossOrigin);
   app.route(
     API_PREFIX,
     createApi({

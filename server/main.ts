@@ -38,6 +38,7 @@ const app = await createApp({
   demo: settings.demo,
   adminToken: settings.adminToken,
   gatewayUserToken: settings.gatewayUserToken,
+  webOrigins: settings.webOrigins,
   stopping: stopping.signal,
 });
 const listener = await listenOrExit(app, settings, () => stopping.abort());

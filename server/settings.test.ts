@@ -13,6 +13,7 @@ describe('readSettings', () => {
       adminToken: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/),
       // The value the app's local builds carry.
       gatewayUserToken: '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b',
+      webOrigins: [],
     });
   });
 
@@ -31,6 +32,7 @@ describe('readSettings', () => {
       DEMO_NAME: 'Ravi',
       ADMIN_TOKEN: ' e2e-admin-token ',
       GATEWAY_USER_TOKEN: 'abcdefabcdefabcdefabcdefabcdefab',
+      WEB_ORIGINS: ' https://play.example.com/, http://localhost:5173 ,',
     });
     expect(settings).toEqual({
       port: 0,
@@ -39,10 +41,18 @@ describe('readSettings', () => {
       demo: { mobile: '9123456780', password: 'letmein1', name: 'Ravi' },
       adminToken: 'e2e-admin-token',
       gatewayUserToken: 'abcdefabcdefabcdefabcdefabcdefab',
+      webOrigins: ['https://play.example.com', 'http://localhost:5173'],
     });
   });
 
   it.each(['80a', '-1', '65536', '8.5', '0x50'])('refuses PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(`PORT must be a whole number`);
   });
+
+  it.each(['*', 'null', 'play.example.com', 'https://play.example.com/app', 'file:///tmp'])(
+    'refuses WEB_ORIGINS=%s',
+    (origins) => {
+      expect(() => readSettings({ WEB_ORIGINS: origins })).toThrow('WEB_ORIGINS must list origins');
+    },
+  );
 });

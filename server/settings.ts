@@ -12,6 +12,11 @@ export interface Settings {
   readonly adminToken: string;
   /** What the stand-in gateway's order-status requests must carry; never printed. */
   readonly gatewayUserToken: string;
+  /**
+   * Web pages on other origins that may call the stand-in (CORS), beside the Android app's own;
+   * `WEB_ORIGINS`, comma-separated, e.g. a browser build served from another host.
+   */
+  readonly webOrigins: readonly string[];
 }
 
 /**
@@ -38,7 +43,38 @@ export function readSettings(env: Environment): Settings {
     },
     adminToken: env.ADMIN_TOKEN?.trim() || randomAdminToken(),
     gatewayUserToken: setting('GATEWAY_USER_TOKEN', DEFAULT_GATEWAY_USER_TOKEN),
+    webOrigins: parseOrigins(setting('WEB_ORIGINS', '')),
   };
+}
+
+/** Each listed origin as a browser sends it in `Origin`: scheme, host and port, nothing after. */
+function parseOrigins(list: string): string[] {
+  return list
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const origin = originOf(entry);
+      if (origin === null) {
+        throw new Error(
+          `WEB_ORIGINS must list origins such as https://play.example.com, not "${entry}"`,
+        );
+      }
+      return origin;
+    });
+}
+
+/** The origin `text` names (a trailing slash allowed); null for anything more, or not a web origin. */
+function originOf(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const web = url.protocol === 'https:' || url.protocol === 'http:';
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  return web && bare ? url.origin : null;
 }
 
 function parsePort(text: string): number {

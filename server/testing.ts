@@ -15,7 +15,8 @@ export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**
  * A fresh stand-in; with no build folder unless one is given, faults collected in `log`, the
- * system clock and scrypt unless others are given, and a `stopping` signal if given.
+ * system clock and scrypt unless others are given, and a `stopping` signal and other web
+ * origins if given.
  */
 export async function testApp(
   distDir = join(tmpdir(), 'kvr-ravu-no-build'),
@@ -23,7 +24,13 @@ export async function testApp(
     clock,
     passwordHashing,
     stopping,
-  }: { clock?: Clock; passwordHashing?: PasswordHashing; stopping?: AbortSignal } = {},
+    webOrigins,
+  }: {
+    clock?: Clock;
+    passwordHashing?: PasswordHashing;
+    stopping?: AbortSignal;
+    webOrigins?: readonly string[];
+  } = {},
 ) {
   const log: string[] = [];
   const app = await createApp({
@@ -35,6 +42,7 @@ export async function testApp(
     passwordHashing,
     log: (line) => log.push(line),
     stopping,
+    webOrigins,
   });
   return { app, log };
 }
