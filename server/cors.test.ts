@@ -62,6 +62,18 @@ describe('CORS for the app on another origin', () => {
     expect(response.headers.get('Vary')).toContain('Origin');
   });
 
+  it('lets a listed origin reach the stand-in on a private network when its preflight asks', async () => {
+    const { app } = await testApp();
+    const asking = (origin: string) => {
+      const { path, init } = preflight(origin, '/kvr/public/api/login', 'content-type');
+      const headers = { ...init.headers, 'Access-Control-Request-Private-Network': 'true' };
+      return app.request(path, { ...init, headers });
+    };
+    const allowed = corsHeaders(await asking(ANDROID));
+    expect(allowed['access-control-allow-private-network']).toBe('true');
+    expect(corsHeaders(await asking('https://elsewhere.example'))).toEqual({});
+  });
+
   it('allows every header the app sends', () => {
     const parts: RequestParts = { token: 't', mobile: DEMO.mobile, idempotency: undefined };
     const sent = Object.values(HEADERS).map((header) => header(parts)[0].toLowerCase());

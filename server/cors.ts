@@ -27,6 +27,15 @@ export const ALLOWED_HEADERS: readonly string[] = [
 const PREFLIGHT_MAX_AGE_SECONDS = 7200;
 
 /**
+ * A phone's debug build reaches the stand-in on its own loopback (`adb reverse`), from a page that
+ * Chromium's private-network checks may count as less private than that: it then asks first, in
+ * the preflight, and goes on only when the answer allows it.
+ */
+function privateNetworkAnswer(asked: string | undefined): Record<string, string> {
+  return asked === 'true' ? { 'Access-Control-Allow-Private-Network': 'true' } : {};
+}
+
+/**
  * Lets pages on `origins` call the routes it is used on. A listed origin gets its preflight
  * (OPTIONS) answered 204 here, and every answer, refusals and faults too, carries
  * `Access-Control-Allow-Origin` naming it, so that the app reads a 401 as the server's word and
@@ -45,6 +54,7 @@ export function allowOrigins(origins: readonly string[]): MiddlewareHandler {
         'Access-Control-Allow-Methods': ALLOWED_METHODS,
         'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
         'Access-Control-Max-Age': String(PREFLIGHT_MAX_AGE_SECONDS),
+        ...privateNetworkAnswer(c.req.header('Access-Control-Request-Private-Network')),
         Vary: 'Origin',
       });
     }
