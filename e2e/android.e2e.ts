@@ -34,6 +34,25 @@ function nativeWebView(page: Page) {
   return page.frameLocator('iframe[title="Native web view"]');
 }
 
+/**
+ * A new player on a phone whose apps take `installedSchemes` asks to add `rupees` from the wallet:
+ * the gateway's page shows in the native web view.
+ */
+async function openNativePaymentPage(page: Page, installedSchemes: string[], rupees: number) {
+  await installAndroidShell(page, { firebaseConfigured: false, installedSchemes });
+  const player = await newPlayer(page.request, 0);
+  await logIn(page, player.mobile, player.password);
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await page
+    .getByLabel('Enter Amount', { exact: true })
+    .filter({ visible: true })
+    .fill(String(rupees));
+  await page.getByRole('button', { name: `Add ₹${rupees}` }).click();
+  const heading = `Pay ₹${rupees}.00`;
+  await expect(nativeWebView(page).getByRole('heading', { name: heading })).toBeVisible();
+}
+
 test('without a Firebase configuration the app starts with push off and keeps the session in the secure store', async ({
   page,
 }) => {
@@ -87,16 +106,8 @@ test("Android's back button closes the drawer, then the top screen, then sends t
 test('a deposit in the native web view: a UPI link with no app, then paid, checked natively, and back on Add Cash', async ({
   page,
 }) => {
-  await installAndroidShell(page, { firebaseConfigured: false, installedSchemes: ['https'] });
-  const player = await newPlayer(page.request, 0);
-  await logIn(page, player.mobile, player.password);
-  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
-  await page.getByRole('button', { name: 'Add Money' }).click();
-  await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('200');
-  await page.getByRole('button', { name: 'Add ₹200' }).click();
-
+  await openNativePaymentPage(page, ['https'], 200);
   await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
-  await expect(nativeWebView(page).getByRole('heading', { name: 'Pay ₹200.00' })).toBeVisible();
   // The native view lies over the page's box, below the title bar.
   const box = await page.locator('.payment-page__web-view').boundingBox();
   const view = await page.locator('iframe[title="Native web view"]').boundingBox();
@@ -136,14 +147,7 @@ test('a deposit in the native web view: a UPI link with no app, then paid, check
 test("Google Pay's own button opens Google Pay; a web view that dies meanwhile closes the page, and the wallet asks about the order", async ({
   page,
 }) => {
-  await installAndroidShell(page, { firebaseConfigured: false, installedSchemes: ['tez'] });
-  const player = await newPlayer(page.request, 0);
-  await logIn(page, player.mobile, player.password);
-  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
-  await page.getByRole('button', { name: 'Add Money' }).click();
-  await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('300');
-  await page.getByRole('button', { name: 'Add ₹300' }).click();
-  await expect(nativeWebView(page).getByRole('heading', { name: 'Pay ₹300.00' })).toBeVisible();
+  await openNativePaymentPage(page, ['tez'], 300);
 
   await nativeWebView(page).getByRole('link', { name: 'Pay with Google Pay' }).click();
   await expect
