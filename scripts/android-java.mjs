@@ -21,6 +21,7 @@ const stubSources = join(root, 'android/harness/stubs');
 const testSources = join(root, 'android/harness/tests');
 const resources = join(root, 'android/app/src/main/res');
 const intentLinkTable = join(root, 'src/platform/url_launcher/__tests__/intent_links.json');
+const appLinkSchemes = join(root, 'src/platform/url_launcher/app_link_schemes.json');
 const JAVA_RELEASE = '17';
 
 const INSTALL_HINT =
@@ -113,6 +114,8 @@ function main() {
         '-cp',
         [appClasses, testClasses].join(delimiter),
         `-Dkvr.intentLinks=${intentLinkTable}`,
+        `-Dkvr.appLinkSchemes=${appLinkSchemes}`,
+        `-Dkvr.resources=${resources}`,
         'harness.RunTests',
         ...testClassNames(testSources, tests),
       ])

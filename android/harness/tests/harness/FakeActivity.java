@@ -2,8 +2,6 @@ package harness;
 
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
-import android.content.pm.PackageManager;
-import android.content.pm.ResolveInfo;
 import android.content.res.Resources;
 import android.util.DisplayMetrics;
 import androidx.appcompat.app.AppCompatActivity;
@@ -12,9 +10,9 @@ import java.util.List;
 import java.util.function.Predicate;
 
 /**
- * The app's activity as a plugin sees it: a phone screen of a common density, and a package
- * manager whose installed apps take the intents `installed` accepts. It records what it is
- * asked to resolve and what it starts.
+ * The app's activity as a plugin sees it: a phone screen of a common density, the app's texts
+ * (and the system's OK and Cancel), and installed apps that take the intents `installed` accepts.
+ * It records what it starts.
  */
 public final class FakeActivity extends AppCompatActivity {
 
@@ -22,8 +20,6 @@ public final class FakeActivity extends AppCompatActivity {
     public static final float DENSITY = 2.75f;
 
     public Predicate<Intent> installed = intent -> false;
-    public final List<Intent> resolveAsked = new ArrayList<>();
-    public final List<Integer> resolveFlags = new ArrayList<>();
     public final List<Intent> started = new ArrayList<>();
 
     private final Resources resources;
@@ -32,25 +28,17 @@ public final class FakeActivity extends AppCompatActivity {
     public FakeActivity() {
         DisplayMetrics metrics = new DisplayMetrics();
         metrics.density = DENSITY;
-        resources = new Resources(null, metrics, null);
+        resources = new Resources(null, metrics, null) {
+            @Override
+            public CharSequence getText(int id) {
+                return AppStrings.text(id);
+            }
+        };
     }
 
     @Override
     public Resources getResources() {
         return resources;
-    }
-
-    @Override
-    public PackageManager getPackageManager() {
-        return new PackageManager() {
-            @SuppressWarnings("deprecation") // the overload the app calls, for API 24 and up
-            @Override
-            public ResolveInfo resolveActivity(Intent intent, int flags) {
-                resolveAsked.add(intent);
-                resolveFlags.add(flags);
-                return installed.test(intent) ? new ResolveInfo() : null;
-            }
-        };
     }
 
     @Override

@@ -30,6 +30,10 @@ public class Activity extends ContextThemeWrapper {
         mFinished = true;
     }
 
+    public void recreate() {
+        throw new RuntimeException("Stub!");
+    }
+
     @Override
     public void startActivity(Intent intent) {
         throw new RuntimeException("Stub!");

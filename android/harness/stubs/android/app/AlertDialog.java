@@ -9,7 +9,7 @@ import java.util.Map;
 
 /**
  * Stub of android.app.AlertDialog and its Builder. A button press runs its listener and then
- * dismisses the dialog, as Android's AlertController does.
+ * dismisses the dialog, as a tap on an Android dialog's button does.
  */
 public class AlertDialog extends Dialog {
 
@@ -122,6 +122,14 @@ public class AlertDialog extends Dialog {
             mNegativeText = text;
             mNegativeListener = listener;
             return this;
+        }
+
+        public Builder setPositiveButton(int textId, DialogInterface.OnClickListener listener) {
+            return setPositiveButton(mContext.getText(textId), listener);
+        }
+
+        public Builder setNegativeButton(int textId, DialogInterface.OnClickListener listener) {
+            return setNegativeButton(mContext.getText(textId), listener);
         }
 
         public Builder setOnCancelListener(DialogInterface.OnCancelListener onCancelListener) {

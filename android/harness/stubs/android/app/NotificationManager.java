@@ -5,6 +5,8 @@ public class NotificationManager {
 
     public static final int IMPORTANCE_DEFAULT = 3;
 
+    private NotificationManager() {}
+
     public void createNotificationChannel(NotificationChannel channel) {
         throw new RuntimeException("Stub!");
     }

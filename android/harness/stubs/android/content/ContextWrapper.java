@@ -1,6 +1,5 @@
 package android.content;
 
-import android.content.pm.PackageManager;
 import android.content.res.Resources;
 
 /**
@@ -9,13 +8,10 @@ import android.content.res.Resources;
  */
 public class ContextWrapper extends Context {
 
-    @Override
-    public Resources getResources() {
-        throw new RuntimeException("Stub!");
-    }
+    public ContextWrapper(Context base) {}
 
     @Override
-    public PackageManager getPackageManager() {
+    public Resources getResources() {
         throw new RuntimeException("Stub!");
     }
 

@@ -1,12 +1,7 @@
 package android.graphics;
 
-import java.util.regex.Matcher;
-import java.util.regex.Pattern;
-
-/** Stub of android.graphics.Rect, ported from Android's (fields, equality, contains, unflatten). */
+/** Stub of android.graphics.Rect: four edges, in pixels. */
 public final class Rect {
-
-    private static final Pattern FLATTENED_PATTERN = Pattern.compile("(-?\\d+) (-?\\d+) (-?\\d+) (-?\\d+)");
 
     public int left;
     public int top;
@@ -22,55 +17,33 @@ public final class Rect {
         this.bottom = bottom;
     }
 
+    /** A copy of `r`; an empty rectangle for null. */
     public Rect(Rect r) {
-        if (r != null) {
-            left = r.left;
-            top = r.top;
-            right = r.right;
-            bottom = r.bottom;
-        }
+        this(r == null ? 0 : r.left, r == null ? 0 : r.top, r == null ? 0 : r.right, r == null ? 0 : r.bottom);
     }
 
-    /** Whether (x, y) lies inside: left and top are inside, right and bottom are not. */
+    /** No area: the right edge is not right of the left one, or the bottom not below the top. */
+    public boolean isEmpty() {
+        return left >= right || top >= bottom;
+    }
+
+    /** The left and top edges are inside, the right and bottom ones not; an empty one holds nothing. */
     public boolean contains(int x, int y) {
-        return left < right && top < bottom && x >= left && x < right && y >= top && y < bottom;
-    }
-
-    public static Rect unflattenFromString(String str) {
-        if (str == null || str.isEmpty()) {
-            return null;
-        }
-        Matcher matcher = FLATTENED_PATTERN.matcher(str);
-        if (!matcher.matches()) {
-            return null;
-        }
-        return new Rect(
-            Integer.parseInt(matcher.group(1)),
-            Integer.parseInt(matcher.group(2)),
-            Integer.parseInt(matcher.group(3)),
-            Integer.parseInt(matcher.group(4))
-        );
+        return !isEmpty() && x >= left && x < right && y >= top && y < bottom;
     }
 
     @Override
     public boolean equals(Object o) {
-        if (this == o) return true;
-        if (o == null || getClass() != o.getClass()) return false;
-        Rect r = (Rect) o;
-        return left == r.left && top == r.top && right == r.right && bottom == r.bottom;
+        return o instanceof Rect r && left == r.left && top == r.top && right == r.right && bottom == r.bottom;
     }
 
     @Override
     public int hashCode() {
-        int result = left;
-        result = 31 * result + top;
-        result = 31 * result + right;
-        result = 31 * result + bottom;
-        return result;
+        return java.util.Objects.hash(left, top, right, bottom);
     }
 
     @Override
     public String toString() {
-        return "Rect(" + left + ", " + top + " - " + right + ", " + bottom + ")";
+        return "Rect(left " + left + ", top " + top + ", right " + right + ", bottom " + bottom + ")";
     }
 }

@@ -5,5 +5,7 @@ import android.content.ContextWrapper;
 /** Stub of android.view.ContextThemeWrapper: a link in Activity's ancestry. */
 public class ContextThemeWrapper extends ContextWrapper {
 
-    public ContextThemeWrapper() {}
+    public ContextThemeWrapper() {
+        super(null);
+    }
 }

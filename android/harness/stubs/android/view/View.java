@@ -5,8 +5,8 @@ import android.content.res.Resources;
 import android.graphics.Rect;
 
 /**
- * Stub of android.view.View. Its geometry follows Android's View: the layout parameters a parent
- * reads, the frame that layout() sets (calling onSizeChanged when the size changes, then
+ * Stub of android.view.View. Its geometry is as Android documents it: the layout parameters a
+ * parent reads, the frame that layout() sets (telling onSizeChanged of a new size, then
  * onLayout), x and y as the frame's left and top plus a translation, the clip bounds kept as a
  * copy. The harness has no layout pass of its own: a test calls layout() on the parent as
  * Android's traversal would after a requestLayout().
@@ -66,32 +66,22 @@ public class View {
     /** Android schedules a layout pass; in the harness the test runs it (see above). */
     public void requestLayout() {}
 
+    /** Gives the view its frame; a new size is told to onSizeChanged first, then onLayout runs. */
     public void layout(int l, int t, int r, int b) {
-        boolean changed = setFrame(l, t, r, b);
-        onLayout(changed, l, t, r, b);
+        int oldWidth = getWidth();
+        int oldHeight = getHeight();
+        boolean moved = l != mLeft || t != mTop || r != mRight || b != mBottom;
+        mLeft = l;
+        mTop = t;
+        mRight = r;
+        mBottom = b;
+        if (getWidth() != oldWidth || getHeight() != oldHeight) onSizeChanged(getWidth(), getHeight(), oldWidth, oldHeight);
+        onLayout(moved, l, t, r, b);
     }
 
     protected void onLayout(boolean changed, int left, int top, int right, int bottom) {}
 
     protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
-
-    private boolean setFrame(int left, int top, int right, int bottom) {
-        boolean changed = mLeft != left || mRight != right || mTop != top || mBottom != bottom;
-        if (changed) {
-            int oldWidth = mRight - mLeft;
-            int oldHeight = mBottom - mTop;
-            int newWidth = right - left;
-            int newHeight = bottom - top;
-            mLeft = left;
-            mTop = top;
-            mRight = right;
-            mBottom = bottom;
-            if (newWidth != oldWidth || newHeight != oldHeight) {
-                onSizeChanged(newWidth, newHeight, oldWidth, oldHeight);
-            }
-        }
-        return changed;
-    }
 
     public final int getWidth() {
         return mRight - mLeft;

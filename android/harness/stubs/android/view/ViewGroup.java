@@ -15,7 +15,7 @@ public abstract class ViewGroup extends View implements ViewParent {
 
     public void addView(View child, LayoutParams params) {
         if (child.getParent() != null) {
-            throw new IllegalStateException("The specified child already has a parent. You must call removeView() on the child's parent first.");
+            throw new IllegalStateException("harness: the view is in another parent already; Android refuses this too");
         }
         child.setLayoutParams(params);
         child.mParent = this;

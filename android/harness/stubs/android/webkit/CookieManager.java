@@ -25,6 +25,8 @@ public abstract class CookieManager {
         }
     };
 
+    /** @deprecated in Android as well (apps use the process's one, getInstance()). */
+    @Deprecated
     public CookieManager() {}
 
     public static CookieManager getInstance() {

@@ -1,32 +1,33 @@
 package android.webkit;
 
-/** Stub of android.webkit.JsPromptResult, ported from Android's: a prompt()'s text. */
+/** Stub of android.webkit.JsPromptResult: a prompt()'s answer, with the text typed. */
 public class JsPromptResult extends JsResult {
 
-    private String mStringResult;
+    private String text;
 
     /**
-     * Harness only: @SystemApi in Android.
+     * Harness only: Android makes these itself, for the prompts its engine shows.
      *
      * @deprecated so that the app's own code cannot use it.
      */
     @Deprecated
-    public JsPromptResult(ResultReceiver receiver) {
-        super(receiver);
+    public JsPromptResult(Answered engine) {
+        super(engine);
     }
 
+    /** The page's prompt() returns `result`. */
     public void confirm(String result) {
-        mStringResult = result;
+        text = result;
         confirm();
     }
 
     /**
-     * Harness only: @SystemApi in Android.
+     * Harness only, not in Android: the text confirm(String) gave the page.
      *
      * @deprecated so that the app's own code cannot use it.
      */
     @Deprecated
-    public String getStringResult() {
-        return mStringResult;
+    public String harnessText() {
+        return text;
     }
 }

@@ -1,8 +1,10 @@
 package android.webkit;
 
+import android.net.Uri;
+
 /**
- * Stub of android.webkit.WebChromeClient: the JavaScript dialogs. As in Android, a client that
- * does not handle one answers false.
+ * Stub of android.webkit.WebChromeClient: the page's dialogs and its file chooser. As in Android,
+ * a client that does not handle one answers false, and the web view answers for itself.
  */
 public class WebChromeClient {
 
@@ -18,5 +20,19 @@ public class WebChromeClient {
 
     public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result) {
         return false;
+    }
+
+    public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) {
+        return false;
+    }
+
+    public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) {
+        return false;
+    }
+
+    /** What the page's file input asks for. */
+    public abstract static class FileChooserParams {
+
+        public FileChooserParams() {}
     }
 }

@@ -1,6 +1,6 @@
 package android.webkit;
 
-/** Stub of android.webkit.WebViewClient: the callbacks the app overrides. */
+/** Stub of android.webkit.WebViewClient: the callbacks the app overrides, with Android's defaults. */
 public class WebViewClient {
 
     public WebViewClient() {}
@@ -10,4 +10,9 @@ public class WebViewClient {
     }
 
     public void onPageFinished(WebView view, String url) {}
+
+    /** Not handled: Android then ends the app, as it would for a crash of its own. */
+    public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+        return false;
+    }
 }

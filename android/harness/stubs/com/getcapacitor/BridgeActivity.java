@@ -14,4 +14,8 @@ public class BridgeActivity extends AppCompatActivity {
     public void registerPlugin(Class<? extends Plugin> plugin) {
         throw new RuntimeException("Stub!");
     }
+
+    public Bridge getBridge() {
+        throw new RuntimeException("Stub!");
+    }
 }

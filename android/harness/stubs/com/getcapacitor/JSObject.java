@@ -6,96 +6,59 @@ import java.util.List;
 import org.json.JSONException;
 import org.json.JSONObject;
 
-/** Stub of Capacitor's JSObject: the members the app uses, bodies as in Capacitor 8. */
+/**
+ * Stub of Capacitor's JSObject: a JSONObject whose put never throws (a value org.json refuses is
+ * left out) and returns the JSObject, so that calls chain.
+ */
 public class JSObject extends JSONObject {
 
-    public JSObject() {
-        super();
-    }
+    public JSObject() {}
 
     public JSObject(JSONObject obj, String[] names) throws JSONException {
         super(obj, names);
     }
 
+    /** A JSObject with all of `obj`'s names and values. */
     public static JSObject fromJSONObject(JSONObject obj) throws JSONException {
-        Iterator<String> keysIter = obj.keys();
-        List<String> keys = new ArrayList<>();
-        while (keysIter.hasNext()) {
-            keys.add(keysIter.next());
-        }
-        return new JSObject(obj, keys.toArray(new String[keys.size()]));
-    }
-
-    @Override
-    public String getString(String key) {
-        return getString(key, null);
-    }
-
-    public String getString(String key, String defaultValue) {
-        try {
-            String value = super.getString(key);
-            if (!super.isNull(key)) {
-                return value;
-            }
-        } catch (JSONException ex) {
-            // a missing key gives the default, as in Capacitor
-        }
-        return defaultValue;
-    }
-
-    public Boolean getBoolean(String key, Boolean defaultValue) {
-        try {
-            return super.getBoolean(key);
-        } catch (JSONException e) {
-            return defaultValue;
-        }
+        List<String> names = new ArrayList<>();
+        for (Iterator<String> it = obj.keys(); it.hasNext(); ) names.add(it.next());
+        return new JSObject(obj, names.toArray(new String[0]));
     }
 
     @Override
     public JSObject put(String key, boolean value) {
-        try {
-            super.put(key, value);
-        } catch (JSONException ex) {
-            // Capacitor drops what org.json refuses
-        }
-        return this;
+        return putOrLeaveOut(key, value);
     }
 
     @Override
     public JSObject put(String key, int value) {
-        try {
-            super.put(key, value);
-        } catch (JSONException ex) {
-            // Capacitor drops what org.json refuses
-        }
-        return this;
+        return putOrLeaveOut(key, value);
+    }
+
+    @Override
+    public JSObject put(String key, long value) {
+        return putOrLeaveOut(key, value);
     }
 
     @Override
     public JSObject put(String key, double value) {
-        try {
-            super.put(key, value);
-        } catch (JSONException ex) {
-            // Capacitor drops what org.json refuses
-        }
-        return this;
+        return putOrLeaveOut(key, value);
     }
 
     @Override
     public JSObject put(String key, Object value) {
-        try {
-            super.put(key, value);
-        } catch (JSONException ex) {
-            // Capacitor drops what org.json refuses
-        }
-        return this;
+        return putOrLeaveOut(key, value);
     }
 
     public JSObject put(String key, String value) {
+        return putOrLeaveOut(key, value);
+    }
+
+    private JSObject putOrLeaveOut(String key, Object value) {
         try {
             super.put(key, value);
-        } catch (JSONException ex) {
-            // Capacitor drops what org.json refuses
+        } catch (JSONException refused) {
+            // left out, as Capacitor leaves it
         }
         return this;
     }

@@ -2,23 +2,35 @@ package com.getcapacitor;
 
 import android.content.Context;
 import androidx.appcompat.app.AppCompatActivity;
+import java.util.ArrayList;
+import java.util.List;
 
 /**
- * Stub of Capacitor's Plugin: the bridge accessors as in Capacitor 8. Events go to the web page
- * through the bridge there; here `notifyListeners` is a stub that a test may override.
+ * Stub of Capacitor's Plugin: its bridge, and the activity and context it reaches through it.
+ * The events a plugin sends the web page are kept here, in the order sent, for the tests.
  */
 public class Plugin {
 
+    /**
+     * Harness only, not in Capacitor: an event a plugin sent, with its data.
+     *
+     * @deprecated so that the app's own code cannot use it.
+     */
+    @Deprecated
+    public record HarnessEvent(String name, JSObject data) {}
+
     protected Bridge bridge;
+
+    private final List<HarnessEvent> events = new ArrayList<>();
 
     public Plugin() {}
 
     public Context getContext() {
-        return this.bridge.getContext();
+        return bridge.getContext();
     }
 
     public AppCompatActivity getActivity() {
-        return this.bridge.getActivity();
+        return bridge.getActivity();
     }
 
     public void setBridge(Bridge bridge) {
@@ -26,12 +38,22 @@ public class Plugin {
     }
 
     public Bridge getBridge() {
-        return this.bridge;
+        return bridge;
     }
 
     protected void notifyListeners(String eventName, JSObject data) {
-        throw new RuntimeException("Stub!");
+        events.add(new HarnessEvent(eventName, data));
     }
 
     protected void handleOnDestroy() {}
+
+    /**
+     * Harness only, not in Capacitor: the events sent so far, oldest first.
+     *
+     * @deprecated so that the app's own code cannot use it.
+     */
+    @Deprecated
+    public List<HarnessEvent> harnessEvents() {
+        return List.copyOf(events);
+    }
 }

@@ -4,9 +4,9 @@ import org.json.JSONException;
 import org.json.JSONObject;
 
 /**
- * Stub of Capacitor's PluginCall. Reading the call's options is as in Capacitor 8; answering it
- * (resolve, reject) goes through the bridge's message handler there, so a test overrides those
- * to see the answer.
+ * Stub of Capacitor's PluginCall: a call from the web page and its options. An option of another
+ * type than the one asked for reads as the default. The answer (resolve, reject) goes back to the
+ * page through the bridge in Capacitor; a test's call overrides those to keep it.
  */
 public class PluginCall {
 
@@ -33,47 +33,28 @@ public class PluginCall {
     }
 
     public JSObject getData() {
-        return this.data;
+        return data;
     }
 
     public String getString(String name) {
-        return this.getString(name, null);
+        return getString(name, null);
     }
 
     public String getString(String name, String defaultValue) {
-        Object value = this.data.opt(name);
-        if (value == null) {
-            return defaultValue;
-        }
-        if (value instanceof String) {
-            return (String) value;
-        }
-        return defaultValue;
+        return data.opt(name) instanceof String value ? value : defaultValue;
     }
 
     public Boolean getBoolean(String name, Boolean defaultValue) {
-        Object value = this.data.opt(name);
-        if (value == null) {
-            return defaultValue;
-        }
-        if (value instanceof Boolean) {
-            return (Boolean) value;
-        }
-        return defaultValue;
+        return data.opt(name) instanceof Boolean value ? value : defaultValue;
     }
 
+    /** The object under `name`, as a JSObject of its own; `defaultValue` when it is no object. */
     public JSObject getObject(String name, JSObject defaultValue) {
-        Object value = this.data.opt(name);
-        if (value == null) {
+        if (!(data.opt(name) instanceof JSONObject value)) return defaultValue;
+        try {
+            return JSObject.fromJSONObject(value);
+        } catch (JSONException unreadable) {
             return defaultValue;
         }
-        if (value instanceof JSONObject) {
-            try {
-                return JSObject.fromJSONObject((JSONObject) value);
-            } catch (JSONException ex) {
-                return defaultValue;
-            }
-        }
-        return defaultValue;
     }
 }

@@ -1,6 +1,6 @@
 package org.json;
 
-/** Stub of Android's org.json.JSONException (libcore). */
+/** Stub of org.json.JSONException: a name or value the object cannot take or give. */
 @SuppressWarnings("serial") // Android's declares none either
 public class JSONException extends Exception {
 

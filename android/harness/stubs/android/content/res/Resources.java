@@ -2,7 +2,10 @@ package android.content.res;
 
 import android.util.DisplayMetrics;
 
-/** Stub of android.content.res.Resources: the display metrics, and the lookups PushSetupPlugin makes. */
+/**
+ * Stub of android.content.res.Resources: the display metrics, the texts and the lookups
+ * PushSetupPlugin makes. A test's resources override what they answer.
+ */
 public class Resources {
 
     private final DisplayMetrics metrics;
@@ -15,6 +18,15 @@ public class Resources {
 
     public DisplayMetrics getDisplayMetrics() {
         return metrics;
+    }
+
+    public CharSequence getText(int id) {
+        throw new RuntimeException("Stub!");
+    }
+
+    /** The text for `id`, as plain text. */
+    public String getString(int id) {
+        return getText(id).toString();
     }
 
     public String getResourcePackageName(int resid) {

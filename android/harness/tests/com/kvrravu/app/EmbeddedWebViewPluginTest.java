@@ -5,8 +5,11 @@ import android.content.DialogInterface;
 import android.graphics.Rect;
 import android.webkit.CookieManager;
 import android.webkit.JsResult;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebViewClient;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin.HarnessEvent;
 import harness.AppScreen;
 import harness.Cases;
 import harness.Check;
@@ -14,7 +17,10 @@ import harness.FakeActivity;
 import harness.RecordingCall;
 import java.util.List;
 
-/** The gateway's view as the plugin lays it over the app: its frame, its left-out bands, its pages' needs. */
+/**
+ * The gateway's view as the plugin lays it over the app: its frame, its left-out bands, its
+ * pages' needs, and its end when its renderer is gone.
+ */
 @SuppressWarnings("deprecation") // the harness's own members, marked so that app code cannot use them
 public final class EmbeddedWebViewPluginTest {
 
@@ -98,7 +104,7 @@ public final class EmbeddedWebViewPluginTest {
             phone.open(frame(56, 788));
             GatewayWebView view = phone.gatewayView();
             boolean[] confirmed = { false };
-            JsResult result = new JsResult(answered -> confirmed[0] = answered.getResult());
+            JsResult result = new JsResult(answered -> confirmed[0] = answered.harnessConfirmed());
             boolean handled = view.getWebChromeClient().onJsConfirm(view, PAGE, "Cancel this payment?", result);
             Check.that(handled, "the view's chrome client answers for the page");
             ((android.app.AlertDialog) Dialog.harnessShowing().get(0)).getButton(DialogInterface.BUTTON_POSITIVE).performClick();
@@ -114,9 +120,85 @@ public final class EmbeddedWebViewPluginTest {
             view.getWebChromeClient().onJsConfirm(view, PAGE, "Cancel this payment?", result);
             phone.call("close", new JSObject());
             Check.equal(Dialog.harnessShowing(), List.of(), "dialogs on screen");
-            Check.that(answered[0] && !result.getResult(), "the page was answered no");
+            Check.that(answered[0] && !result.harnessConfirmed(), "the page was answered no");
             Check.equal(phone.screen.getChildCount(), 1, "views on the screen");
         });
+
+        Cases.run("a download the gateway's page offers is refused under the page's origin", () -> {
+            Phone phone = new Phone();
+            phone.open(frame(56, 788));
+            phone.gatewayView().harnessDownloadListener().onDownloadStart("https://pay.ravupay.example/receipt/ORD42.pdf", "Mozilla/5.0", "attachment", "application/pdf", 4096);
+            PageDialogsTest.toldThenClosed("https://pay.ravupay.example", "Downloads are not available in the payment page.");
+        });
+
+        for (boolean crashed : new boolean[] { true, false }) {
+            Cases.run("a view whose renderer " + (crashed ? "crashed" : "was ended") + " is taken away, and the app told", () -> {
+                Phone phone = new Phone();
+                phone.open(frame(56, 788));
+                GatewayWebView view = phone.gatewayView();
+                boolean handled = view.getWebViewClient().onRenderProcessGone(view, rendererGone(crashed));
+                Check.that(handled, "Android told the app copes");
+                Check.equal(phone.screen.getChildCount(), 1, "views on the screen");
+                Check.that(view.harnessDestroyed(), "the dead view is destroyed");
+                Check.equal(eventNames(phone), List.of("pageGone"), "events");
+                Check.equal(phone.plugin.harnessEvents().get(0).data().opt("crashed"), crashed, "crashed");
+                // The app's page closes the payment page as it learns of it.
+                phone.call("close", new JSObject());
+            });
+        }
+
+        Cases.run("a late word about a view already replaced changes nothing, and still keeps the app alive", () -> {
+            Phone phone = new Phone();
+            phone.open(frame(56, 788));
+            GatewayWebView replaced = phone.gatewayView();
+            WebViewClient replacedClient = replaced.getWebViewClient();
+            phone.open(frame(56, 788));
+            GatewayWebView shown = phone.gatewayView();
+            Check.that(replacedClient.onRenderProcessGone(replaced, rendererGone(true)), "Android told the app copes");
+            Check.equal(phone.gatewayView(), shown, "the view shown");
+            Check.that(!shown.harnessDestroyed(), "the view shown is left alone");
+            Check.equal(eventNames(phone), List.of(), "events");
+        });
+
+        Cases.run("the app's and the gateway's views losing their one renderer, in either order, restart the app once", () -> {
+            for (boolean appViewFirst : new boolean[] { true, false }) {
+                Phone phone = new Phone();
+                phone.open(frame(56, 788));
+                GatewayWebView gateway = phone.gatewayView();
+                WebViewClient gatewayClient = gateway.getWebViewClient();
+                int[] restarts = { 0 };
+                RestartOnRendererGone appView = new RestartOnRendererGone(() -> restarts[0]++);
+                RenderProcessGoneDetail gone = rendererGone(true);
+                boolean[] handled = appViewFirst
+                    ? new boolean[] { appView.onRenderProcessGone(phone.screen.appWebView, gone), gatewayClient.onRenderProcessGone(gateway, gone) }
+                    : new boolean[] { gatewayClient.onRenderProcessGone(gateway, gone), appView.onRenderProcessGone(phone.screen.appWebView, gone) };
+                String order = appViewFirst ? "app's view first" : "gateway's view first";
+                Check.that(handled[0] && handled[1], "Android told the app copes, " + order);
+                Check.equal(restarts[0], 1, "restarts, " + order);
+                Check.that(gateway.harnessDestroyed(), "the gateway's view destroyed, " + order);
+                Check.equal(eventNames(phone), List.of("pageGone"), "events, " + order);
+                // The old activity's teardown comes next.
+                phone.plugin.handleOnDestroy();
+            }
+        });
+    }
+
+    private static List<String> eventNames(Phone phone) {
+        return phone.plugin.harnessEvents().stream().map(HarnessEvent::name).toList();
+    }
+
+    private static RenderProcessGoneDetail rendererGone(boolean crashed) {
+        return new RenderProcessGoneDetail() {
+            @Override
+            public boolean didCrash() {
+                return crashed;
+            }
+
+            @Override
+            public int rendererPriorityAtExit() {
+                return 0;
+            }
+        };
     }
 
     private static JSObject frame(double y, double height) {

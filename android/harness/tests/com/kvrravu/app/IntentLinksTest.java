@@ -8,52 +8,58 @@ import harness.AppScreen;
 import harness.Cases;
 import harness.Check;
 import harness.FakeActivity;
+import harness.IntentLinkTable;
 import harness.Json;
 import harness.RecordingCall;
 import java.net.URISyntaxException;
 import java.nio.file.Files;
 import java.nio.file.Path;
+import java.util.HashSet;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 import java.util.Set;
 
 /**
- * Intent links as the app reads and starts them, by the table of links the URL launcher's
- * TypeScript tests read too (the path comes in the system property kvr.intentLinks).
+ * Intent links as the app reads and starts them. What Android makes of each link is the link
+ * table's data (harness.IntentLinkTable); what is tested here is what the app does with it.
  */
 @SuppressWarnings("deprecation") // the harness's own members, marked so that app code cannot use them
 public final class IntentLinksTest {
 
-    private static final String PHONEPE = "intent://pay?pa=kvrravu@ravupay&am=200.00#Intent;scheme=upi;package=com.phonepe.app;end";
+    private static final String PHONEPE = "intent://pay?pa=kvrravu@ravupay&pn=KVR%20Ravu&am=200.00&cu=INR&tr=ORD42#Intent;scheme=upi;package=com.phonepe.app;end";
+    private static final String PAYTM = "intent://pay?pa=kvrravu@ravupay&am=200.00&cu=INR&tr=ORD42#Intent;scheme=paytmmp;package=net.one97.paytm;end";
+    private static final String MARKET = "intent://details?id=com.example.wallet#Intent;scheme=market;package=com.android.vending;end";
 
     private IntentLinksTest() {}
 
-    @SuppressWarnings("unchecked")
     public static void main(String[] args) throws Exception {
-        String table = Files.readString(Path.of(System.getProperty("kvr.intentLinks")));
-        List<Object> links = (List<Object>) ((Map<String, Object>) Json.parse(table)).get("links");
-        for (Object entry : links) {
-            Map<String, Object> link = (Map<String, Object>) entry;
-            if ("IntentLink".equals(link.get("plugin"))) {
-                Cases.run((String) link.get("case"), () -> reads(link));
-            }
+        List<Map<String, Object>> links = IntentLinkTable.load();
+
+        for (Map<String, Object> link : links) {
+            if (link.containsKey("android")) Cases.run((String) link.get("case"), () -> handsOver(link));
         }
 
-        Cases.run("canOpenUrl asks the package manager about the intent it built", () -> {
-            FakeActivity activity = new FakeActivity();
-            activity.installed = intent -> "com.phonepe.app".equals(intent.getPackage());
-            IntentLinkPlugin plugin = plugin(activity);
+        Cases.run("every link the launcher asks the plugin about has Android's reading, true to its data", () -> {
+            for (Map<String, Object> link : links) {
+                String url = (String) link.get("url");
+                if ("IntentLink".equals(link.get("plugin"))) Check.that(link.containsKey("parsed"), "reading of " + url);
+                if (link.get("parsed") instanceof Map<?, ?> reading) {
+                    Check.equal(Intent.parseUri(url, Intent.URI_INTENT_SCHEME).getScheme(), reading.get("scheme"), "scheme of " + url);
+                }
+            }
+        });
 
-            Check.equal(ask(plugin, "canOpenUrl", PHONEPE).resolved.opt("value"), true, "PhonePe installed");
-            Intent asked = activity.resolveAsked.get(0);
-            Check.equal(asked.getPackage(), "com.phonepe.app", "package asked about");
-            Check.that(asked.hasCategory(Intent.CATEGORY_BROWSABLE), "asked as a link from the web");
-            // startActivity starts only activities that take implicit intents.
-            Check.equal(activity.resolveFlags.get(0), android.content.pm.PackageManager.MATCH_DEFAULT_ONLY, "resolution flags");
+        Cases.run("a link the table has no reading for fails the test instead of being guessed at", () ->
+            Check.throwsOneOf(() -> IntentLinks.launchable("intent://pay#Intent;scheme=upi;end"), AssertionError.class)
+        );
 
-            String paytm = "intent://pay?pa=kvrravu@ravupay#Intent;scheme=paytmmp;package=net.one97.paytm;end";
-            Check.equal(ask(plugin, "canOpenUrl", paytm).resolved.opt("value"), false, "Paytm not installed");
+        Cases.run("the schemes handed over are the payment apps' of app_link_schemes.json, and web pages", () -> {
+            String table = Files.readString(Path.of(System.getProperty("kvr.appLinkSchemes")));
+            @SuppressWarnings("unchecked")
+            Set<Object> expected = new HashSet<>((List<Object>) ((Map<String, Object>) Json.parse(table)).get("schemes"));
+            expected.add("https");
+            Check.equal(IntentLinks.HANDED_OVER_SCHEMES, expected, "schemes handed over");
         });
 
         Cases.run("openUrl starts the intent it built, and says when no app took it", () -> {
@@ -61,29 +67,32 @@ public final class IntentLinksTest {
             activity.installed = intent -> "com.phonepe.app".equals(intent.getPackage());
             IntentLinkPlugin plugin = plugin(activity);
 
-            Check.equal(ask(plugin, "openUrl", PHONEPE).resolved.opt("completed"), true, "PhonePe opened");
-            Check.equal(activity.started.get(0).getData().toString(), "upi://pay?pa=kvrravu@ravupay&am=200.00", "link handed over");
-            String paytm = "intent://pay?pa=kvrravu@ravupay#Intent;scheme=paytmmp;package=net.one97.paytm;end";
-            Check.equal(ask(plugin, "openUrl", paytm).resolved.opt("completed"), false, "nothing took Paytm's");
+            Check.equal(openUrl(plugin, PHONEPE).resolved.opt("completed"), true, "PhonePe opened");
+            Check.equal(activity.started.get(0).getData().toString(), "upi://pay?pa=kvrravu@ravupay&pn=KVR%20Ravu&am=200.00&cu=INR&tr=ORD42", "link handed over");
+            Check.equal(openUrl(plugin, PAYTM).resolved.opt("completed"), false, "nothing took Paytm's");
             Check.equal(activity.started.size(), 1, "apps started");
         });
 
-        Cases.run("a link not handed over is answered no without asking Android; an unreadable one is refused", () -> {
+        Cases.run("a link not handed over is answered false without starting anything; an unreadable one is refused", () -> {
             FakeActivity activity = new FakeActivity();
             activity.installed = intent -> true;
             IntentLinkPlugin plugin = plugin(activity);
-            String market = "intent://details?id=x#Intent;scheme=market;end";
-            Check.equal(ask(plugin, "canOpenUrl", market).resolved.opt("value"), false, "market link");
-            Check.equal(ask(plugin, "openUrl", market).resolved.opt("completed"), false, "market link opened");
-            RecordingCall unreadable = ask(plugin, "openUrl", "intent://pay#Intent;scheme=upi;x.mode=fast;end");
-            Check.that(unreadable.resolved == null && unreadable.rejected.startsWith("Unreadable intent link: "), "rejected: " + unreadable.rejected);
-            Check.that(ask(plugin, "canOpenUrl", null).rejected != null, "a call without a url is rejected");
-            Check.equal(activity.resolveAsked.size() + activity.started.size(), 0, "questions put to Android");
+            Check.equal(openUrl(plugin, MARKET).resolved.opt("completed"), false, "market link opened");
+            for (String unreadable : List.of(
+                "intent://pay?pa=kvrravu@ravupay#Intent;scheme=upi;x.mode=fast;end",
+                "intent://pay?pa=kvrravu@ravupay#Intent;scheme=upi;i.amount=two%20hundred;end"
+            )) {
+                RecordingCall call = openUrl(plugin, unreadable);
+                Check.that(call.resolved == null && call.rejected.startsWith("Unreadable intent link: "), "rejected: " + call.rejected);
+            }
+            Check.that(openUrl(plugin, null).rejected != null, "a call without a url is rejected");
+            Check.equal(activity.started, List.of(), "apps started");
         });
     }
 
+    /** What the plugin starts for the link, against the row's `android`, from Android's reading in `parsed`. */
     @SuppressWarnings("unchecked")
-    private static void reads(Map<String, Object> link) throws Exception {
+    private static void handsOver(Map<String, Object> link) throws Exception {
         String url = (String) link.get("url");
         Object expected = link.get("android");
         if ("unreadable".equals(expected)) {
@@ -95,23 +104,19 @@ public final class IntentLinksTest {
             Check.equal(intent, null, "intent handed over");
             return;
         }
-        Map<String, Object> built = (Map<String, Object>) expected;
+        Map<String, Object> started = (Map<String, Object>) expected;
+        Map<String, Object> reading = (Map<String, Object>) link.get("parsed");
         Check.that(intent != null, "handed over");
         Check.equal(intent.getAction(), Intent.ACTION_VIEW, "action");
-        Check.equal(intent.getData().toString(), built.get("data"), "data");
-        Check.equal(intent.getPackage(), built.get("package"), "package");
-        Check.equal(intent.getCategories(), Set.of(Intent.CATEGORY_BROWSABLE), "categories");
+        Check.equal(intent.getData().toString(), started.get("data"), "data");
+        Check.equal(intent.getPackage(), started.get("package"), "package");
+        Set<Object> categories = new HashSet<>((List<Object>) reading.get("categories"));
+        categories.add(Intent.CATEGORY_BROWSABLE);
+        Check.equal(intent.getCategories(), categories, "categories");
         Check.equal(intent.getComponent(), null, "component");
         Check.equal(intent.getSelector(), null, "selector");
         Check.equal(intent.getFlags(), 0, "launch flags");
-        Check.equal(stringExtras(intent.getExtras()), built.get("extras"), "extras");
-
-        // What the link set that the started intent dropped, so the row shows a real drop.
-        List<Object> drops = (List<Object>) link.getOrDefault("drops", List.of());
-        Intent asWritten = Intent.parseUri(url, Intent.URI_INTENT_SCHEME);
-        Check.equal(asWritten.getComponent() != null, drops.contains("component"), "link names a component");
-        Check.equal(asWritten.getSelector() != null, drops.contains("selector"), "link names a selector");
-        Check.equal(asWritten.getFlags() != 0, drops.contains("flags"), "link sets launch flags");
+        Check.equal(stringExtras(intent.getExtras()), started.get("extras"), "extras");
     }
 
     private static Map<String, Object> stringExtras(Bundle extras) {
@@ -128,10 +133,9 @@ public final class IntentLinksTest {
         return plugin;
     }
 
-    private static RecordingCall ask(IntentLinkPlugin plugin, String method, String url) {
-        RecordingCall call = new RecordingCall(method, new JSObject().put("url", url));
-        if (method.equals("canOpenUrl")) plugin.canOpenUrl(call);
-        else plugin.openUrl(call);
+    private static RecordingCall openUrl(IntentLinkPlugin plugin, String url) {
+        RecordingCall call = new RecordingCall("openUrl", new JSObject().put("url", url));
+        plugin.openUrl(call);
         return call;
     }
 }

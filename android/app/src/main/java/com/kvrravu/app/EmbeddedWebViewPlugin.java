@@ -2,6 +2,7 @@ package com.kvrravu.app;
 
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
@@ -20,6 +21,11 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * where it is and the app is told with a "navigationRequest" event, so that the app's own code
  * decides what becomes of the link. Every finished page is reported with its address in a
  * "pageFinished" event.
+ *
+ * A view whose renderer has gone (it crashed, or Android ended it to free memory) can neither
+ * draw nor load again: the plugin takes it away and tells the app with a "pageGone" event
+ * ({ crashed }), and answers Android that it has coped, which keeps the app running. The app's
+ * own web view usually shares that renderer and is told on its own ({@link RestartOnRendererGone}).
  *
  * The rectangle is given in the app page's CSS pixels, relative to the app's own web view. What
  * the app's page draws lies below this view. Where the app floats something small over it (a
@@ -124,6 +130,17 @@ public class EmbeddedWebViewPlugin extends Plugin {
                     JSObject event = new JSObject();
                     event.put("url", url);
                     notifyListeners("pageFinished", event);
+                }
+
+                /** True whatever the view: a false answer, even for a view long replaced, ends the app. */
+                @Override
+                public boolean onRenderProcessGone(WebView page, RenderProcessGoneDetail detail) {
+                    if (page != webView) return true;
+                    removeWebView();
+                    JSObject event = new JSObject();
+                    event.put("crashed", detail.didCrash());
+                    notifyListeners("pageGone", event);
+                    return true;
                 }
             }
         );

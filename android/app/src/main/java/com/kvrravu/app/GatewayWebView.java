@@ -11,10 +11,12 @@ import android.webkit.WebView;
 /**
  * The web view outside pages (the payment gateway's) load in.
  *
- * It runs the pages' scripts and forms, shows their alert(), confirm() and prompt() dialogs
- * ({@link PageDialogs}), and takes third-party cookies, which 3-D Secure pages and checkout
- * frames embedded from other sites need to keep their session. The app's code asks this for no
- * other view: the app's own web view is left as Capacitor sets it up.
+ * It runs the pages' scripts and forms, shows their dialogs ({@link PageDialogs}), and takes
+ * third-party cookies, which 3-D Secure pages and checkout frames embedded from other sites need
+ * to keep their session. The app's code asks this for no other view: the app's own web view is
+ * left as Capacitor sets it up. It takes no downloads: the person is told so. Handing a download
+ * to the browser instead would fetch it without the page's cookies (so a receipt behind the
+ * gateway's session would not come) and take the person out of the app in the middle of paying.
  *
  * It can leave out a band along its top and bottom edges, neither drawn nor touched, so that
  * what the app floats there (a snack bar) shows and takes its own touches. The bands are kept in
@@ -40,6 +42,7 @@ final class GatewayWebView extends WebView {
         settings.setMixedContentMode(WebSettings.MIXED_CONTENT_NEVER_ALLOW);
         dialogs = new PageDialogs(activity);
         setWebChromeClient(dialogs);
+        setDownloadListener((url, userAgent, contentDisposition, mimetype, contentLength) -> dialogs.refuseDownload(getUrl()));
         CookieManager.getInstance().setAcceptThirdPartyCookies(this, true);
     }
 

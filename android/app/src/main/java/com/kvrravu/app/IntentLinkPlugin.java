@@ -2,20 +2,21 @@ package com.kvrravu.app;
 
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
-import android.content.pm.PackageManager;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.net.URISyntaxException;
-import java.util.function.Predicate;
 
 /**
- * Opens a web page's intent links ({@link IntentLinks}), answering as @capacitor/app-launcher
- * does for plain links: "canOpenUrl" → { value } asks the package manager whether an installed
- * app takes the link's intent, "openUrl" → { completed } starts it. A link the app does not hand
- * over is answered false; one Android cannot read is rejected, with Android's reason.
+ * Opens a web page's intent links ({@link IntentLinks}), answering as @capacitor/app-launcher's
+ * "openUrl" does for plain links: { completed }, false when no installed app took the link or
+ * the app does not hand it over. A link Android cannot read is rejected, with Android's reason.
+ *
+ * It does not ask first whether an app would take the link: since Android 11 the package manager
+ * answers only about the apps the manifest says the app may see, while starting an activity is
+ * not filtered, so the intent is simply started and a missing app is learnt from the failure.
  *
  * app-launcher cannot do this: it makes a plain view of the address, which loses the package the
  * link names and lets any scheme through.
@@ -24,16 +25,7 @@ import java.util.function.Predicate;
 public class IntentLinkPlugin extends Plugin {
 
     @PluginMethod
-    public void canOpenUrl(PluginCall call) {
-        answer(call, "value", this::resolves);
-    }
-
-    @PluginMethod
     public void openUrl(PluginCall call) {
-        answer(call, "completed", this::starts);
-    }
-
-    private void answer(PluginCall call, String key, Predicate<Intent> action) {
         String url = call.getString("url");
         if (url == null) {
             call.reject("Must supply a url");
@@ -47,14 +39,8 @@ public class IntentLinkPlugin extends Plugin {
             return;
         }
         JSObject result = new JSObject();
-        result.put(key, intent != null && action.test(intent));
+        result.put("completed", intent != null && starts(intent));
         call.resolve(result);
-    }
-
-    // The flags overload is the only one before API 33, and the app runs from API 24.
-    @SuppressWarnings("deprecation")
-    private boolean resolves(Intent intent) {
-        return getContext().getPackageManager().resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY) != null;
     }
 
     private boolean starts(Intent intent) {

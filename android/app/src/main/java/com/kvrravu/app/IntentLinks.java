@@ -22,7 +22,10 @@ import java.util.Set;
  */
 final class IntentLinks {
 
-    /** The payment apps' schemes, as the manifest declares them under queries, and web pages. */
+    /**
+     * The payment apps' schemes (src/platform/url_launcher/app_link_schemes.json, which the
+     * manifest's queries and the payment page follow too) and web pages.
+     */
     static final Set<String> HANDED_OVER_SCHEMES = Set.of("upi", "phonepe", "paytmmp", "tez", "gpay", "https");
 
     private IntentLinks() {}

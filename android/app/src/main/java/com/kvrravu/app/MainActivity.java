@@ -2,6 +2,7 @@ package com.kvrravu.app;
 
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -17,6 +18,10 @@ public class MainActivity extends BridgeActivity {
         // keeping its controls out of the bars with the safe-area insets the web view reports.
         EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
+        // Capacitor makes no bridge on a phone without a usable web view (it shows a page
+        // saying so instead).
+        Bridge bridge = getBridge();
+        if (bridge != null) bridge.addWebViewListener(new RestartOnRendererGone(this::recreate));
         NotificationChannels.createDefault(this);
     }
 }
