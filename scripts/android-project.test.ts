@@ -69,7 +69,8 @@ describe('the Android project', () => {
   it('asks Android nothing about other apps: it opens links and reads whether one took them', () => {
     // Package visibility (Android 11 and later) filters every question put to the package
     // manager, unless <queries> declares an app filter it matches; opening is not filtered.
-    expect(manifest()).not.toContain('<queries');
+    const declared = manifest().replace(/<!--[\s\S]*?-->/g, '');
+    expect(declared).not.toContain('<queries');
     const sources = readdirSync(join(root, java)).filter((name) => name.endsWith('.java'));
     for (const name of sources) {
       expect(read(`${java}/${name}`)).not.toMatch(
