@@ -15,6 +15,7 @@ import harness.Cases;
 import harness.Check;
 import harness.FakeActivity;
 import harness.RecordingCall;
+import harness.RendererGone;
 import java.util.List;
 
 /**
@@ -136,7 +137,7 @@ public final class EmbeddedWebViewPluginTest {
                 Phone phone = new Phone();
                 phone.open(frame(56, 788));
                 GatewayWebView view = phone.gatewayView();
-                boolean handled = view.getWebViewClient().onRenderProcessGone(view, rendererGone(crashed));
+                boolean handled = view.getWebViewClient().onRenderProcessGone(view, RendererGone.detail(crashed));
                 Check.that(handled, "Android told the app copes");
                 Check.equal(phone.screen.getChildCount(), 1, "views on the screen");
                 Check.that(view.harnessDestroyed(), "the dead view is destroyed");
@@ -154,7 +155,7 @@ public final class EmbeddedWebViewPluginTest {
             WebViewClient replacedClient = replaced.getWebViewClient();
             phone.open(frame(56, 788));
             GatewayWebView shown = phone.gatewayView();
-            Check.that(replacedClient.onRenderProcessGone(replaced, rendererGone(true)), "Android told the app copes");
+            Check.that(replacedClient.onRenderProcessGone(replaced, RendererGone.detail(true)), "Android told the app copes");
             Check.equal(phone.gatewayView(), shown, "the view shown");
             Check.that(!shown.harnessDestroyed(), "the view shown is left alone");
             Check.equal(eventNames(phone), List.of(), "events");
@@ -168,7 +169,7 @@ public final class EmbeddedWebViewPluginTest {
                 WebViewClient gatewayClient = gateway.getWebViewClient();
                 int[] restarts = { 0 };
                 RestartOnRendererGone appView = new RestartOnRendererGone(() -> restarts[0]++);
-                RenderProcessGoneDetail gone = rendererGone(true);
+                RenderProcessGoneDetail gone = RendererGone.detail(true);
                 boolean[] handled = appViewFirst
                     ? new boolean[] { appView.onRenderProcessGone(phone.screen.appWebView, gone), gatewayClient.onRenderProcessGone(gateway, gone) }
                     : new boolean[] { gatewayClient.onRenderProcessGone(gateway, gone), appView.onRenderProcessGone(phone.screen.appWebView, gone) };
@@ -185,20 +186,6 @@ public final class EmbeddedWebViewPluginTest {
 
     private static List<String> eventNames(Phone phone) {
         return phone.plugin.harnessEvents().stream().map(HarnessEvent::name).toList();
-    }
-
-    private static RenderProcessGoneDetail rendererGone(boolean crashed) {
-        return new RenderProcessGoneDetail() {
-            @Override
-            public boolean didCrash() {
-                return crashed;
-            }
-
-            @Override
-            public int rendererPriorityAtExit() {
-                return 0;
-            }
-        };
     }
 
     private static JSObject frame(double y, double height) {

@@ -1,10 +1,10 @@
 package com.kvrravu.app;
 
-import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
 import harness.Cases;
 import harness.Check;
 import harness.FakeActivity;
+import harness.RendererGone;
 
 /** The app's own web view losing its renderer: the activity starts again, and the app lives on. */
 @SuppressWarnings("deprecation") // the harness's own members, marked so that app code cannot use them
@@ -20,23 +20,9 @@ public final class RestartOnRendererGoneTest {
             WebView dead = new WebView(new FakeActivity());
             dead.destroy();
             for (boolean crashed : new boolean[] { true, false, true }) {
-                Check.that(listener.onRenderProcessGone(dead, detail(crashed)), "Android told the app copes");
+                Check.that(listener.onRenderProcessGone(dead, RendererGone.detail(crashed)), "Android told the app copes");
             }
             Check.equal(restarts[0], 1, "restarts");
         });
-    }
-
-    private static RenderProcessGoneDetail detail(boolean crashed) {
-        return new RenderProcessGoneDetail() {
-            @Override
-            public boolean didCrash() {
-                return crashed;
-            }
-
-            @Override
-            public int rendererPriorityAtExit() {
-                return 0;
-            }
-        };
     }
 }
