@@ -34,6 +34,8 @@ test('on Android, a bet is placed and winnings are withdrawn to a bank found by 
   await bankSheet.getByLabel('Account Holder Name').fill('Asha Rao');
   await expect(bankSheet.getByText(/^Kotak Mahindra Bank/)).toBeVisible();
   await bankSheet.getByRole('button', { name: 'Save Bank Details' }).click();
+  // Until the sheet has closed, the screen under it takes no typing.
+  await expect(page.getByText('Verified Bank Account')).toBeVisible();
   await page.getByLabel('Withdraw Amount', { exact: true }).fill('1000');
   await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
   await page
