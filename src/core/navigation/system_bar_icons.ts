@@ -13,7 +13,7 @@ import type { Navigation } from './navigation';
  * small dialog covers the other edges, and it is dark in both themes: light icons stand out
  * over it.
  */
-export function barIconsFor(navigation: Navigation, darkTheme: boolean): BarsIcons {
+function barIconsFor(navigation: Navigation, darkTheme: boolean): BarsIcons {
   const top = navigation.entries.at(-1);
   const own = (top && navigation.barIconsOf(top.id)) ?? (darkTheme ? 'light' : 'dark');
   if (top === undefined || top.type === 'screen' || top.fullScreen) {
