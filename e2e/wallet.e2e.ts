@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { test as onOwnStandIn } from './own_stand_in';
 import {
   expect,
   logIn,
@@ -12,6 +13,8 @@ import {
   storedSession,
   test,
 } from './support';
+
+const STATUS_REQUESTS = '**/gateway/api/check-order-status';
 
 function gateway(page: Page) {
   return page.frameLocator('iframe[title="Payment page"]');
@@ -65,11 +68,14 @@ test('a player adds ₹200 through the gateway and sees it in the wallet and the
   await expect(checkingDialog(page).getByText('Checking Payment Status')).toBeVisible();
   await snapshot(page, 'payment-checking');
 
-  // The first status request goes out 3 seconds after the return page: COMPLETED closes both.
+  // The first status request goes out 3 seconds after the return page: COMPLETED closes both
+  // and is said; the amount paid is not offered again.
   await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible({ timeout: 10_000 });
   await expect(checkingDialog(page)).toHaveCount(0);
-  await expect(amountField(page)).toHaveValue('200');
-  await expect(page.getByRole('button', { name: 'Add ₹200' })).toBeEnabled();
+  await expect(snack(page, 'Payment received')).toContainText(
+    '₹200 has been added to your wallet.',
+  );
+  await expect(amountField(page)).toHaveValue('');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
@@ -113,33 +119,6 @@ test("the drawer's Wallet opens the wallet over the shell, with a way back", asy
   await expect(drawer).toBeVisible();
 });
 
-test('a failed payment returns to Add Cash and adds no transaction', async ({ page }) => {
-  const player = await newPlayer(page.request, 0);
-  await logIn(page, player.mobile, player.password);
-  await page.getByRole('button', { name: 'Add Cash' }).click();
-  await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
-  await startDeposit(page, '150');
-  // The gateway asks first, in the browser's own dialog; a no leaves the payment where it was.
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await gateway(page).getByRole('button', { name: 'Mark as failed' }).click();
-  await expect.poll(() => asked).toEqual(['Cancel this payment?']);
-  await expect(checkingDialog(page)).toHaveCount(0);
-  page.once('dialog', (dialog) => void dialog.accept());
-  await gateway(page).getByRole('button', { name: 'Mark as failed' }).click();
-  await expect(checkingDialog(page)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible({ timeout: 10_000 });
-  await expect(amountField(page)).toHaveValue('150');
-
-  await page.getByRole('button', { name: 'Back' }).click();
-  await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
-  await expect(page.getByRole('heading', { name: 'No transactions yet' })).toBeVisible();
-  await snapshot(page, 'transactions-empty');
-});
-
 test('the amount is checked before any payment is created', async ({ page }) => {
   const player = await newPlayer(page.request, 0);
   await logIn(page, player.mobile, player.password);
@@ -172,7 +151,7 @@ test('no final status within 20 requests: "Timeout", and the payment page stays'
   page,
 }) => {
   let statusRequests = 0;
-  await page.route('**/gateway/api/check-order-status', (route) => {
+  await page.route(STATUS_REQUESTS, (route) => {
     statusRequests += 1;
     return route.fulfill({ json: { status: 'PENDING' } });
   });
@@ -217,6 +196,77 @@ test('the transaction list says why it failed, and Retry fetches it again', asyn
 test.describe('on a phone whose network drops answers', () => {
   test.beforeEach(async ({ page }) => {
     await onAPhone(page);
+  });
+
+  test('a paid deposit is said, its amount cleared and the wallet read again, though a status answer was lost', async ({
+    page,
+  }) => {
+    const player = await newPlayer(page.request, 100);
+    await logIn(page, player.mobile, player.password);
+    await openAddMoneyFromWallet(page);
+    await startDeposit(page, '500');
+    let walletReads = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/get_wallet')) walletReads += 1;
+    });
+    // The first status answer (COMPLETED) is lost on its way back; the next tick asks again.
+    const lost = await loseAnswers(page, STATUS_REQUESTS);
+    await gateway(page).getByRole('button', { name: 'Mark as paid' }).click();
+    await expect(checkingDialog(page)).toBeVisible();
+    await expect.poll(() => lost).toEqual([{ status: 'COMPLETED' }]);
+    await page.unroute(STATUS_REQUESTS);
+
+    await expect(snack(page, 'Payment received')).toContainText(
+      '₹500 has been added to your wallet.',
+      { timeout: 10_000 },
+    );
+    await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
+    await expect(checkingDialog(page)).toHaveCount(0);
+    await expect(amountField(page)).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Add Cash', exact: true })).toBeEnabled();
+    await snapshotBothThemes(page, 'deposit-received');
+    // Read as soon as the money arrived, before the wallet is seen again.
+    expect(walletReads).toBe(1);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 600.00');
+    await expect(page.getByRole('region', { name: 'Available Balance' })).toContainText('₹ 600.00');
+    await snapshot(page, 'deposit-received-wallet');
+  });
+
+  test('a failed payment is said, keeps its amount for another try, and adds no transaction', async ({
+    page,
+  }) => {
+    const player = await newPlayer(page.request, 0);
+    await logIn(page, player.mobile, player.password);
+    await page.getByRole('button', { name: 'Add Cash' }).click();
+    await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
+    await startDeposit(page, '150');
+    // The gateway asks first, in the browser's own dialog; a no leaves the payment where it was.
+    const asked: string[] = [];
+    page.once('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await gateway(page).getByRole('button', { name: 'Mark as failed' }).click();
+    await expect.poll(() => asked).toEqual(['Cancel this payment?']);
+    await expect(checkingDialog(page)).toHaveCount(0);
+    page.once('dialog', (dialog) => void dialog.accept());
+    await gateway(page).getByRole('button', { name: 'Mark as failed' }).click();
+    await expect(checkingDialog(page)).toBeVisible();
+    await expect(snack(page, 'Payment failed')).toContainText(
+      'Your payment of ₹150 did not go through.',
+      { timeout: 10_000 },
+    );
+    await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
+    await expect(amountField(page)).toHaveValue('150');
+    await expect(page.getByRole('button', { name: 'Add ₹150' })).toBeEnabled();
+    await snapshotBothThemes(page, 'deposit-failed');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+    await expect(page.getByRole('heading', { name: 'No transactions yet' })).toBeVisible();
+    await snapshot(page, 'transactions-empty');
   });
 
   test('a payment order whose answer is lost is not called failed, and a retry opens that same order', async ({
@@ -276,7 +326,7 @@ test.describe('on a phone whose network drops answers', () => {
     await logIn(page, player.mobile, player.password);
     await openAddMoneyFromWallet(page);
     await startDeposit(page, '100');
-    const lost = await loseAnswers(page, '**/gateway/api/check-order-status');
+    const lost = await loseAnswers(page, STATUS_REQUESTS);
     await gateway(page).getByRole('button', { name: 'Mark as paid' }).click();
     await expect(checkingDialog(page)).toBeVisible();
     await page.clock.runFor(63_000);
@@ -297,7 +347,7 @@ test.describe('on a phone whose network drops answers', () => {
     await logIn(page, player.mobile, player.password);
     await openAddMoneyFromWallet(page);
     await startDeposit(page, '300');
-    await loseAnswers(page, '**/gateway/api/check-order-status');
+    await loseAnswers(page, STATUS_REQUESTS);
     await gateway(page).getByRole('button', { name: 'Mark as paid' }).click();
     await expect(checkingDialog(page)).toBeVisible();
     expect(JSON.parse((await storedSession(page)).open_orders ?? '[]')).toEqual([
@@ -349,9 +399,7 @@ test.describe('dark mode', () => {
 
   test('the wallet screens in the dark theme', async ({ page }) => {
     // The gateway never answers with a final status here, so the checking dialog stays.
-    await page.route('**/gateway/api/check-order-status', (route) =>
-      route.fulfill({ json: { status: 'PENDING' } }),
-    );
+    await page.route(STATUS_REQUESTS, (route) => route.fulfill({ json: { status: 'PENDING' } }));
     const player = await newPlayer(page.request, 300);
     await logIn(page, player.mobile, player.password);
     await openAddMoneyFromWallet(page);
@@ -394,4 +442,66 @@ test.describe('dark mode', () => {
     await expect(page.getByRole('article')).toHaveCount(2);
     await snapshot(page, 'transactions-dark');
   });
+});
+
+onOwnStandIn.describe('an order left unpaid, on a phone', () => {
+  onOwnStandIn.beforeEach(async ({ page }) => {
+    await onAPhone(page);
+  });
+
+  onOwnStandIn(
+    'is said to be pending once; once it has expired, that it failed, once; then nothing',
+    async ({ page, ownStandIn }) => {
+      const player = await newPlayer(page.request, 0);
+      await logIn(page, player.mobile, player.password);
+      await openAddMoneyFromWallet(page);
+      await startDeposit(page, '75');
+      // The player leaves the gateway's page without paying.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'Add Cash' })).toBeVisible();
+      const [{ order_id: orderId }] = JSON.parse((await storedSession(page)).open_orders ?? '[]');
+
+      await page.reload();
+      await expect(snack(page, 'Payment pending')).toContainText(
+        'Your payment of ₹75 is still being checked.',
+      );
+      await snapshotBothThemes(page, 'deposit-pending-once');
+
+      // The next start asks again, and has nothing new to say.
+      const asked = page.waitForResponse(STATUS_REQUESTS);
+      await page.reload();
+      await expect(shellBar(page)).toBeVisible();
+      expect(await (await asked).json()).toEqual({ status: 'PENDING' });
+      await page.waitForTimeout(1_000);
+      await expect(snack(page, 'Payment')).toHaveCount(0);
+
+      // Past the order's lifetime (30 minutes), the wallet's visit hears that it failed.
+      ownStandIn.advanceClock(31 * 60_000);
+      await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+      await expect(snack(page, 'Payment failed')).toContainText(
+        'Your payment of ₹75 did not go through.',
+      );
+      await snapshotBothThemes(page, 'deposit-expired');
+      expect((await storedSession(page)).open_orders).toBe('[]');
+
+      // Its gateway page no longer offers to pay.
+      await page.goto(`/gateway/pay/${orderId}`);
+      await expect(page.getByRole('heading', { name: 'Order expired' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Mark as paid' })).toHaveCount(0);
+      await snapshot(page, 'gateway-order-expired');
+
+      // A further start neither asks nor says anything about it.
+      let statusRequests = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/check-order-status')) statusRequests += 1;
+      });
+      await page.goto('/');
+      await expect(shellBar(page)).toBeVisible();
+      await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+      await expect(page.getByText('Available Balance')).toBeVisible();
+      await page.waitForTimeout(1_000);
+      await expect(snack(page, 'Payment')).toHaveCount(0);
+      expect(statusRequests).toBe(0);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { serveBuiltApp } from './built-app';
 import { type Clock, systemClock } from './clock';
 import { TEAM_LOGO_PATH } from './contests/teams';
 import { APP_ORIGINS, allowOrigins } from './cors';
+import { DEFAULT_ORDER_LIFETIME_MINUTES } from './gateway/order-lifetime';
 import { GATEWAY_PATH, gatewayRoutes } from './gateway/routes';
 import { IFSC_PATH, ifscRoutes } from './ifsc/routes';
 import { PushHub } from './notifications/push-hub';
@@ -28,6 +29,8 @@ export interface AppOptions {
   readonly adminToken: string;
   /** What the stand-in gateway's order-status requests must carry. */
   readonly gatewayUserToken: string;
+  /** How long a payment order may stay unpaid; 30 minutes unless given. */
+  readonly orderLifetimeMs?: number;
   /** Web pages on other origins that may call the stand-in, beside the app's own (`APP_ORIGINS`). */
   readonly webOrigins?: readonly string[];
   /** The time the contests go by; the slate is laid out around its reading at creation. */
@@ -83,7 +86,15 @@ export async function createApp(options: AppOptions): Promise<Hono> {
   app.route(TEAM_LOGO_PATH, teamLogoRoutes());
   app.route(ASSET_FOLDER_PATH, uploadAssetRoutes());
   app.route(ADMIN_PATH, adminRoutes({ store, clock, adminToken: options.adminToken, pushHub }));
-  app.route(GATEWAY_PATH, gatewayRoutes({ store, clock, userToken: options.gatewayUserToken }));
+  app.route(
+    GATEWAY_PATH,
+    gatewayRoutes({
+      store,
+      clock,
+      userToken: options.gatewayUserToken,
+      orderLifetimeMs: options.orderLifetimeMs ?? DEFAULT_ORDER_LIFETIME_MINUTES * 60_000,
+    }),
+  );
   app.route(IFSC_PATH, ifscRoutes());
   app.route('/', accountPageRoutes({ store, signInGuard }));
   app.use(serveBuiltApp(options.distDir));

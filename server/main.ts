@@ -38,6 +38,7 @@ const app = await createApp({
   demo: settings.demo,
   adminToken: settings.adminToken,
   gatewayUserToken: settings.gatewayUserToken,
+  orderLifetimeMs: settings.orderLifetimeMs,
   webOrigins: settings.webOrigins,
   stopping: stopping.signal,
 });

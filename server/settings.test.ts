@@ -13,6 +13,7 @@ describe('readSettings', () => {
       adminToken: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/),
       // The value the app's local builds carry.
       gatewayUserToken: '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b',
+      orderLifetimeMs: 30 * 60_000,
       webOrigins: [],
     });
   });
@@ -32,6 +33,7 @@ describe('readSettings', () => {
       DEMO_NAME: 'Ravi',
       ADMIN_TOKEN: ' e2e-admin-token ',
       GATEWAY_USER_TOKEN: 'abcdefabcdefabcdefabcdefabcdefab',
+      ORDER_LIFETIME_MINUTES: '5',
       WEB_ORIGINS: ' https://play.example.com/, http://localhost:5173 ,',
     });
     expect(settings).toEqual({
@@ -41,12 +43,19 @@ describe('readSettings', () => {
       demo: { mobile: '9123456780', password: 'letmein1', name: 'Ravi' },
       adminToken: 'e2e-admin-token',
       gatewayUserToken: 'abcdefabcdefabcdefabcdefabcdefab',
+      orderLifetimeMs: 5 * 60_000,
       webOrigins: ['https://play.example.com', 'http://localhost:5173'],
     });
   });
 
   it.each(['80a', '-1', '65536', '8.5', '0x50'])('refuses PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(`PORT must be a whole number`);
+  });
+
+  it.each(['0', '-5', '1.5', 'half an hour'])('refuses ORDER_LIFETIME_MINUTES=%s', (minutes) => {
+    expect(() => readSettings({ ORDER_LIFETIME_MINUTES: minutes })).toThrow(
+      'ORDER_LIFETIME_MINUTES must be a whole number of minutes above 0',
+    );
   });
 
   it.each(['*', 'null', 'play.example.com', 'https://play.example.com/app', 'file:///tmp'])(

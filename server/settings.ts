@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomAdminToken } from './admin/admin-token';
+import { DEFAULT_ORDER_LIFETIME_MINUTES } from './gateway/order-lifetime';
 import type { DemoAccount } from './store/seed';
 
 export interface Settings {
@@ -12,6 +13,8 @@ export interface Settings {
   readonly adminToken: string;
   /** What the stand-in gateway's order-status requests must carry; never printed. */
   readonly gatewayUserToken: string;
+  /** How long a payment order may stay unpaid before the gateway expires it; `ORDER_LIFETIME_MINUTES`. */
+  readonly orderLifetimeMs: number;
   /**
    * Web pages on other origins that may call the stand-in (CORS), beside the Android app's own;
    * `WEB_ORIGINS`, comma-separated, e.g. a browser build served from another host.
@@ -43,6 +46,9 @@ export function readSettings(env: Environment): Settings {
     },
     adminToken: env.ADMIN_TOKEN?.trim() || randomAdminToken(),
     gatewayUserToken: setting('GATEWAY_USER_TOKEN', DEFAULT_GATEWAY_USER_TOKEN),
+    orderLifetimeMs:
+      parseMinutes(setting('ORDER_LIFETIME_MINUTES', String(DEFAULT_ORDER_LIFETIME_MINUTES))) *
+      60_000,
     webOrigins: parseOrigins(setting('WEB_ORIGINS', '')),
   };
 }
@@ -75,6 +81,15 @@ function originOf(text: string): string | null {
   const web = url.protocol === 'https:' || url.protocol === 'http:';
   const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
   return web && bare ? url.origin : null;
+}
+
+function parseMinutes(text: string): number {
+  if (!/^[0-9]+$/.test(text) || Number(text) === 0) {
+    throw new Error(
+      `ORDER_LIFETIME_MINUTES must be a whole number of minutes above 0, not "${text}"`,
+    );
+  }
+  return Number(text);
 }
 
 function parsePort(text: string): number {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { escapeMarkup as e, htmlDocument } from '../markup';
 import { rupeesText } from '../money';
 import type { Order } from '../store/store';
+import type { OrderStanding } from './order-lifetime';
 
 /** The stand-in gateway's brand: made up, so that nobody takes its pages for a real payment. */
 export const GATEWAY_BRAND = 'RavuPay';
@@ -147,18 +148,35 @@ ${orderDetails(order)}`,
   );
 }
 
-/** Where the gateway sends the browser once a payment has ended: how the order stands. */
-export function returnPage(order: Order): string {
-  const amount = `₹${rupeesText(order.amount)}`;
-  const [title, text] =
-    order.status === 'COMPLETED'
-      ? ['Payment received', `${amount} has been added to your wallet. You can go back to the app.`]
-      : order.status === 'FAILED'
-        ? ['Payment failed', 'No money was taken. You can go back to the app and try again.']
-        : [
-            'Payment pending',
-            'The payment has not been confirmed yet. Open this page again later.',
-          ];
+/** What the player reads of an order, by how it stands. */
+function standingText(order: Order, standing: OrderStanding): readonly [string, string] {
+  switch (standing) {
+    case 'COMPLETED':
+      return [
+        'Payment received',
+        `₹${rupeesText(order.amount)} has been added to your wallet. You can go back to the app.`,
+      ];
+    case 'FAILED':
+      return ['Payment failed', 'No money was taken. You can go back to the app and try again.'];
+    case 'EXPIRED':
+      return [
+        'Order expired',
+        'This payment was not made in time, so it can no longer be paid. No money was taken. You can go back to the app and try again.',
+      ];
+    case 'PENDING':
+      return [
+        'Payment pending',
+        'The payment has not been confirmed yet. Open this page again later.',
+      ];
+  }
+}
+
+/**
+ * Where the gateway sends the browser once a payment has ended: how the order stands. An expired
+ * order's payment page is this page too, since nothing can be done there any more.
+ */
+export function returnPage(order: Order, standing: OrderStanding): string {
+  const [title, text] = standingText(order, standing);
   return page(title, `<h1>${title}</h1>\n<p role="status">${e(text)}</p>\n${orderDetails(order)}`);
 }
 

@@ -2,7 +2,16 @@ import { createHash } from 'node:crypto';
 import { Window } from 'happy-dom';
 import type { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { DEMO, FORM_TYPE, GATEWAY_USER_TOKEN, postSigned, signIn, testApp } from '../testing';
+import type { Clock } from '../clock';
+import {
+  DEMO,
+  FORM_TYPE,
+  GATEWAY_USER_TOKEN,
+  manualClock,
+  postSigned,
+  signIn,
+  testApp,
+} from '../testing';
 
 /** The one policy of every gateway page; `hash` the script's, which only the payment page has. */
 const policy = (hash = '[A-Za-z0-9+/]{43}=') =>
@@ -17,9 +26,9 @@ const PAGE_HEADERS = {
   'referrer-policy': 'no-referrer',
 };
 
-/** The demo player with a new pending order for `rupees`. */
-async function withOrder(rupees = '200') {
-  const { app } = await testApp();
+/** The demo player with a new pending order for `rupees`, on `clock` if given. */
+async function withOrder(rupees = '200', clock?: Clock) {
+  const { app } = await testApp(undefined, { clock });
   const token = await signIn(app);
   const created = await (
     await postSigned(app, 'create-payment', token, { mobile: DEMO.mobile, amount: rupees })
@@ -240,6 +249,54 @@ describe('payment page', () => {
     }
     const { body } = await orderStatus(app, { user_token: GATEWAY_USER_TOKEN, order_id: orderId });
     expect(body.status).toBe('PENDING');
+  });
+});
+
+describe('an order left unpaid', () => {
+  const MINUTE = 60_000;
+
+  /** An order of ₹200 on a clock the test moves; the default lifetime is 30 minutes. */
+  async function agingOrder() {
+    const time = manualClock();
+    const order = await withOrder('200', time.clock);
+    const status = async () =>
+      (await orderStatus(order.app, { user_token: GATEWAY_USER_TOKEN, order_id: order.orderId }))
+        .body;
+    return { ...order, ...time, status };
+  }
+
+  it('can be paid until its lifetime is up, then reports FAILED and offers no payment', async () => {
+    const { app, payPage, advance, status } = await agingOrder();
+    advance(30 * MINUTE - 1);
+    expect(await status()).toEqual({ status: 'PENDING' });
+    expect(await (await app.request(payPage)).text()).toContain('Mark as paid');
+
+    advance(1);
+    expect(await status()).toEqual({ status: 'FAILED', reason: 'expired' });
+    const html = await (await app.request(payPage)).text();
+    expect(html).toContain('<h1>Order expired</h1>');
+    expect(html).toContain('This payment was not made in time, so it can no longer be paid.');
+    expect(html).not.toContain('<form');
+    expect(html).not.toContain('upi://');
+  });
+
+  it('is not paid by a press after it expired: the press leads to a return page that says so', async () => {
+    const { app, token, orderId, advance, status } = await agingOrder();
+    const balance = await depositBalance(app, token);
+    advance(31 * MINUTE);
+    const response = await mark(app, orderId, 'paid');
+    expect(response.status).toBe(303);
+    const back = await (await app.request(response.headers.get('Location') ?? '')).text();
+    expect(back).toContain('<h1>Order expired</h1>');
+    expect(await status()).toEqual({ status: 'FAILED', reason: 'expired' });
+    expect(await depositBalance(app, token)).toBe(balance);
+  });
+
+  it('keeps its outcome once settled, however long ago', async () => {
+    const { app, orderId, advance, status } = await agingOrder();
+    await mark(app, orderId, 'paid');
+    advance(24 * 60 * MINUTE);
+    expect(await status()).toEqual({ status: 'COMPLETED' });
   });
 });
 

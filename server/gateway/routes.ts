@@ -4,8 +4,9 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { readFieldsIfAny } from '../api/fields';
 import type { Clock } from '../clock';
 import { isSecret } from '../secrets';
-import type { Store } from '../store/store';
+import type { Order, Store } from '../store/store';
 import { settleOrder } from '../wallet/deposits';
+import { orderStanding } from './order-lifetime';
 import {
   alreadySettledPage,
   PAYMENT_PAGE_SCRIPT_SOURCE,
@@ -35,6 +36,8 @@ export interface GatewayContext {
   readonly clock: Clock;
   /** The merchant's token, which every order-status request must carry. */
   readonly userToken: string;
+  /** How long an order may stay unpaid before it expires. */
+  readonly orderLifetimeMs: number;
 }
 
 const MAX_BODY_BYTES = 16 * 1024;
@@ -59,9 +62,12 @@ const OUTCOMES: ReadonlyMap<string, 'COMPLETED' | 'FAILED'> = new Map([
 
 /**
  * The stand-in gateway: an order's payment page (`/pay/<order id>`) whose buttons settle it, the
- * return page, and the status endpoint the app polls (`/api/check-order-status`).
+ * return page, and the status endpoint the app polls (`/api/check-order-status`). An order left
+ * unpaid past its lifetime has expired: its page no longer offers to pay, and its status is
+ * "FAILED".
  */
-export function gatewayRoutes({ store, clock, userToken }: GatewayContext): Hono {
+export function gatewayRoutes({ store, clock, userToken, orderLifetimeMs }: GatewayContext): Hono {
+  const standingOf = (order: Order) => orderStanding(order, clock(), orderLifetimeMs);
   const routes = new Hono();
   routes.use(async (c, next) => {
     await next();
@@ -77,7 +83,9 @@ export function gatewayRoutes({ store, clock, userToken }: GatewayContext): Hono
   routes.get('/pay/:orderId', (c) => {
     const order = store.findOrder(c.req.param('orderId'));
     if (!order) return orderNotFound(c);
-    if (order.status !== 'PENDING') return c.html(alreadySettledPage(order));
+    const standing = standingOf(order);
+    if (standing === 'EXPIRED') return c.html(returnPage(order, standing));
+    if (standing !== 'PENDING') return c.html(alreadySettledPage(order));
     return c.html(paymentPage(order, paymentPagePath(order.id)));
   });
 
@@ -87,8 +95,9 @@ export function gatewayRoutes({ store, clock, userToken }: GatewayContext): Hono
     const order = store.findOrder(c.req.param('orderId'));
     if (!order) return orderNotFound(c);
     // A second press, or a post the browser sent again, goes where the first went: to the
-    // return page, which the app watches for. Whatever it asks, nothing more is settled.
-    if (order.status === 'PENDING') {
+    // return page, which the app watches for. Whatever it asks, nothing more is settled; nor
+    // is an order that expired while its page stayed open.
+    if (standingOf(order) === 'PENDING') {
       const outcome = OUTCOMES.get(fields?.text('outcome') ?? '');
       if (!outcome) {
         return c.html(problemPage('Not settled', 'Choose Mark as paid or Mark as failed.'), 400);
@@ -100,7 +109,7 @@ export function gatewayRoutes({ store, clock, userToken }: GatewayContext): Hono
 
   routes.get('/payment-return', (c) => {
     const order = store.findOrder(c.req.query('order_id') ?? '');
-    return order ? c.html(returnPage(order)) : orderNotFound(c);
+    return order ? c.html(returnPage(order, standingOf(order))) : orderNotFound(c);
   });
 
   routes.post('/api/check-order-status', async (c) => {
@@ -112,7 +121,10 @@ export function gatewayRoutes({ store, clock, userToken }: GatewayContext): Hono
     if (!isSecret(token, userToken)) return orderStatusError(c, 401, 'Invalid user_token');
     const order = store.findOrder(fields.text('order_id'));
     if (!order) return orderStatusError(c, 404, 'Order not found');
-    return c.json({ status: order.status });
+    const standing = standingOf(order);
+    // An expired order has failed, in the word every client already knows; the reason is extra.
+    if (standing === 'EXPIRED') return c.json({ status: 'FAILED', reason: 'expired' });
+    return c.json({ status: standing });
   });
 
   routes.all('/api/*', (c) => orderStatusError(c, 404, 'Not found'));

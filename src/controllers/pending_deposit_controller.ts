@@ -1,15 +1,15 @@
 import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import type { Controller } from '../core/controller_registry';
-import { asObject, textForm } from '../core/json';
-import type { Snack } from '../core/snack_bar/snack_bar';
-import { requestOrderStatus } from './order_status';
-import { WalletController } from './wallet_controller';
+import { tellDepositOutcome } from './deposit_outcome';
+import { type FinalOrderStatus, finalStatusOf, requestOrderStatus } from './order_status';
 
 /** A deposit whose payment page opened: its gateway order and its amount in whole rupees. */
 export interface OpenOrder {
   readonly orderId: string;
   readonly amount: string;
+  /** The player has been told that it is still being checked (said once per order). */
+  readonly toldPending?: boolean;
 }
 
 type PendingDepositServices = Pick<
@@ -22,14 +22,13 @@ type PendingDepositServices = Pick<
  * reloaded or cut off while the gateway is being asked. Each order is remembered (its id and
  * amount, in the preferences store) from the moment its page opens until a final status is seen.
  * When the signed-in shell starts (after start-up's own requests), and at each visit of the
- * wallet, the app asks the gateway once about each order still open and says what became of it
- * in one snack bar. The gateway's answer decides: the app credits nothing, it only tells, and
- * fetches the wallet when money has arrived. The signed-in shell registers it, and it goes with
- * the shell.
+ * wallet, the app asks the gateway once about each order still open. A final status is said
+ * once (as the payment page says it) and the order forgotten; an order still open is said to be
+ * pending once, ever, which the stored entry remembers, so that an order left unpaid does not
+ * come up at every start until the gateway gives it up. The signed-in shell registers it, and it
+ * goes with the shell.
  */
 export class PendingDepositController implements Controller {
-  /** Orders the player has been told are still being checked, said once each while signed in. */
-  private readonly toldPending = new Set<string>();
   /** The list's reads and writes, one after another, so that no change overwrites another. */
   private updates: Promise<unknown> = Promise.resolve();
   private checking = false;
@@ -64,30 +63,29 @@ export class PendingDepositController implements Controller {
   }
 
   private async check(order: OpenOrder): Promise<void> {
-    let status: string | null = null;
+    let status: FinalOrderStatus | null = null;
     try {
-      status = textForm(asObject(await requestOrderStatus(this.services, order.orderId)).status);
+      status = finalStatusOf(await requestOrderStatus(this.services, order.orderId));
     } catch (error) {
       // No answer (or an unreadable one): the payment is as unknown as a pending one.
       this.services.debug.print('Error: ', error);
     }
-    const outcome = status === null ? undefined : OUTCOMES.get(status);
-    if (outcome === undefined) {
-      if (this.toldPending.has(order.orderId)) return;
-      this.toldPending.add(order.orderId);
-      this.tell({
-        title: 'Payment pending',
-        message: `Your payment of ₹${order.amount} is still being checked.`,
-      });
+    if (status !== null) {
+      await this.forget(order.orderId);
+      tellDepositOutcome(this.services, status, order.amount);
       return;
     }
-    await this.forget(order.orderId);
-    this.tell(outcome(order.amount));
-    if (status === 'COMPLETED') void this.services.controllers.find(WalletController).fetchWallet();
-  }
-
-  private tell(snack: Omit<Snack, 'style'>): void {
-    this.services.snackBar.show({ ...snack, style: 'plain' });
+    if (order.toldPending) return;
+    this.services.snackBar.show({
+      title: 'Payment pending',
+      message: `Your payment of ₹${order.amount} is still being checked.`,
+      style: 'plain',
+    });
+    await this.update((orders) =>
+      orders.map((open) =>
+        open.orderId === order.orderId ? { ...open, toldPending: true } : open,
+      ),
+    );
   }
 
   /** Runs `change` on the stored list after every earlier change, and stores what it gives. */
@@ -105,34 +103,9 @@ export class PendingDepositController implements Controller {
 }
 
 /**
- * What each final status says, by the gateway's own word for it (a map: a status such as
- * "constructor" names nothing).
+ * The stored list; anything unreadable in it is no order (and is dropped at the next write). An
+ * entry without "told_pending", as older versions stored them, has not been told.
  */
-const OUTCOMES: ReadonlyMap<string, (amount: string) => Omit<Snack, 'style'>> = new Map([
-  [
-    'COMPLETED',
-    (amount: string) => ({
-      title: 'Payment received',
-      message: `₹${amount} has been added to your wallet.`,
-    }),
-  ],
-  [
-    'FAILED',
-    (amount: string) => ({
-      title: 'Payment failed',
-      message: `Your payment of ₹${amount} did not go through.`,
-    }),
-  ],
-  [
-    'ERROR',
-    (amount: string) => ({
-      title: 'Payment failed',
-      message: `The gateway could not confirm your payment of ₹${amount}.`,
-    }),
-  ],
-]);
-
-/** The stored list; anything unreadable in it is no order (and is dropped at the next write). */
 function readOpenOrders(stored: string | null): readonly OpenOrder[] {
   if (stored === null || stored === '') return [];
   let parsed: unknown;
@@ -143,11 +116,19 @@ function readOpenOrders(stored: string | null): readonly OpenOrder[] {
   }
   if (!Array.isArray(parsed)) return [];
   return parsed.flatMap((entry: unknown) => {
-    const { order_id: orderId, amount } = (entry ?? {}) as Record<string, unknown>;
-    return typeof orderId === 'string' && typeof amount === 'string' ? [{ orderId, amount }] : [];
+    const { order_id: orderId, amount, told_pending } = (entry ?? {}) as Record<string, unknown>;
+    if (typeof orderId !== 'string' || typeof amount !== 'string') return [];
+    return [{ orderId, amount, toldPending: told_pending === true }];
   });
 }
 
+/** The flag is written only once it is set: an untold entry reads as older versions wrote it. */
 function writeOpenOrders(orders: readonly OpenOrder[]): string {
-  return JSON.stringify(orders.map(({ orderId, amount }) => ({ order_id: orderId, amount })));
+  return JSON.stringify(
+    orders.map(({ orderId, amount, toldPending }) =>
+      toldPending
+        ? { order_id: orderId, amount, told_pending: true }
+        : { order_id: orderId, amount },
+    ),
+  );
 }

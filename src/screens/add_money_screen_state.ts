@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import type { FinalOrderStatus, OrderEnded } from '../controllers/order_status';
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
 import { endpoints } from '../core/endpoints';
@@ -28,12 +29,18 @@ export const ORDER_NO_ANSWER =
   'No answer came from the server, so it is not known whether your payment was started. ' +
   'No money has moved: you can try again.';
 
-/** What the add-money screen opens: the gateway's page for an order of `amount` rupees. */
+/**
+ * What the add-money screen opens: the gateway's page for an order of `amount` rupees, which
+ * tells `onEnded` once how the order ended.
+ */
 export interface AddMoneyViews {
-  payment(upiUrl: string, orderId: string, amount: string): Route;
+  payment(upiUrl: string, orderId: string, amount: string, onEnded: OrderEnded): Route;
 }
 
-/** Where a deposit starts: the amount, its checks, and the order that opens the payment page. */
+/**
+ * Where a deposit starts: the amount, its checks, and the order that opens the payment page.
+ * The payment page says how the payment went; this screen clears the amount once it was paid.
+ */
 export class _AddMoneyScreenState {
   readonly amountController = new TextFieldController();
   isLoading = false;
@@ -151,6 +158,18 @@ export class _AddMoneyScreenState {
     // Only a web page may be shown: a javascript: or data: address would run in the app.
     requireWebPageUrl(upiUrl);
     // A player who left while the order was being made does not get its page thrown at them.
-    if (shown) navigation.push(this.views.payment(upiUrl, orderId, amountText));
+    if (shown) {
+      navigation.push(
+        this.views.payment(upiUrl, orderId, amountText, (status) => this.paymentEnded(status)),
+      );
+    }
+  }
+
+  /**
+   * The gateway has said how the order opened from here ended. A paid amount is cleared, so the
+   * screen does not offer to pay it again; after a failure it stays, ready for another try.
+   */
+  private paymentEnded(status: FinalOrderStatus): void {
+    if (status === 'COMPLETED') this.lifecycle.apply(() => this.amountController.setText(''));
   }
 }

@@ -1,3 +1,4 @@
+import type { OrderEnded } from '../controllers/order_status';
 import { useServices } from '../core/app_services';
 import { useScreenState } from '../core/screen_state';
 import { TitleBar } from '../widgets/title_bar';
@@ -12,14 +13,17 @@ export function PaymentWebView({
   upiUrl,
   orderId,
   amount,
+  onEnded,
 }: {
   upiUrl: string;
   orderId: string;
   amount: string;
+  onEnded: OrderEnded;
 }) {
   const services = useServices();
   const state = useScreenState(
-    (route) => new _PaymentWebViewState(services, PAYMENT_VIEWS, route, upiUrl, orderId, amount),
+    (route) =>
+      new _PaymentWebViewState(services, PAYMENT_VIEWS, route, upiUrl, orderId, amount, onEnded),
   );
   return (
     <div className="payment-page">

@@ -1,8 +1,13 @@
 import { reaction } from 'mobx';
-import { FINAL_ORDER_STATUSES, requestOrderStatus } from '../controllers/order_status';
+import { tellDepositOutcome } from '../controllers/deposit_outcome';
+import {
+  type FinalOrderStatus,
+  finalStatusOf,
+  type OrderEnded,
+  requestOrderStatus,
+} from '../controllers/order_status';
 import { PendingDepositController } from '../controllers/pending_deposit_controller';
 import type { AppServices } from '../core/app_services';
-import { asObject, textForm } from '../core/json';
 import type { OverlayRoute, RouteHandle } from '../core/navigation/navigation';
 import { Lifecycle } from '../core/screen_state';
 import { schemes as paymentAppSchemes } from '../platform/url_launcher/app_link_schemes.json';
@@ -28,8 +33,9 @@ export interface PaymentViews {
 /**
  * The payment page: the gateway's page in a web view, payment-app links handed to the phone's
  * apps, and, once the gateway's return page has loaded, the order's status asked every 3 seconds
- * until it ends or 20 requests have gone unanswered. How the payment went is not shown: either
- * way the page closes back to where it was opened from.
+ * until it ends or 20 requests have gone unanswered. A final status closes the page back to where
+ * it was opened from, then says how the payment went (as the check of orders left open would),
+ * has the wallet read again after money has arrived, and tells the screen that opened the page.
  *
  * Closing goes through two handles, the checking dialog's and this screen's own: each closes its
  * own entry at most once and nothing else, so late or repeated answers, the time-out and the
@@ -46,6 +52,8 @@ export class _PaymentWebViewState {
   readonly maxAttempts = 20;
 
   private checkTimer: (() => void) | null = null;
+  /** A final status has been seen: later ones (answers that overlapped) change nothing. */
+  private ended = false;
   /** The web view has gone for good: there is no page left to stay on. */
   private viewGone = false;
   private checkingDialog: RouteHandle | null = null;
@@ -61,6 +69,8 @@ export class _PaymentWebViewState {
     readonly orderId: string,
     /** The deposit's amount in whole rupees, as the player asked for it. */
     readonly amount: string,
+    /** Hears how the order ended, even when the page has gone by then. */
+    private readonly onEnded: OrderEnded,
   ) {}
 
   start(): void {
@@ -186,8 +196,8 @@ export class _PaymentWebViewState {
     try {
       const answer = await requestOrderStatus(this.services, this.orderId);
       debug.print('API Response: ', answer);
-      const status = textForm(asObject(answer).status);
-      if (FINAL_ORDER_STATUSES.has(status)) this.finish();
+      const status = finalStatusOf(answer);
+      if (status !== null) this.finish(status);
     } catch (error) {
       debug.print('Error: ', error);
     }
@@ -214,15 +224,24 @@ export class _PaymentWebViewState {
     void this.checkPaymentStatus();
   }
 
-  /** A final status: the dialog goes, then this page, back to the screen that opened it. */
-  private finish(): void {
+  /**
+   * A final status: the dialog goes, then this page, back to the screen that opened it; then the
+   * outcome is said. An answer that comes once the page has gone closes nothing, but is still
+   * said: the order is no longer remembered as open, so nothing else would say it.
+   */
+  private finish(status: FinalOrderStatus): void {
+    if (this.ended) return;
+    this.ended = true;
     // Seen, whatever became of the page: the order is no longer open.
     void this.openOrders()
       .forget(this.orderId)
       .catch((error: unknown) => this.services.debug.print('Open orders => ', error));
-    if (!this.lifecycle.mounted) return;
-    this.stopChecking();
-    this.checkingDialog?.close();
-    this.route.close();
+    if (this.lifecycle.mounted) {
+      this.stopChecking();
+      this.checkingDialog?.close();
+      this.route.close();
+    }
+    tellDepositOutcome(this.services, status, this.amount);
+    this.onEnded(status);
   }
 }

@@ -54,10 +54,10 @@ export function shellRoutes(signOut: SignOutViews) {
 
   /**
    * The gateway's payment page for one order (of `amount` whole rupees), which it then watches
-   * until the order ends.
+   * until the order ends, and tells `onEnded` how.
    */
-  const paymentWebViewRoute = (upiUrl: string, orderId: string, amount: string): Route =>
-    screenRoute('PaymentWebView', paymentWebView.View, { upiUrl, orderId, amount });
+  const paymentWebViewRoute: AddMoneyViews['payment'] = (upiUrl, orderId, amount, onEnded) =>
+    screenRoute('PaymentWebView', paymentWebView.View, { upiUrl, orderId, amount, onEnded });
 
   const addMoneyViews: AddMoneyViews = { payment: paymentWebViewRoute };
 

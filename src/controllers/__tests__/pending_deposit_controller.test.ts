@@ -27,6 +27,8 @@ function openOrdersWith(gateway: Responder, stored: Record<string, string> = {})
 }
 
 const status = (value: string) => () => jsonAnswer(JSON.stringify({ status: value }));
+const EXPIRED = () => jsonAnswer('{"status":"FAILED","reason":"expired"}');
+const TOLD_300 = '[{"order_id":"ORD300","amount":"300","told_pending":true}]';
 
 describe('PendingDepositController', () => {
   it('remembers an order with its id and amount only, and forgets it once its outcome is seen', async () => {
@@ -41,13 +43,44 @@ describe('PendingDepositController', () => {
   });
 
   it.each([
-    ['COMPLETED', 'Payment received', '₹300 has been added to your wallet.', '[]'],
-    ['FAILED', 'Payment failed', 'Your payment of ₹300 did not go through.', '[]'],
-    ['ERROR', 'Payment failed', 'The gateway could not confirm your payment of ₹300.', '[]'],
-    ['PENDING', 'Payment pending', 'Your payment of ₹300 is still being checked.', OPEN_300],
-    ['completed', 'Payment pending', 'Your payment of ₹300 is still being checked.', OPEN_300],
-  ])('a gateway answering %s: one snack bar "%s"', async (answer, title, message, left) => {
-    const { orders, snackBar, preferences, statusRequests } = openOrdersWith(status(answer), {
+    [
+      'COMPLETED',
+      status('COMPLETED'),
+      'Payment received',
+      '₹300 has been added to your wallet.',
+      '[]',
+    ],
+    [
+      'FAILED',
+      status('FAILED'),
+      'Payment failed',
+      'Your payment of ₹300 did not go through.',
+      '[]',
+    ],
+    ['an expiry', EXPIRED, 'Payment failed', 'Your payment of ₹300 did not go through.', '[]'],
+    [
+      'ERROR',
+      status('ERROR'),
+      'Payment failed',
+      'The gateway could not confirm your payment of ₹300.',
+      '[]',
+    ],
+    [
+      'PENDING',
+      status('PENDING'),
+      'Payment pending',
+      'Your payment of ₹300 is still being checked.',
+      TOLD_300,
+    ],
+    [
+      'completed',
+      status('completed'),
+      'Payment pending',
+      'Your payment of ₹300 is still being checked.',
+      TOLD_300,
+    ],
+  ])('a gateway answering %s: one snack bar "%s"', async (_, gateway, title, message, left) => {
+    const { orders, snackBar, preferences, statusRequests } = openOrdersWith(gateway, {
       open_orders: OPEN_300,
     });
     await orders.checkOpenOrders();
@@ -66,12 +99,36 @@ describe('PendingDepositController', () => {
     await expect.poll(walletFetches).toBe(2);
   });
 
-  it('says "still being checked" once, and keeps the order when the gateway cannot be reached', async () => {
-    const { orders, snackBar, preferences } = openOrdersWith(noNetwork, { open_orders: OPEN_300 });
-    await orders.checkOpenOrders();
-    await orders.checkOpenOrders();
-    expect(snackBar.shown.map((snack) => snack.title)).toEqual(['Payment pending']);
-    expect(await preferences.read('open_orders')).toBe(OPEN_300);
+  it('says "still being checked" once per order, across starts, and keeps the order when the gateway cannot be reached', async () => {
+    const test = openOrdersWith(noNetwork, {
+      open_orders: '[{"order_id":"ORD300","amount":"300"},{"order_id":"ORD75","amount":"75"}]',
+    });
+    await test.orders.checkOpenOrders();
+    await test.orders.checkOpenOrders();
+    // The next start of the app: a new controller over the same stored list.
+    await new PendingDepositController(test.services).checkOpenOrders();
+    expect(test.snackBar.shown.map((snack) => snack.message)).toEqual([
+      'Your payment of ₹300 is still being checked.',
+      'Your payment of ₹75 is still being checked.',
+    ]);
+    expect(await test.preferences.read('open_orders')).toBe(
+      '[{"order_id":"ORD300","amount":"300","told_pending":true},{"order_id":"ORD75","amount":"75","told_pending":true}]',
+    );
+  });
+
+  it('says once that an order told of as pending has ended, and then forgets it', async () => {
+    const test = openOrdersWith(EXPIRED, { open_orders: TOLD_300 });
+    await test.orders.checkOpenOrders();
+    await new PendingDepositController(test.services).checkOpenOrders();
+    expect(test.snackBar.shown).toEqual([
+      {
+        title: 'Payment failed',
+        message: 'Your payment of ₹300 did not go through.',
+        style: 'plain',
+      },
+    ]);
+    expect(test.statusRequests()).toHaveLength(1);
+    expect(await test.preferences.read('open_orders')).toBe('[]');
   });
 
   it('takes a stored list it cannot read as no orders', async () => {

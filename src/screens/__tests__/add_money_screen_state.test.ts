@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { OrderEnded } from '../../controllers/order_status';
 import { WalletController } from '../../controllers/wallet_controller';
 import type { AppServices } from '../../core/app_services';
 import type { HttpRequest, HttpResponse } from '../../core/http';
@@ -6,7 +7,11 @@ import type { RouteHandle } from '../../core/navigation/navigation';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
 import { makeTestServices, stackKinds } from '../../testing/test_services';
-import { _AddMoneyScreenState, ORDER_NO_ANSWER } from '../add_money_screen_state';
+import {
+  _AddMoneyScreenState,
+  type AddMoneyViews,
+  ORDER_NO_ANSWER,
+} from '../add_money_screen_state';
 import { signOutViews } from '../routes';
 import { shellRoutes } from '../shell_routes';
 
@@ -25,9 +30,13 @@ const registerWallet = (services: AppServices) => {
 const createPayments = (http: { requests: readonly HttpRequest[] }) =>
   http.requests.filter((request) => request.url.endsWith('create-payment'));
 
-function screenWith(http: Responder, session: Record<string, string> = SESSION) {
+function screenWith(
+  http: Responder,
+  session: Record<string, string> = SESSION,
+  views: AddMoneyViews = addMoneyViews,
+) {
   const test = makeTestServices({ session, http });
-  const state = new _AddMoneyScreenState(test.services, addMoneyViews, noRoute);
+  const state = new _AddMoneyScreenState(test.services, views, noRoute);
   state.start();
   return { ...test, state };
 }
@@ -110,6 +119,26 @@ describe('addMoney', () => {
     expect(snackBar.shown).toEqual([]);
     // The field keeps the amount for when the page closes.
     expect(state.amountController.text).toBe(' 0200 ');
+  });
+
+  it.each([
+    ['COMPLETED', ''],
+    ['FAILED', '200'],
+    ['ERROR', '200'],
+  ] as const)('once its payment page says %s, the field holds %j', async (outcome, left) => {
+    const told: OrderEnded[] = [];
+    const views: AddMoneyViews = {
+      payment: (upiUrl, orderId, amount, onEnded) => {
+        told.push(onEnded);
+        return addMoneyViews.payment(upiUrl, orderId, amount, onEnded);
+      },
+    };
+    const { state } = screenWith(() => jsonAnswer(CREATED), SESSION, views);
+    state.setQuickAmount(200);
+    await state.addMoney();
+    expect(told).toHaveLength(1);
+    told[0]?.(outcome);
+    expect(state.amountController.text).toBe(left);
   });
 
   it.each([

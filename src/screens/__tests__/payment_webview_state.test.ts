@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FinalOrderStatus } from '../../controllers/order_status';
 import { PendingDepositController } from '../../controllers/pending_deposit_controller';
+import { WalletController } from '../../controllers/wallet_controller';
 import type { AppServices } from '../../core/app_services';
-import type { HttpResponse } from '../../core/http';
+import type { HttpRequest, HttpResponse } from '../../core/http';
 import type { Navigation } from '../../core/navigation/navigation';
 import type { MemoryWebView, MemoryWebViewController } from '../../platform/web_view/memory';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
@@ -16,16 +18,28 @@ const PERIOD = 3000;
 
 const status = (value: string) => () => jsonAnswer(JSON.stringify({ status: value }));
 
-/** The open orders the page reports to, as start-up registers them. */
-const withOpenOrders = (services: AppServices) =>
-  services.controllers.put(new PendingDepositController(services));
+const isStatusRequest = (request: HttpRequest) => request.url.endsWith('/api/check-order-status');
 
-/** The payment page open over the add-money screen, its web view in place. */
-function openPaymentPage(http: Responder = status('PENDING')) {
-  const test = makeTestServices({ http, prepare: withOpenOrders });
+/** The wallet and the open orders the page reports to, as start-up registers them. */
+const withShellControllers = (services: AppServices) => {
+  services.controllers.put(new WalletController(services));
+  services.controllers.put(new PendingDepositController(services));
+};
+
+/**
+ * The payment page open over the add-money screen, its web view in place; `gateway` answers the
+ * status requests, and `ended` collects what the page tells the screen that opened it.
+ */
+function openPaymentPage(gateway: Responder = status('PENDING')) {
+  const test = makeTestServices({
+    http: (request) =>
+      isStatusRequest(request) ? gateway(request) : jsonAnswer('{"total":"300","wallet":"300"}'),
+    prepare: withShellControllers,
+  });
   test.navigation.push(placeholderRoute('AddMoneyScreen'));
   const page = test.navigation.push(placeholderRoute('PaymentWebView'));
   if (page === null) throw new Error('The page was not pushed');
+  const ended: FinalOrderStatus[] = [];
   const state = new _PaymentWebViewState(
     test.services,
     PAYMENT_VIEWS,
@@ -33,6 +47,7 @@ function openPaymentPage(http: Responder = status('PENDING')) {
     PAY_PAGE,
     'ORD42',
     '300',
+    (outcome) => ended.push(outcome),
   );
   state.start();
   const detach = state.attachWebView(document.createElement('div'));
@@ -42,7 +57,7 @@ function openPaymentPage(http: Responder = status('PENDING')) {
     state.dispose();
     detach?.();
   };
-  return { ...test, state, webView, close };
+  return { ...test, state, webView, close, ended };
 }
 
 /** The page once the gateway's return page has loaded and polling has begun. */
@@ -52,8 +67,11 @@ function checkingPage(http?: Responder) {
   return test;
 }
 
-const statusRequests = (http: { requests: readonly { url: string }[] }) =>
-  http.requests.filter((request) => request.url.endsWith('/api/check-order-status')).length;
+const statusRequests = (http: { requests: readonly HttpRequest[] }) =>
+  http.requests.filter(isStatusRequest).length;
+
+const walletFetches = (http: { requests: readonly HttpRequest[] }) =>
+  http.requests.filter((request) => request.url.endsWith('get_wallet')).length;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -135,8 +153,9 @@ describe('polling the order status', () => {
     expect(statusRequests(http)).toBe(0);
     await vi.advanceTimersByTimeAsync(PERIOD);
     expect(statusRequests(http)).toBe(1);
-    expect(http.requests[0]?.url).toBe('/gateway/api/check-order-status');
-    expect(http.requests[0]?.headers).toEqual({
+    const asked = http.requests.find(isStatusRequest);
+    expect(asked?.url).toBe('/gateway/api/check-order-status');
+    expect(asked?.headers).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded',
     });
     expect(http.lastFormFields()).toEqual([
@@ -147,12 +166,28 @@ describe('polling the order status', () => {
     expect(statusRequests(http)).toBe(3);
   });
 
-  it.each(['COMPLETED', 'FAILED', 'ERROR'])(
-    '%s closes the dialog and the page, and nothing more goes out',
-    async (final) => {
-      const { http, navigation, debug } = checkingPage(status(final));
+  it.each([
+    ['COMPLETED', 'Payment received', '₹300 has been added to your wallet.', 2],
+    ['FAILED', 'Payment failed', 'Your payment of ₹300 did not go through.', 1],
+    ['ERROR', 'Payment failed', 'The gateway could not confirm your payment of ₹300.', 1],
+  ] as const)(
+    '%s closes the dialog and the page, then says "%s"; nothing more goes out',
+    async (final, title, message, walletReads) => {
+      const { http, navigation, debug, snackBar, services, ended } = checkingPage(status(final));
+      // What is on the stack when the outcome is said: the closing comes first.
+      const stackWhenSaid: string[][] = [];
+      const show = services.snackBar.show.bind(services.snackBar);
+      services.snackBar.show = (snack) => {
+        stackWhenSaid.push(stackKinds(navigation));
+        show(snack);
+      };
       await vi.advanceTimersByTimeAsync(PERIOD);
       expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+      expect(snackBar.shown).toEqual([{ title, message, style: 'plain' }]);
+      expect(stackWhenSaid).toEqual([['TestRoot', 'AddMoneyScreen']]);
+      expect(ended).toEqual([final]);
+      // The wallet's own first read, and after money has arrived one more.
+      expect(walletFetches(http)).toBe(walletReads);
       expect(debug.lines).toEqual([`API Response: {"status":"${final}"}`]);
       await vi.advanceTimersByTimeAsync(PERIOD * 5);
       expect(statusRequests(http)).toBe(1);
@@ -244,7 +279,18 @@ describe('a web view that has gone (its page engine ended)', () => {
   });
 
   it.each([
-    ['a final status closes the dialog and the page', status('FAILED'), PERIOD, []],
+    [
+      'a final status closes the dialog and the page',
+      status('FAILED'),
+      PERIOD,
+      [
+        {
+          title: 'Payment failed',
+          message: 'Your payment of ₹300 did not go through.',
+          style: 'plain',
+        },
+      ],
+    ],
     [
       'the time-out closes the page with the dialog',
       status('PENDING'),
@@ -273,7 +319,7 @@ describe('any status answer', () => {
       makeState: (services) => {
         const { navigation } = services;
         run.navigation = navigation;
-        withOpenOrders(services);
+        withShellControllers(services);
         navigation.push(placeholderRoute('AddMoneyScreen'));
         const page = navigation.push(placeholderRoute('PaymentWebView'));
         if (page === null) throw new Error('The page was not pushed');
@@ -284,6 +330,7 @@ describe('any status answer', () => {
           PAY_PAGE,
           'ORD42',
           '300',
+          () => {},
         );
         state.start();
         state.startChecking();
@@ -320,12 +367,14 @@ describe('closing, whatever the order of events', () => {
     return { ...test, answers, answer };
   }
 
-  it('two final answers at once close the dialog and the page once', async () => {
-    const { navigation, answer } = slowGateway();
+  it('two final answers at once close the dialog and the page once, and the first is said', async () => {
+    const { navigation, answer, snackBar, ended } = slowGateway();
     await vi.advanceTimersByTimeAsync(PERIOD * 2);
     await answer(1, 'COMPLETED');
     await answer(0, 'FAILED');
     expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+    expect(snackBar.shown.map((snack) => snack.title)).toEqual(['Payment received']);
+    expect(ended).toEqual(['COMPLETED']);
   });
 
   it('a final answer after the time-out closes the page alone, once', async () => {
@@ -346,13 +395,16 @@ describe('closing, whatever the order of events', () => {
     expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
   });
 
-  it('once the page is gone, answers close nothing and no timer or request is left', async () => {
-    const { navigation, answer, close, http } = slowGateway();
+  it('once the page is gone, an answer closes nothing but is still said; no timer or request is left', async () => {
+    const { navigation, answer, close, http, snackBar, ended } = slowGateway();
     await vi.advanceTimersByTimeAsync(PERIOD);
     close();
     expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
     await answer(0, 'COMPLETED');
     expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
+    // The order is no longer remembered as open: nothing else would tell the player.
+    expect(snackBar.shown.map((snack) => snack.title)).toEqual(['Payment received']);
+    expect(ended).toEqual(['COMPLETED']);
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(PERIOD * 5);
     expect(statusRequests(http)).toBe(1);
