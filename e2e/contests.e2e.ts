@@ -211,8 +211,9 @@ test('on a phone, a bet whose answer is lost is said not known, then placed with
   const player = await newPlayer(page.request, 500);
   await logIn(page, player.mobile, player.password);
   await openLiveMatch(page);
-  // A first bet: its answer names its key, so the stand-in has shown that it keeps keys.
-  const first = await openSheet(page, 'Will there be a super over?', /^No/);
+  // A first bet, on a question no journey settles: its answer names its key, so the stand-in
+  // has shown that it keeps keys.
+  const first = await openSheet(page, 'Who will win the match?', /^Mumbai Mariners/);
   await first.getByRole('button', { name: '₹100', exact: true }).click();
   await first.getByRole('button', { name: 'Confirm Bet' }).click();
   const placed = snack(page, 'Bet placed successfully');
