@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   admin,
   expect,
+  holdBack,
   logIn,
   loseAnswers,
   newPlayer,
@@ -170,6 +171,8 @@ test('the drawer opens the bet history, and logout leaves nothing to go back to'
 test('on a phone, a bet whose answer is lost is not called failed, and its retry is the same bet', async ({
   page,
 }) => {
+  // The run's first money request: no answer has shown yet that the stand-in keeps keys, so the
+  // bet is not sent again by itself.
   await onAPhone(page);
   const player = await newPlayer(page.request, 500);
   await logIn(page, player.mobile, player.password);
@@ -199,6 +202,51 @@ test('on a phone, a bet whose answer is lost is not called failed, and its retry
   ).toHaveCount(1);
   await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
   await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 400.00');
+});
+
+test('on a phone, a bet whose answer is lost is said not known, then placed without a second tap', async ({
+  page,
+}) => {
+  await onAPhone(page);
+  const player = await newPlayer(page.request, 500);
+  await logIn(page, player.mobile, player.password);
+  await openLiveMatch(page);
+  // A first bet, on a question no journey settles: its answer names its key, so the stand-in
+  // has shown that it keeps keys.
+  const first = await openSheet(page, 'Who will win the match?', /^Mumbai Mariners/);
+  await first.getByRole('button', { name: '₹100', exact: true }).click();
+  await first.getByRole('button', { name: 'Confirm Bet' }).click();
+  const placed = snack(page, 'Bet placed successfully');
+  await expect(placed).toBeVisible();
+  await expect(placed).toBeHidden();
+
+  const sheet = await openSheet(page, 'Runs in overs 11 to 15?', /^Over 55/);
+  await sheet.getByRole('button', { name: '₹100', exact: true }).click();
+  const resend = await holdBack(page, '**/placeBet');
+  const lost = await loseAnswers(page, '**/placeBet', 1);
+  await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
+
+  await expect(snack(page, 'it is not known whether your bet was placed')).toContainText(
+    'No answer came from the server, so it is not known whether your bet was placed. ' +
+      'My Bets shows it.',
+  );
+  await expect.poll(() => lost).toEqual([expect.objectContaining({ status: true })]);
+  // Still being placed: the sheet takes no second tap.
+  await expect(sheet.getByRole('button', { name: 'Placing bet' })).toBeDisabled();
+  await snapshotBothThemes(page, 'bet-answer-lost-resending');
+
+  // Sent again with its key, the bet gets the stand-in's first answer, and takes no second stake.
+  resend.release();
+  await expect(placed).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await snapshotBothThemes(page, 'bet-answer-resolved');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
+  await expect(
+    page.getByRole('listitem').filter({ hasText: 'Runs in overs 11 to 15?' }),
+  ).toHaveCount(1);
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 300.00');
 });
 
 test.describe('dark mode', () => {

@@ -5,6 +5,7 @@ import {
   type CDPSession,
   expect,
   type Page,
+  type Route,
 } from '@playwright/test';
 
 export { expect };
@@ -187,16 +188,18 @@ export async function atFullSpeed<T>(phone: CDPSession, work: () => Promise<T>):
 
 /**
  * Cuts the network at the worst moment for the requests matching `url`: each reaches the
- * stand-in, which acts on it and answers, and the answer is lost on the way back. Returns the
- * answers the stand-in gave, in order.
+ * stand-in, which acts on it and answers, and the answer is lost on the way back. Only the
+ * first `times` are cut when given; later ones go through. Returns the answers the stand-in
+ * gave, in order.
  */
-export async function loseAnswers(page: Page, url: string): Promise<unknown[]> {
+export async function loseAnswers(page: Page, url: string, times?: number): Promise<unknown[]> {
   const lost: unknown[] = [];
-  await page.route(url, async (route) => {
+  const cut = async (route: Route) => {
     const answer = await route.fetch();
     lost.push(await answer.json().catch(() => null));
     await route.abort('connectionreset');
-  });
+  };
+  await page.route(url, cut, times === undefined ? {} : { times });
   return lost;
 }
 

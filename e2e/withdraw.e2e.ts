@@ -3,6 +3,7 @@ import {
   admin,
   adminPage,
   expect,
+  holdBack,
   logIn,
   loseAnswers,
   newPlayer,
@@ -242,14 +243,6 @@ async function waitingWithdrawals(page: Page, mobile: string): Promise<string[]>
   return [...(await adminPage(page.request)).matchAll(listed)].map((match) => match[1] ?? '');
 }
 
-/** The withdrawals Transaction History lists. */
-async function listedWithdrawals(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
-  await expect(page.getByRole('article').first()).toBeVisible();
-  return page.getByRole('article').filter({ hasText: 'Withdrawal to bank account' });
-}
-
 test('the operator pays a withdrawal to the account on file when it was asked, not a later one', async ({
   page,
 }) => {
@@ -314,33 +307,54 @@ test.describe('on a phone whose network drops answers', () => {
     await onAPhone(page);
   });
 
-  test('a withdrawal whose answer is lost is not called failed, and the winnings shown are the server’s', async ({
+  test('a withdrawal whose answer is lost is said not known, then its real outcome comes without a second tap', async ({
     page,
   }) => {
     const player = await openWithdrawAs(page, 1500);
+    // The bank account's answer names its key: the stand-in has shown that it keeps keys.
     await addBankAccount(page);
-    const lost = await loseAnswers(page, '**/withdraw_request');
+    const resend = await holdBack(page, '**/withdraw_request');
+    const lost = await loseAnswers(page, '**/withdraw_request', 1);
+    const replayMarks: Array<string | undefined> = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/withdraw_request')) {
+        replayMarks.push(response.headers()['idempotent-replayed']);
+      }
+    });
     await withdraw(page, '1000');
 
     await expect(snack(page, 'it is not known whether your withdrawal went through')).toContainText(
       'Withdrawal failed: No answer came from the server, so it is not known whether your ' +
         'withdrawal went through. Transaction History shows it.',
     );
-    // The stand-in did take it, and the card says so before the player can try again.
+    // The stand-in did take it, and the card says so; the withdrawal is still under way, so no
+    // second one can start.
     await expect.poll(() => lost).toEqual([expect.objectContaining({ success: '1' })]);
     await expect(page.locator('.withdraw__winnings')).toContainText('₹ 500.00');
+    await expect(page.getByRole('button', { name: 'Sending withdrawal' })).toBeDisabled();
     await snapshotBothThemes(page, 'withdraw-answer-lost');
 
-    await page.unrouteAll();
-    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
-    await expect(snack(page, "You don't have enough balance in winning wallet")).toBeVisible();
-    const withdrawals = await listedWithdrawals(page);
+    // The network is back: the withdrawal is sent again with its key, and the stand-in replays
+    // its first answer.
+    resend.release();
+    const success = page.getByRole('dialog', { name: 'Withdrawal Requested' });
+    await expect(success).toContainText(
+      'Withdrawal request submitted. It will reach your bank account within 24 hours.',
+    );
+    expect(replayMarks).toEqual(['true']);
+    await snapshotBothThemes(page, 'withdraw-answer-resolved');
+    await success.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByText('Winning Balance').locator('..')).toContainText('₹ 500.00');
+    await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+    const withdrawals = page.getByRole('article').filter({ hasText: 'Withdrawal to bank account' });
     await expect(withdrawals).toHaveCount(1);
     // Not paid out yet: the list says what the server says, and then that it was paid.
     await expect(withdrawals).toContainText('PENDING');
     await snapshotBothThemes(page, 'transactions-withdrawal-pending');
-    const [withdrawalId] = await waitingWithdrawals(page, player.mobile);
-    await admin(page.request, 'mark_paid', { withdrawal_id: withdrawalId ?? '' });
+    const waiting = await waitingWithdrawals(page, player.mobile);
+    expect(waiting).toHaveLength(1);
+    await admin(page.request, 'mark_paid', { withdrawal_id: waiting[0] ?? '' });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(withdrawals).toContainText('SUCCESS');
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HEADERS, type RequestParts } from '../src/core/endpoints';
 import { ALLOWED_HEADERS } from './cors';
-import { DEMO, FORM_TYPE, GATEWAY_USER_TOKEN, testApp } from './testing';
+import { DEMO, FORM_TYPE, GATEWAY_USER_TOKEN, signIn, testApp } from './testing';
 
 const ANDROID = 'https://localhost';
 const WEB = 'https://play.example.com';
@@ -102,8 +102,33 @@ describe('CORS for the app on another origin', () => {
     // No credentials: the app sends a bearer header, never cookies.
     expect(corsHeaders(response)).toEqual({
       'access-control-allow-origin': request.init.headers.Origin,
+      'access-control-expose-headers': 'Idempotency-Key, Idempotent-Replayed',
     });
     expect(response.headers.get('Vary')).toContain('Origin');
+  });
+
+  it("lets the Android app read that a money answer's key was kept, and that it is a replay", async () => {
+    const { app } = await testApp();
+    const token = await signIn(app);
+    const order = formPost(ANDROID, '/kvr/public/api/create-payment', {
+      mobile: DEMO.mobile,
+      amount: '200',
+    });
+    const keyed = {
+      ...order.init,
+      headers: {
+        ...order.init.headers,
+        Authorization: `Bearer ${token}`,
+        'Idempotency-Key': 'k-1',
+      },
+    };
+    await app.request(order.path, keyed);
+    const replay = await app.request(order.path, keyed);
+    const exposed = (replay.headers.get('Access-Control-Expose-Headers') ?? '').split(', ');
+    for (const name of ['Idempotency-Key', 'Idempotent-Replayed']) {
+      expect(exposed).toContain(name);
+      expect(replay.headers.get(name)).not.toBeNull();
+    }
   });
 
   it('lets a configured web origin reach the gateway status and the IFSC lookup', async () => {

@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { IDEMPOTENCY_KEY_HEADER, REPLAYED_HEADER } from './api/idempotency';
 
 /**
  * The origins of the app's own pages in its native shells: Capacitor serves them from
@@ -23,6 +24,13 @@ export const ALLOWED_HEADERS: readonly string[] = [
   'Accept',
 ];
 
+/**
+ * The answer headers the app reads: a money answer names its request's key (the server keeps
+ * keys, so a request whose answer was lost may be sent again) and marks a replay
+ * (`server/api/idempotency.ts`). A page reads no other header of a cross-origin answer.
+ */
+export const EXPOSED_HEADERS: readonly string[] = [IDEMPOTENCY_KEY_HEADER, REPLAYED_HEADER];
+
 /** How long a page may reuse a preflight's answer: two hours, as long as Chromium keeps one. */
 const PREFLIGHT_MAX_AGE_SECONDS = 7200;
 
@@ -40,8 +48,9 @@ function privateNetworkAnswer(asked: string | undefined): Record<string, string>
  * (OPTIONS) answered 204 here, and every answer, refusals and faults too, carries
  * `Access-Control-Allow-Origin` naming it, so that the app reads a 401 as the server's word and
  * not as a network failure. No credentials are allowed: the app sends a bearer header and no
- * cookies. No answer header is exposed: the app reads only the status and the body. An origin
- * not listed gets no CORS header at all, so its page can read nothing.
+ * cookies. Of the answer's headers, only the money answers' idempotency headers are exposed
+ * (`EXPOSED_HEADERS`); the app reads the status and the body otherwise. An origin not listed
+ * gets no CORS header at all, so its page can read nothing.
  */
 export function allowOrigins(origins: readonly string[]): MiddlewareHandler {
   const allowed = new Set(origins);
@@ -61,6 +70,8 @@ export function allowOrigins(origins: readonly string[]): MiddlewareHandler {
     await next();
     // The answer differs by the asking origin, so no cache may hand it to another.
     c.res.headers.append('Vary', 'Origin');
-    if (listed) c.res.headers.set('Access-Control-Allow-Origin', origin);
+    if (!listed) return;
+    c.res.headers.set('Access-Control-Allow-Origin', origin);
+    c.res.headers.set('Access-Control-Expose-Headers', EXPOSED_HEADERS.join(', '));
   };
 }

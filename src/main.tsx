@@ -17,6 +17,7 @@ import { afterPaint } from './core/after_paint';
 import { type AppServices, ServicesContext } from './core/app_services';
 import { ControllerRegistry } from './core/controller_registry';
 import { browserDebugConsole, type DebugConsole } from './core/debug_console';
+import { KeyKeeping } from './core/key_keeping';
 import { lazyWithRetry } from './core/lazy_with_retry';
 import { navigationBackTarget } from './core/navigation/back_target';
 import { Navigation } from './core/navigation/navigation';
@@ -144,6 +145,7 @@ export function appServices(
   const services: AppServices = {
     settings,
     http: new SessionCheckingHttp(platform.http, (token) => void sessionExpiry.report(token)),
+    keyKeeping: new KeyKeeping(),
     session,
     navigation,
     snackBar,

@@ -172,6 +172,9 @@ describe('a money request with an Idempotency-Key', () => {
       expect(repeats).toEqual([first, first]);
       const marks = responses.map((one) => one.headers.get('Idempotent-Replayed') ?? 'none');
       expect(marks.sort()).toEqual(['none', 'true', 'true']);
+      // Each answer names the key, the first as much as its repeats: this server keeps keys.
+      const named = responses.map((one) => one.headers.get('Idempotency-Key'));
+      expect(named).toEqual([KEY, KEY, KEY]);
       expect(await request.done()).toBe(once);
     },
   );
@@ -191,11 +194,14 @@ describe('a money request with an Idempotency-Key', () => {
 
       const reused = await request.send(KEY, true);
       expect({ status: reused.status, body: await reused.json() }).toEqual({ status: 422, body });
+      expect(reused.headers.get('Idempotency-Key')).toBe(KEY);
       const malformed = await request.send('k'.repeat(256), true);
       expect({ status: malformed.status, body: await malformed.json() }).toEqual({
         status: 400,
         body: { ...body, msg: MALFORMED },
       });
+      // A malformed key is not kept, so the answer does not name it.
+      expect(malformed.headers.get('Idempotency-Key')).toBeNull();
       expect(await request.done()).toBe(done);
     },
   );
@@ -339,10 +345,11 @@ describe('a money request with an Idempotency-Key', () => {
       await postSigned(app, 'placeBet', token, bet),
       await postSigned(app, 'placeBet', token, bet),
     ];
-    expect(responses.map((response) => response.headers.get('Idempotent-Replayed'))).toEqual([
-      null,
-      null,
+    const marks = responses.flatMap((response) => [
+      response.headers.get('Idempotent-Replayed'),
+      response.headers.get('Idempotency-Key'),
     ]);
+    expect(marks).toEqual([null, null, null, null]);
     expect((await balances(app, mobile, token)).wallet).toBe('100.00');
   });
 });

@@ -3,11 +3,15 @@ import type { Clock } from '../clock';
 import type { User } from '../store/store';
 import { type ReplyShape, refusedAnswer } from './refuse';
 
-/** The header the app sends with a money request: fresh per player action, repeated on a retry. */
-const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+/**
+ * The header the app sends with a money request: fresh per player action, repeated on a retry.
+ * Every answer to a request whose key is taken in names the key in the same header, which tells
+ * the app that this server keeps keys: it may then send a request whose answer was lost again.
+ */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** Set on an answer that is a repeat of the first one given for its key. */
-const REPLAYED_HEADER = 'Idempotent-Replayed';
+export const REPLAYED_HEADER = 'Idempotent-Replayed';
 
 const MALFORMED_KEY = 'The Idempotency-Key must be 1 to 255 printable ASCII characters';
 const KEY_USED_ELSEWHERE = 'This Idempotency-Key was already used for another request';
@@ -60,7 +64,8 @@ export class IdempotencyKeys {
    * `act`'s answer to the request, or, for a key the player has used before, the answer the
    * first request with it got (marked as a replay). A request without the key is simply acted
    * on. Call it once the player is known: refusals before that are not remembered. A refusal
-   * `act` ends its request with (`refuse`) is remembered like any other answer.
+   * `act` ends its request with (`refuse`) is remembered like any other answer. Every answer
+   * but the refusal of a malformed key (which is not kept) names the key.
    */
   async answer(
     c: Context,
@@ -78,8 +83,10 @@ export class IdempotencyKeys {
     const now = this.#clock();
     this.#dropExpired(now);
     const earlier = this.#byPlayer.get(player)?.get(key);
-    if (earlier && earlier.request !== request) return c.json(failure(KEY_USED_ELSEWHERE), 422);
-    if (earlier) return response(await earlier.answer, true);
+    if (earlier && earlier.request !== request) {
+      return c.json(failure(KEY_USED_ELSEWHERE), 422, { [IDEMPOTENCY_KEY_HEADER]: key });
+    }
+    if (earlier) return response(await earlier.answer, key, true);
 
     const answer = promised<Answer>();
     const entry: Entry = { player, key, request, madeAt: now, answer: answer.promise };
@@ -91,7 +98,7 @@ export class IdempotencyKeys {
       this.#forget(entry);
       answer.reject(error);
     }
-    return response(await answer.promise, false);
+    return response(await answer.promise, key, false);
   }
 
   #keep(entry: Entry): void {
@@ -142,8 +149,8 @@ async function answerOf(act: () => Response | Promise<Response>): Promise<Answer
   };
 }
 
-function response({ status, contentType, body }: Answer, replayed: boolean): Response {
-  const headers = new Headers();
+function response({ status, contentType, body }: Answer, key: string, replayed: boolean): Response {
+  const headers = new Headers({ [IDEMPOTENCY_KEY_HEADER]: key });
   if (contentType !== null) headers.set('Content-Type', contentType);
   if (replayed) headers.set(REPLAYED_HEADER, 'true');
   return new Response(body, { status, headers });

@@ -14,7 +14,7 @@ import {
   optionalText,
   textIs,
 } from '../core/json';
-import { MoneyAction } from '../core/money_action';
+import { MoneyAction, SessionEndedError } from '../core/money_action';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
 import { sendRequest } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
@@ -99,18 +99,13 @@ export class WithdrawController implements Controller {
   private stopFollowingWallet: () => void = () => {};
   private stopHearingNetwork: () => void = () => {};
   /**
-   * The withdrawal sent: a retry of the same one after a lost answer is the same request. A
-   * lost answer has the wallet asked again (the winnings shown follow it).
+   * The withdrawal sent: a lost answer has the wallet asked again (the winnings shown follow
+   * it), and the withdrawal sent again where the server keeps keys; elsewhere a retry of the
+   * same one is the same request.
    */
-  private readonly withdrawals = new MoneyAction({
-    text: WITHDRAWAL_NO_ANSWER,
-    refetch: () => void this.walletController.fetchWallet(),
-  });
+  private readonly withdrawals: MoneyAction;
   /** The bank account sent, likewise; a lost answer has the account on file asked again. */
-  private readonly bankSaves = new MoneyAction({
-    text: BANK_NO_ANSWER,
-    refetch: () => void this.fetchBankDetails(),
-  });
+  private readonly bankSaves: MoneyAction;
 
   constructor(
     private readonly services: AppServices,
@@ -120,6 +115,16 @@ export class WithdrawController implements Controller {
   ) {
     this.walletController = services.controllers.find(WalletController);
     this.winningBalance = this.walletController.winningBalance;
+    this.withdrawals = new MoneyAction(services, {
+      text: WITHDRAWAL_NO_ANSWER,
+      refetch: () => void this.walletController.fetchWallet(),
+      tell: (unknown) => this.sayWithdrawalFailed(unknown),
+    });
+    this.bankSaves = new MoneyAction(services, {
+      text: BANK_NO_ANSWER,
+      refetch: () => void this.fetchBankDetails(),
+      tell: (unknown) => this.sayBankSaveFailed(unknown),
+    });
     makeObservable(this, {
       isWithdrawing: observable,
       isLoading: observable,
@@ -293,11 +298,14 @@ export class WithdrawController implements Controller {
         snackBar.show({ title: 'Error', message: messageOr(answer, 'Failed'), style: 'plain' });
       }
     } catch (error) {
-      if (error instanceof SessionExpiredError) return;
-      snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
+      if (!endsSilently(error)) this.sayBankSaveFailed(error);
     } finally {
       this.lifecycle.apply(() => (this.isSavingBank = false));
     }
+  }
+
+  private sayBankSaveFailed(error: unknown): void {
+    this.services.snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
   }
 
   /** The back arrow: closes the withdraw screen, and only it. */
@@ -404,11 +412,14 @@ export class WithdrawController implements Controller {
         );
       }
     } catch (error) {
-      if (error instanceof SessionExpiredError) return;
-      this.refuse('Error', `Withdrawal failed: ${errorText(error)}`, 'bottomErrorDefaultText');
+      if (!endsSilently(error)) this.sayWithdrawalFailed(error);
     } finally {
       this.lifecycle.apply(() => (this.isWithdrawing = false));
     }
+  }
+
+  private sayWithdrawalFailed(error: unknown): void {
+    this.refuse('Error', `Withdrawal failed: ${errorText(error)}`, 'bottomErrorDefaultText');
   }
 
   /** Says the withdrawal was accepted; its "OK" leaves the withdraw screen. A tap outside stays. */
@@ -484,6 +495,14 @@ export class WithdrawController implements Controller {
   ): void {
     this.services.snackBar.show({ title, message, style });
   }
+}
+
+/**
+ * Whether a failed call ends without a word: a session the server refused has its own dialog,
+ * and one that ended meanwhile (the player signed out) has nobody to tell.
+ */
+function endsSilently(error: unknown): boolean {
+  return error instanceof SessionExpiredError || error instanceof SessionEndedError;
 }
 
 function readAnswer(response: HttpResponse): JsonObject {

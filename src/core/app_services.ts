@@ -8,6 +8,7 @@ import type { WebView } from '../platform/web_view/web_view';
 import type { ControllerRegistry } from './controller_registry';
 import type { DebugConsole } from './debug_console';
 import type { HttpClient } from './http';
+import type { KeyKeeping } from './key_keeping';
 import type { Navigation } from './navigation/navigation';
 import type { SnackBar } from './snack_bar/snack_bar';
 
@@ -18,6 +19,8 @@ import type { SnackBar } from './snack_bar/snack_bar';
 export interface AppServices {
   readonly settings: Settings;
   readonly http: HttpClient;
+  /** What the contest's server has shown, this run, of keeping money requests' keys. */
+  readonly keyKeeping: KeyKeeping;
   readonly session: SessionStore;
   readonly navigation: Navigation;
   readonly snackBar: SnackBar;

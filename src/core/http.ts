@@ -9,6 +9,11 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   bodyText: string;
+  /**
+   * The answer's headers by lower-case name, as far as the platform lets the page read them
+   * (a cross-origin answer shows only those its server exposes). Absent means none.
+   */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** The one door to the network. Tests pass a fake; the app uses `FetchHttpClient`. */
@@ -40,9 +45,19 @@ export class FetchHttpClient implements HttpClient {
       throw new NetworkError('Could not reach the server. Please check your internet connection.');
     }
     try {
-      return { status: response.status, bodyText: await response.text() };
+      const bodyText = await response.text();
+      return { status: response.status, bodyText, headers: headersOf(response) };
     } catch {
       throw new NetworkError('The connection was lost while the answer was arriving.');
     }
   }
+}
+
+/** The answer's headers by lower-case name (browsers give them so; not every platform does). */
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
 }

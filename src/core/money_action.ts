@@ -1,4 +1,6 @@
+import type { AppServices } from './app_services';
 import { type HttpResponse, NetworkError } from './http';
+import { resendUntilAnswered } from './resend';
 
 /** The header that lets the server carry a request out at most once, however often it arrives. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -14,6 +16,14 @@ export class OutcomeUnknownError extends Error {
   override readonly name = 'OutcomeUnknownError';
 }
 
+/**
+ * The player signed out while a money request whose answer was lost waited to be sent again:
+ * nothing more is sent, and nothing is said, since the session it belonged to is over.
+ */
+export class SessionEndedError extends Error {
+  override readonly name = 'SessionEndedError';
+}
+
 /** What a money action does when its answer is lost. */
 export interface NoAnswer {
   /** What the player is told. */
@@ -23,27 +33,44 @@ export interface NoAnswer {
    * file), so that what the player sees before trying again is the server's.
    */
   readonly refetch: () => void;
+  /**
+   * Tells the player that the outcome is not known yet, where the request is being sent again:
+   * the action goes on meanwhile, and its caller hears only of the answer that comes.
+   */
+  readonly tell: (unknown: OutcomeUnknownError) => void;
 }
+
+/** What a money action needs: what the server has shown of its keys, the network, the session. */
+export type MoneyServices = Pick<AppServices, 'keyKeeping' | 'connectivity' | 'session'>;
 
 /**
  * One kind of money action of one screen (a bet, a deposit order, a withdrawal, a bank account)
  * and the `Idempotency-Key` its requests carry. Each new action of the player gets a fresh key.
- * When an action's answer is lost, its key is kept: the player's retry of that same action (the
- * same target and amount) sends the same key, so the server acts once and answers the retry
- * with its first answer. Once an answer has been read, the action's outcome is known and its
- * key is spent: the next action, even an identical one, is a new one.
+ *
+ * When an action's answer is lost, the request may well have been carried out, so its key is
+ * kept. Where the server has shown that it keeps keys (`KeyKeeping`), the request is sent
+ * again with that same key until an answer comes, and the answer, the first one replayed, is
+ * the action's: its caller takes it as if it had arrived the first time. Elsewhere the outcome
+ * is reported as not known, and the player's retry of that same action (the same target and
+ * amount) sends the same key, so that a server that does keep keys acts once. Once an answer
+ * has been read, the action's outcome is known and its key is spent: the next action, even an
+ * identical one, is a new one. A fresh key never goes with a resend.
  */
 export class MoneyAction {
   /** The action sent last whose answer has not been read, and the key it went with. */
   private unanswered: { readonly action: string; readonly key: string } | null = null;
 
-  constructor(private readonly noAnswer: NoAnswer) {}
+  constructor(
+    private readonly services: MoneyServices,
+    private readonly noAnswer: NoAnswer,
+  ) {}
 
   /**
    * Sends `action` (what it is: its target and amount, as one text) with `request` and reads
-   * the answer with `read`. A request that got no answer starts the refetch and throws an
-   * `OutcomeUnknownError`; a read that fails throws its own error, and the key stays for a
-   * retry either way.
+   * the answer with `read`. A request that got no answer starts the refetch; it is then sent
+   * again until answered where the server keeps keys (throwing `SessionEndedError` should the
+   * player sign out first), and throws an `OutcomeUnknownError` elsewhere. A read that fails
+   * throws its own error, and the key stays for a retry either way.
    */
   async send<T>(
     action: string,
@@ -52,16 +79,37 @@ export class MoneyAction {
   ): Promise<T> {
     const key = this.unanswered?.action === action ? this.unanswered.key : newIdempotencyKey();
     this.unanswered = { action, key };
+    const header = { [IDEMPOTENCY_HEADER]: key };
+    const sentWithToken = await this.services.session.accessToken();
     let response: HttpResponse;
     try {
-      response = await request({ [IDEMPOTENCY_HEADER]: key });
+      response = await request(header);
     } catch (error) {
       if (!(error instanceof NetworkError)) throw error;
-      this.noAnswer.refetch();
-      throw new OutcomeUnknownError(this.noAnswer.text);
+      response = await this.answerOnceLost(() => request(header), sentWithToken);
     }
+    this.services.keyKeeping.learnFrom(key, response);
     const answer = read(response);
     if (this.unanswered?.key === key) this.unanswered = null;
+    return answer;
+  }
+
+  /** The answer a lost request gets when it is sent again, where the server keeps keys. */
+  private async answerOnceLost(
+    resend: () => Promise<HttpResponse>,
+    sentWithToken: string,
+  ): Promise<HttpResponse> {
+    const { keyKeeping, connectivity, session } = this.services;
+    this.noAnswer.refetch();
+    const unknown = new OutcomeUnknownError(this.noAnswer.text);
+    if (!keyKeeping.serverKeepsKeys) throw unknown;
+    this.noAnswer.tell(unknown);
+    const answer = await resendUntilAnswered(resend, {
+      connectivity,
+      // Signed out, or signed in as someone else: the request is no longer theirs to send.
+      sessionGoesOn: async () => (await session.accessToken().catch(() => '')) === sentWithToken,
+    });
+    if (answer === null) throw new SessionEndedError('Signed out before the answer came');
     return answer;
   }
 }

@@ -12,7 +12,7 @@ import {
   optionalText,
   requireText,
 } from '../core/json';
-import { MoneyAction } from '../core/money_action';
+import { MoneyAction, SessionEndedError } from '../core/money_action';
 import type { Route, RouteHandle } from '../core/navigation/navigation';
 import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
@@ -49,13 +49,10 @@ export class _AddMoneyScreenState {
 
   private readonly lifecycle = new Lifecycle();
   /**
-   * The order asked for: a retry of the same amount after a lost answer is the same order. A
-   * lost answer has the wallet asked again.
+   * The order asked for: a lost answer has the wallet asked again, and the order asked for
+   * again where the server keeps keys; elsewhere a retry of the same amount is the same order.
    */
-  private readonly orders = new MoneyAction({
-    text: ORDER_NO_ANSWER,
-    refetch: () => void this.services.controllers.find(WalletController).fetchWallet(),
-  });
+  private readonly orders: MoneyAction;
 
   constructor(
     private readonly services: AppServices,
@@ -63,6 +60,11 @@ export class _AddMoneyScreenState {
     /** This screen's own entry, which its back button closes. */
     private readonly route: RouteHandle,
   ) {
+    this.orders = new MoneyAction(services, {
+      text: ORDER_NO_ANSWER,
+      refetch: () => void services.controllers.find(WalletController).fetchWallet(),
+      tell: (unknown) => this.sayFailure(unknown),
+    });
     makeObservable(this, { isLoading: observable, orderId: observable });
   }
 
@@ -122,13 +124,19 @@ export class _AddMoneyScreenState {
     try {
       await this.createPayment(amount);
     } catch (error) {
-      // A refused session has its own dialog.
-      if (this.lifecycle.mounted && !(error instanceof SessionExpiredError)) {
-        snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
+      // A refused session has its own dialog, and a session ended meanwhile has nothing to say.
+      if (!(error instanceof SessionExpiredError || error instanceof SessionEndedError)) {
+        this.sayFailure(error);
       }
     } finally {
       this.lifecycle.apply(() => (this.isLoading = false));
     }
+  }
+
+  /** Says why no payment page opened, while the screen is there to say it on. */
+  private sayFailure(error: unknown): void {
+    if (!this.lifecycle.mounted) return;
+    this.services.snackBar.show({ title: 'Error', message: errorText(error), style: 'plain' });
   }
 
   /** One "create-payment" call and its answer; throws what the caller shows. */

@@ -18,7 +18,7 @@ import {
   textForm,
   textFormOr,
 } from '../core/json';
-import { MoneyAction, OutcomeUnknownError } from '../core/money_action';
+import { MoneyAction, OutcomeUnknownError, SessionEndedError } from '../core/money_action';
 import type { OverlayRoute, RouteHandle } from '../core/navigation/navigation';
 import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
@@ -171,13 +171,10 @@ export class QuestionScreenState {
   });
   private stopFollowingView: (() => void) | null = null;
   /**
-   * The bet sent: a retry of the same option and amount after a lost answer is the same bet. A
-   * lost answer has the wallet asked again.
+   * The bet sent: a lost answer has the wallet asked again, and the bet sent again where the
+   * server keeps keys; elsewhere a retry of the same option and amount is the same bet.
    */
-  private readonly bets = new MoneyAction({
-    text: BET_NO_ANSWER,
-    refetch: () => void this.services.controllers.find(WalletController).fetchWallet(),
-  });
+  private readonly bets: MoneyAction;
 
   constructor(
     private readonly services: AppServices,
@@ -185,6 +182,12 @@ export class QuestionScreenState {
     readonly eventId: bigint,
     private readonly route: RouteHandle,
   ) {
+    this.bets = new MoneyAction(services, {
+      text: BET_NO_ANSWER,
+      refetch: () => void services.controllers.find(WalletController).fetchWallet(),
+      // Said even once the screen has gone: money may have moved.
+      tell: (unknown) => this.sayBetFailed(unknown),
+    });
     makeObservable(this, {
       questions: observableRef,
       isLoading: observable,
@@ -290,7 +293,8 @@ export class QuestionScreenState {
    * Sends one bet; taps while it is out do nothing. Success closes the sheet it came from (if
    * still open); a refusal or failure leaves it open, as typed, with the reason in a snack bar.
    * A bet that went through, or whose answer was lost, is said even after the screen has gone:
-   * money may have moved.
+   * money may have moved. A bet whose answer was lost and is being sent again stays placing
+   * until its answer comes, which is then taken as any answer is.
    */
   async placeBet(
     optionId: bigint,
@@ -339,10 +343,16 @@ export class QuestionScreenState {
     } catch (error) {
       const shown = this.lifecycle.apply(() => (this.isPlacing = false));
       const gone = !shown && !(error instanceof OutcomeUnknownError);
-      // Gone (a lost answer is still said), or refused as a session the server no longer
-      // knows, which has its own dialog.
-      if (gone || error instanceof SessionExpiredError) return;
-      snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
+      // Gone (a lost answer is still said), refused as a session the server no longer knows,
+      // which has its own dialog, or signed out meanwhile.
+      if (gone || error instanceof SessionExpiredError || error instanceof SessionEndedError) {
+        return;
+      }
+      this.sayBetFailed(error);
     }
+  }
+
+  private sayBetFailed(error: unknown): void {
+    this.services.snackBar.show({ title: 'Error', message: errorText(error), style: 'softError' });
   }
 }

@@ -2,6 +2,7 @@ import { SessionStore } from '../config/session_store';
 import { readSettings, type Settings } from '../config/settings';
 import type { AppServices } from '../core/app_services';
 import { ControllerRegistry } from '../core/controller_registry';
+import { KeyKeeping } from '../core/key_keeping';
 import { Navigation, type OverlayRoute, type Route } from '../core/navigation/navigation';
 import { SessionCheckingHttp, SessionExpiry } from '../core/session_expiry';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
@@ -46,6 +47,7 @@ export function makeTestServices(options: TestServicesOptions = {}) {
   const services: AppServices = {
     settings: testSettings,
     http: new SessionCheckingHttp(http, (token) => void sessionExpiry.report(token)),
+    keyKeeping: new KeyKeeping(),
     session,
     navigation,
     snackBar,
@@ -68,6 +70,12 @@ export function makeTestServices(options: TestServicesOptions = {}) {
     controllers,
     connectivity,
   };
+}
+
+/** Has the contest's server show that it keeps idempotency keys, as a money answer naming its key does. */
+export function serverKeepsKeys(services: AppServices): void {
+  const answer = { status: 200, bodyText: '{}', headers: { 'idempotency-key': 'k-0' } };
+  services.keyKeeping.learnFrom('k-0', answer);
 }
 
 /** The kind of the dialog a refused session shows, as the test services draw it. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
-import { SESSION_EXPIRED_DIALOG, stackKinds } from '../../testing/test_services';
+import { SESSION_EXPIRED_DIALOG, serverKeepsKeys, stackKinds } from '../../testing/test_services';
 import { WITHDRAWAL_NO_ANSWER } from '../withdraw_controller';
 import {
   ACCOUNT_ON_FILE,
@@ -314,6 +314,38 @@ describe('processWithdrawal', () => {
     // The card shows the server's figure, before the player can try again.
     await expect.poll(() => test.controller.winningBalance).toBe('200.50');
     expect(test.controller.isWithdrawing).toBe(false);
+  });
+
+  it('where the server keeps keys, a lost answer is held as under way and sent again, and the acceptance said', async () => {
+    let answer: Responder = noNetwork;
+    const test = await readyToWithdraw('1000', { answer: (request) => answer(request) });
+    serverKeepsKeys(test.services);
+    const withdrawing = test.controller.processWithdrawal('980.00', '1000');
+    await expect
+      .poll(() => test.snackBar.shown)
+      .toEqual([
+        {
+          title: 'Error',
+          message: `Withdrawal failed: ${WITHDRAWAL_NO_ANSWER}`,
+          style: 'bottomErrorDefaultText',
+        },
+      ]);
+    expect(test.controller.isWithdrawing).toBe(true);
+    // A second tap meanwhile starts nothing.
+    await test.controller.processWithdrawal('980.00', '1000');
+
+    answer = () => jsonAnswer(ACCEPTED);
+    test.connectivity.reconnect();
+    await withdrawing;
+    expect(test.views.successes.map((success) => success.message)).toEqual([
+      'Withdrawal request submitted',
+    ]);
+    expect(test.controller.winningBalance).toBe('200.50');
+    expect(test.controller.amountController.text).toBe('');
+    expect(test.controller.isWithdrawing).toBe(false);
+    const [lost, resent, ...more] = requests(test).map((r) => r.headers['Idempotency-Key']);
+    expect(resent).toBe(lost);
+    expect(more).toEqual([]);
   });
 
   it('a retry of a withdrawal whose answer was lost carries its key; another withdrawal a new one', async () => {

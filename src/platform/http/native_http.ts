@@ -13,7 +13,14 @@ export interface NativeHttpSurface {
     headers: Record<string, string>;
     data?: string;
     responseType: 'text';
-  }): Promise<{ status: number; data: unknown }>;
+  }): Promise<NativeAnswer>;
+}
+
+/** What the plugin hands back of an answer. */
+interface NativeAnswer {
+  status: number;
+  data: unknown;
+  headers?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -30,7 +37,7 @@ export class NativeHttpClient implements HttpClient {
   constructor(private readonly plugin: NativeHttpSurface) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    let answer: { status: number; data: unknown };
+    let answer: NativeAnswer;
     try {
       answer = await this.plugin.request({
         url: request.url,
@@ -42,8 +49,19 @@ export class NativeHttpClient implements HttpClient {
     } catch {
       throw new NetworkError('Could not reach the server. Please check your internet connection.');
     }
-    return { status: answer.status, bodyText: bodyTextOf(answer.data) };
+    return {
+      status: answer.status,
+      bodyText: bodyTextOf(answer.data),
+      headers: lowerCaseNames(answer.headers ?? {}),
+    };
   }
+}
+
+/** Android hands the names over as the server wrote them; the app reads them in lower case. */
+function lowerCaseNames(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]),
+  );
 }
 
 function bodyTextOf(data: unknown): string {

@@ -6,7 +6,12 @@ import type { HttpResponse } from '../../core/http';
 import { asObject, decodeJson, encodeJson, type JsonObject } from '../../core/json';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
-import { makeTestServices, placeholderRoute, stackKinds } from '../../testing/test_services';
+import {
+  makeTestServices,
+  placeholderRoute,
+  serverKeepsKeys,
+  stackKinds,
+} from '../../testing/test_services';
 import { oddsChipText } from '../../utils/odds_text';
 import { QUESTION_VIEWS } from '../question_screen';
 import {
@@ -491,6 +496,31 @@ describe('placeBet', () => {
       expect(lost).toMatch(/^[0-9a-f-]{36}$/);
       expect([retried, answered]).toEqual([lost, lost]);
       expect(next).not.toBe(lost);
+    });
+
+    it('where the server keeps keys, is held as placing, sent again with its key, and said placed even once the screen has gone', async () => {
+      const { state, slip, snackBar, http, services, connectivity } = await lostBet();
+      serverKeepsKeys(services);
+      const placing = state.confirmBet(slip);
+      await expect
+        .poll(() => snackBar.shown)
+        .toEqual([{ title: 'Error', message: BET_NO_ANSWER, style: 'softError' }]);
+      expect(state.isPlacing).toBe(true);
+
+      state.dispose();
+      http.respondWith((request) =>
+        request.url.endsWith('placeBet') ? jsonAnswer('{"status":true}') : noNetwork(),
+      );
+      connectivity.reconnect();
+      await placing;
+      expect(snackBar.last).toEqual({
+        title: 'Success',
+        message: 'Bet placed successfully',
+        style: 'softSuccess',
+      });
+      const [lost, resent, ...more] = betKeys(http);
+      expect(resent).toBe(lost);
+      expect(more).toEqual([]);
     });
 
     it('changes its key with its amount: that is another bet', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type HttpClient, type HttpRequest, NetworkError } from '../../../core/http';
 import { NativeHttpClient, type NativeHttpSurface, RoutedHttpClient } from '../native_http';
 
-function fakePlugin(answer: () => Promise<{ status: number; data: unknown }>) {
+function fakePlugin(answer: () => ReturnType<NativeHttpSurface['request']>) {
   const sent: Parameters<NativeHttpSurface['request']>[0][] = [];
   const plugin: NativeHttpSurface = {
     request: async (options) => {
@@ -21,10 +21,11 @@ const statusRequest: HttpRequest = {
 };
 
 describe('NativeHttpClient', () => {
-  it('sends the method, headers and form body as they are and hands back the text', async () => {
+  it('sends the method, headers and form body as they are and hands back the text and headers', async () => {
     const { plugin, sent } = fakePlugin(async () => ({
       status: 200,
       data: '{"status":"PENDING"}',
+      headers: { 'Idempotency-Key': 'k-1', 'content-type': 'application/json' },
     }));
     const answer = await new NativeHttpClient(plugin).send(statusRequest);
     expect(sent).toEqual([
@@ -36,7 +37,11 @@ describe('NativeHttpClient', () => {
         responseType: 'text',
       },
     ]);
-    expect(answer).toEqual({ status: 200, bodyText: '{"status":"PENDING"}' });
+    expect(answer).toEqual({
+      status: 200,
+      bodyText: '{"status":"PENDING"}',
+      headers: { 'idempotency-key': 'k-1', 'content-type': 'application/json' },
+    });
   });
 
   it.each([
@@ -52,6 +57,7 @@ describe('NativeHttpClient', () => {
     expect(await new NativeHttpClient(plugin).send(statusRequest)).toEqual({
       status: 404,
       bodyText,
+      headers: {},
     });
   });
 
