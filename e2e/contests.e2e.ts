@@ -11,6 +11,7 @@ import {
   snack,
   snapshot,
   snapshotBothThemes,
+  storedSession,
   test,
 } from './support';
 
@@ -102,8 +103,7 @@ test('a player bets ₹100 on a live match and sees the bet pending, then won', 
   await expect(bet).toContainText('₹1200');
   await snapshot(page, 'bet-history-won');
 
-  // The header shows the deposit figure the session held when the feed started; the feed's
-  // last fetch stored the debited one, so the next start shows it.
+  // The header shows the debited deposit figure the feed's fetch brought.
   await shellBar(page).getByRole('button', { name: 'Home' }).click();
   await expect(page.getByText('₹400')).toBeVisible();
 });
@@ -247,6 +247,68 @@ test('on a phone, a bet whose answer is lost is said not known, then placed with
   ).toHaveCount(1);
   await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
   await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 300.00');
+});
+
+function headerBalance(page: Page) {
+  return page.locator('.home-header__balance');
+}
+
+/** Pulls the feed down from its first card and lets go, as a finger would. */
+async function pullFeed(page: Page) {
+  const start = await page.locator('.match-card').first().boundingBox();
+  if (start === null) throw new Error('The feed shows no card');
+  await page.mouse.move(start.x + 40, start.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 40, start.y + 210, { steps: 10 });
+  await page.mouse.up();
+}
+
+test("on a phone, the header's balance is the feed's latest, in whole rupees", async ({ page }) => {
+  await onAPhone(page);
+  const player = await newPlayer(page.request, 500);
+  await logIn(page, player.mobile, player.password);
+  await expect(headerBalance(page)).toHaveText('Wallet Balance₹500');
+
+  // A bet of ₹100: the feed's next fetch, on a pull, brings the debited figure.
+  await openLiveMatch(page);
+  const sheet = await openSheet(page, 'Runs in overs 11 to 15?', /^Under 45/);
+  await sheet.getByRole('button', { name: '₹100', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
+  await expect(snack(page, 'Bet placed successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(headerBalance(page)).toHaveText('Wallet Balance₹500');
+  const homeFetched = page.waitForResponse('**/home_2');
+  await pullFeed(page);
+  await homeFetched;
+  await expect(headerBalance(page)).toHaveText('Wallet Balance₹400');
+  await snapshotBothThemes(page, 'feed-header-after-bet');
+
+  // The operator credits ₹250: coming back to Home, the feed's fetch brings it.
+  await admin(page.request, 'credit', { mobile: player.mobile, amount: '250' });
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('Wallet Breakdown')).toBeVisible();
+  await shellBar(page).getByRole('button', { name: 'Home' }).click();
+  await expect(headerBalance(page)).toHaveText('Wallet Balance₹650');
+
+  // A server that keeps paise: 650.75 shows its whole rupees, never a rupee more.
+  await page.route('**/home_2', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.text()).replace('"wallet":650,', '"wallet":650.75,');
+    await route.fulfill({ response: answer, body });
+  });
+  await pullFeed(page);
+  await expect.poll(async () => (await storedSession(page)).wallet).toBe('650.75');
+  await expect(headerBalance(page)).toHaveText('Wallet Balance₹650');
+  await snapshotBothThemes(page, 'feed-header-fraction');
+
+  // At the next start the header shows the stored figure's whole rupees before the feed answers.
+  await page.unrouteAll();
+  const feed = await holdBack(page, '**/home_2');
+  await page.reload();
+  await expect(page.getByRole('status', { name: 'Loading matches' })).toBeVisible();
+  await expect(headerBalance(page)).toHaveText('Wallet Balance₹650');
+  feed.release();
+  await expect(page.locator('.match-card').first()).toBeVisible();
 });
 
 test.describe('dark mode', () => {

@@ -302,6 +302,42 @@ test('an account changed on another phone since the screen showed it: the withdr
   await expect(page.getByRole('dialog', { name: 'Withdrawal Requested' })).toHaveCount(0);
 });
 
+test('on a phone, winnings credited while the player is on Wallet are the ones Withdraw checks', async ({
+  page,
+}) => {
+  await onAPhone(page);
+  const player = await openWithdrawAs(page, 2500);
+  await addBankAccount(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  const winningRow = page.getByText('Winning Balance').locator('..');
+  await expect(winningRow).toContainText('₹ 2500.00');
+
+  // The operator credits ₹1000 while the wallet shows its figures.
+  await admin(page.request, 'credit_winnings', { mobile: player.mobile, amount: '1000' });
+
+  // Withdraw reads the wallet again; a tap made before the answer has come waits for it.
+  const walletRead = await holdBack(page, '**/get_wallet');
+  await page.getByRole('button', { name: 'Withdraw' }).click();
+  await amountField(page).fill('3000');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Checking your winnings' })).toBeDisabled();
+  await snapshotBothThemes(page, 'withdraw-checking-winnings');
+  walletRead.release();
+
+  const confirmation = page.getByRole('dialog', { name: 'Confirm Withdrawal' });
+  await expect(confirmation).toContainText('Amount₹3000');
+  await expect(page.locator('.withdraw__winnings')).toContainText('₹ 3500.00');
+  await expect(snack(page, "You don't have enough balance in winning wallet")).toHaveCount(0);
+  await snapshotBothThemes(page, 'withdraw-fresh-winnings-confirm');
+  await confirmation.getByRole('button', { name: 'Proceed' }).click();
+
+  await expect(page.getByRole('dialog', { name: 'Withdrawal Requested' })).toBeVisible();
+  await expect(page.locator('.withdraw__winnings')).toContainText('₹ 500.00');
+  await snapshotBothThemes(page, 'withdraw-fresh-winnings-accepted');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(winningRow).toContainText('₹ 500.00');
+});
+
 test.describe('on a phone whose network drops answers', () => {
   test.beforeEach(async ({ page }) => {
     await onAPhone(page);

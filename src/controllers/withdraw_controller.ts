@@ -71,6 +71,8 @@ export class WithdrawController implements Controller {
   readonly walletController: WalletController;
   readonly amountController = new TextFieldController();
   isWithdrawing = false;
+  /** A tap of "Withdraw" waits for the winnings this screen asked for on opening. */
+  isAwaitingWinnings = false;
   isLoading = false;
   minWithdraw = DEFAULT_MIN_WITHDRAW;
   /** The wallet's winning balance, followed; null while no server has sent it. */
@@ -96,6 +98,8 @@ export class WithdrawController implements Controller {
   private readonly lifecycle = new Lifecycle();
   /** Only the newest lookup's answer describes the code in the field. */
   private readonly lookups = new NewestFetch(this.lifecycle);
+  /** The wallet read made on opening; the amount is checked against the winnings it brings. */
+  private openingWalletRead: Promise<void> = Promise.resolve();
   private stopFollowingWallet: () => void = () => {};
   private stopHearingNetwork: () => void = () => {};
   /**
@@ -127,6 +131,7 @@ export class WithdrawController implements Controller {
     });
     makeObservable(this, {
       isWithdrawing: observable,
+      isAwaitingWinnings: observable,
       isLoading: observable,
       minWithdraw: observable,
       winningBalance: observable,
@@ -153,6 +158,9 @@ export class WithdrawController implements Controller {
       () => this.walletController.winningBalance,
       (winning) => this.lifecycle.apply(() => (this.winningBalance = winning)),
     );
+    // The winnings may have moved since the wallet last asked (the operator credits them, a
+    // payout is made): the screen reads them afresh, and the card follows the answer.
+    this.openingWalletRead = this.walletController.fetchWallet();
     // A lookup made offline left the sheet without a bank: the code is looked up again.
     this.stopHearingNetwork = this.services.connectivity.onReconnect(() => {
       if (!this.isCheckingIfsc) void this.lookUpUnfoundCode();
@@ -324,9 +332,12 @@ export class WithdrawController implements Controller {
   /**
    * The "Withdraw" button: checks the amount against the account on file, the minimum and the
    * winning balance, in that order, and asks to confirm. Each refusal says why at the bottom;
-   * nothing is sent.
+   * nothing is sent. The winnings checked are those of the wallet read made on opening: a tap
+   * while it is out waits for its answer (the button is busy meanwhile, and takes no other tap),
+   * and a read that fails leaves the figure the wallet had, which the server checks again.
    */
   async submitWithdrawal(): Promise<void> {
+    if (this.isAwaitingWinnings) return;
     const text = this.amountController.text;
     const amount = parseWholeNumber(text) ?? 0n;
     if (!this.hasBankAccount) {
@@ -337,6 +348,10 @@ export class WithdrawController implements Controller {
       this.refuse('Invalid Amount', 'Please enter a valid amount');
       return;
     }
+    this.lifecycle.apply(() => (this.isAwaitingWinnings = true));
+    await this.openingWalletRead;
+    // A screen closed meanwhile has nobody to tell.
+    if (!this.lifecycle.apply(() => (this.isAwaitingWinnings = false))) return;
     // Both figures are compared exactly, fraction and all: a winning balance of 1200.50 allows
     // a withdrawal of 1200.
     const minimum = parseDecimal(this.minWithdraw);

@@ -3,14 +3,22 @@ import { SessionKeys } from '../config/session_keys';
 import type { AppServices } from '../core/app_services';
 import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
-import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/json';
+import {
+  asObject,
+  decodeJson,
+  isJsonNumber,
+  isTrue,
+  type JsonValue,
+  optionalList,
+  textForm,
+} from '../core/json';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
 import { openOutsidePage } from '../core/outside_page';
 import { sendRequest } from '../core/requests';
 import { Lifecycle, shownAlways } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
 import { type SignOutViews, signOut } from '../screens/sign_out';
-import { parseWholeNumber } from '../utils/whole_number';
+import { parseDecimal, wholeUnitsDown } from '../utils/decimal_text';
 import { FeedCountdowns } from './feed_countdowns';
 import { isPlayable, type MatchEvent, type MatchStatus, readMatchEvent } from './match_event';
 
@@ -50,7 +58,10 @@ export class _HomePageState {
   /** Whether an answer has said which matches there are (until then no tab has a count). */
   listKnown = false;
   readonly countdowns = new FeedCountdowns();
-  /** Whole rupees for the header, read from the session when the page starts. */
+  /**
+   * Whole rupees for the header: the session's figure when the page starts, then the figure of
+   * each feed answer that stores its balances.
+   */
   walletBalance = 0n;
   userName = 'User';
   userMobile = '';
@@ -62,6 +73,8 @@ export class _HomePageState {
   );
   private stopFollowingView: (() => void) | null = null;
   private drawer: RouteHandle | null = null;
+  /** A feed answer has set the header's figure: the session's, read at start, is older. */
+  private walletFromFeed = false;
 
   /** `route` is the page's own screen, which another screen may cover. */
   constructor(
@@ -113,8 +126,7 @@ export class _HomePageState {
         session.mobile(),
       ]);
       this.lifecycle.apply(() => {
-        // A stored 150.50 is no whole number: the header then shows 0.
-        this.walletBalance = parseWholeNumber(wallet) ?? 0n;
+        if (!this.walletFromFeed) this.walletBalance = headerRupees(wallet);
         this.userName = name;
         this.userMobile = mobile;
       });
@@ -141,6 +153,11 @@ export class _HomePageState {
       }
       // Stored even when the page has gone: the shell, add money and withdrawals read them.
       for (const key of STORED_SETTINGS) await session.write(key, textForm(answer[key]));
+      // The header follows the balance just stored, even should a match record below fail.
+      this.lifecycle.apply(() => {
+        this.walletBalance = headerRupees(writtenForm(answer.wallet));
+        this.walletFromFeed = true;
+      });
       // Every record is read before anything changes, so one bad id keeps the list shown.
       const events = optionalList(answer, 'result').map(readMatchEvent);
       const shown = this.lifecycle.apply(() => {
@@ -253,4 +270,22 @@ export class _HomePageState {
   logout(): Promise<void> {
     return signOut(this.services, this.views);
   }
+}
+
+/**
+ * The header's figure: the whole rupees of a balance's text, rounded down so that it never shows
+ * more than the player has (150.50 shows 150). A text that is no plain decimal figure (a word,
+ * "1e3", the "null" of a balance the server left out) shows 0.
+ */
+function headerRupees(text: string): bigint {
+  const decimal = parseDecimal(text);
+  return decimal === null ? 0n : wholeUnitsDown(decimal);
+}
+
+/**
+ * A balance of the answer as the server wrote it: a number keeps its own digits, which its
+ * stored text form may have rounded through a double (150.999999999999999999 is stored as 151.0).
+ */
+function writtenForm(value: JsonValue | undefined): string {
+  return isJsonNumber(value) ? value.value : textForm(value);
 }

@@ -144,8 +144,8 @@ const BottomPanel = observer(function BottomPanel({
   return (
     <BottomBar>
       <MoneyButton
-        busy={controller.isWithdrawing}
-        busyLabel="Sending withdrawal"
+        busy={controller.isWithdrawing || controller.isAwaitingWinnings}
+        busyLabel={controller.isWithdrawing ? 'Sending withdrawal' : 'Checking your winnings'}
         onClick={() => void controller.submitWithdrawal()}
       >
         Withdraw

@@ -27,3 +27,14 @@ export function compareWhole(whole: bigint, decimal: ExactDecimal): -1 | 0 | 1 {
   if (scaled === decimal.units) return 0;
   return scaled < decimal.units ? -1 : 1;
 }
+
+/**
+ * The whole units of a decimal, rounded down (towards minus infinity), so never more than it
+ * holds: 150.99 gives 150, −0.50 gives −1.
+ */
+export function wholeUnitsDown(decimal: ExactDecimal): bigint {
+  const unit = 10n ** BigInt(decimal.scale);
+  // Division of bigints cuts towards zero: a negative fraction is one unit further down.
+  const cut = decimal.units / unit;
+  return cut * unit > decimal.units ? cut - 1n : cut;
+}

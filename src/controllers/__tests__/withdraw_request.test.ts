@@ -1,9 +1,15 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http';
+import { type HttpResponse, NetworkError } from '../../core/http';
 import { expectSurvivesArbitraryAnswers } from '../../testing/arbitrary_answers';
 import { deferred, jsonAnswer, noNetwork, type Responder } from '../../testing/fake_http';
-import { SESSION_EXPIRED_DIALOG, serverKeepsKeys, stackKinds } from '../../testing/test_services';
+import {
+  makeTestServices,
+  placeholderRoute,
+  SESSION_EXPIRED_DIALOG,
+  serverKeepsKeys,
+  stackKinds,
+} from '../../testing/test_services';
 import { WITHDRAWAL_NO_ANSWER } from '../withdraw_controller';
 import {
   ACCOUNT_ON_FILE,
@@ -130,6 +136,104 @@ describe('submitWithdrawal', () => {
       charge: '20.02',
       total: '980.98',
     });
+  });
+});
+
+describe('the winnings the amount is checked against', () => {
+  const walletWith = (winning: string) =>
+    jsonAnswer(`{"total":"${winning}","wallet":"0.00","winning":"${winning}","bonus":"0.00"}`);
+
+  /**
+   * The wallet has shown ₹2500 of winnings; since then the operator has credited ₹1000. The
+   * withdraw screen opens with ₹3000 typed, and its own wallet read answers `fresh` when the
+   * test says.
+   */
+  async function openedAfterACredit() {
+    const fresh = deferred<HttpResponse>();
+    const walletAnswers: Responder[] = [() => walletWith('2500.00'), () => fresh.promise];
+    const test = makeTestServices({
+      session: SESSION,
+      initialRoute: placeholderRoute('WalletScreen'),
+      http: (request) => {
+        if (request.url.endsWith('get_wallet'))
+          return (walletAnswers.shift() ?? noNetwork)(request);
+        return request.url.endsWith('withdraw_modes') ? jsonAnswer(ACCOUNT_ON_FILE) : noNetwork();
+      },
+    });
+    const opened = { ...test, ...openWithdraw(test.services), fresh };
+    await expect.poll(() => opened.controller.hasBankAccount).toBe(true);
+    await expect.poll(() => opened.controller.winningBalance).toBe('2500.00');
+    opened.controller.amountController.setText('3000');
+    return opened;
+  }
+
+  it('opening the screen reads the wallet again', async () => {
+    const { http } = await openedAfterACredit();
+    expect(http.requests.filter((request) => request.url.endsWith('get_wallet'))).toHaveLength(2);
+  });
+
+  type Read = ReturnType<typeof deferred<HttpResponse>>;
+  it.each([
+    ['the credited winnings', (read: Read) => read.resolve(walletWith('3500.00')), '3500.00', []],
+    [
+      "the server's figure, which still falls short",
+      (read: Read) => read.resolve(walletWith('2999.99')),
+      '2999.99',
+      ['Insufficient Balance'],
+    ],
+    // Nothing newer is known: the server checks the withdrawal against its own figure.
+    [
+      'the figure it had, when the read fails',
+      (read: Read) => read.reject(new NetworkError('offline')),
+      '2500.00',
+      ['Insufficient Balance'],
+    ],
+  ])(
+    'a tap while the read is out waits for it, then checks %s',
+    async (_name, settle, winnings, refusals) => {
+      const test = await openedAfterACredit();
+      const tap = test.controller.submitWithdrawal();
+      expect(test.controller.isAwaitingWinnings).toBe(true);
+      // Another tap meanwhile neither waits nor says anything of its own.
+      await test.controller.submitWithdrawal();
+      expect(test.snackBar.shown).toEqual([]);
+      expect(test.views.confirmations).toEqual([]);
+
+      settle(test.fresh);
+      await tap;
+      expect(test.controller.isAwaitingWinnings).toBe(false);
+      expect(test.controller.winningBalance).toBe(winnings);
+      expect(test.snackBar.shown.map((shown) => shown.title)).toEqual(refusals);
+      expect(test.views.confirmations).toHaveLength(refusals.length === 0 ? 1 : 0);
+    },
+  );
+
+  it('a tap after the read has answered checks its figure at once', async () => {
+    const test = await openedAfterACredit();
+    test.fresh.resolve(walletWith('3500.00'));
+    await expect.poll(() => test.controller.winningBalance).toBe('3500.00');
+    await test.controller.submitWithdrawal();
+    expect(test.views.confirmations.map((shown) => shown.figures.amount)).toEqual(['3000']);
+  });
+
+  it('refuses an empty amount without waiting', async () => {
+    const test = await openedAfterACredit();
+    test.controller.amountController.setText('');
+    await test.controller.submitWithdrawal();
+    expect(test.snackBar.shown.map((shown) => shown.message)).toEqual([
+      'Please enter a valid amount',
+    ]);
+    expect(test.controller.isAwaitingWinnings).toBe(false);
+  });
+
+  it('says nothing once the screen has closed while waiting', async () => {
+    const test = await openedAfterACredit();
+    const tap = test.controller.submitWithdrawal();
+    test.screen.close();
+    test.fresh.resolve(walletWith('2500.00'));
+    await tap;
+    expect(test.snackBar.shown).toEqual([]);
+    expect(test.views.confirmations).toEqual([]);
   });
 });
 

@@ -15,7 +15,7 @@ const { shellViews } = shellRoutes(signOutViews);
 
 const homeRoute: Route = { kind: 'HomeScreen', render: () => <HomePage views={shellViews.feed} /> };
 
-const FEED = `{"status":true,"result":[
+const FEED = `{"status":true,"wallet":450.75,"result":[
   {"event_id":1,"status":"live","is_open":"0","seconds_left":0,"title":"Closed live","team1":"MI","team2":"CSK"},
   {"event_id":2,"status":"live","is_open":"1","seconds_left":65,"title":"Open live","team1":"RCB","team1_logo":"","team2":"KKR"},
   {"event_id":3,"status":"upcoming","seconds_left":3725,"team1":"GT","team2":"RR"}
@@ -41,9 +41,9 @@ async function shownFeed() {
 }
 
 describe('HomePage', () => {
-  it('shows the header figure, the tab counts and the upcoming cards with their defaults', async () => {
+  it("shows the feed's wallet in whole rupees, the tab counts and the upcoming cards with their defaults", async () => {
     await shownFeed();
-    expect(screen.getByText('₹150')).toBeTruthy();
+    expect(screen.getByText('₹450')).toBeTruthy();
     const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(tabs).toEqual(['Upcoming1', 'Live2', 'Completed0']);
     // An upcoming match: defaults, amber badge text, "Join", and no tap.

@@ -290,17 +290,72 @@ describe('the countdown timer', () => {
   });
 });
 
-describe('initData', () => {
+describe('the header figure', () => {
   it.each([
-    [{ wallet: '150' }, 150n],
-    [{ wallet: ' 150 ' }, 150n],
-    [{ wallet: '150.50' }, 0n],
-    [{}, 0n],
-  ])('reads the header figure from a stored wallet of %j as %s', async (session, balance) => {
-    const { state } = homePage({ session, answer: () => deferred<HttpResponse>().promise });
+    ['150', 150n],
+    [' 150 ', 150n],
+    // Whole rupees, rounded down: never more than the player has.
+    ['150.50', 150n],
+    ['150.999', 150n],
+    ['0.99', 0n],
+    ['-0.50', -1n],
+    // Beyond a double's digits every one still counts.
+    ['9007199254740993.99', 9007199254740993n],
+    // Only plain decimal figures are read; anything else shows 0.
+    ['1e3', 0n],
+    ['1,500', 0n],
+    ['abc', 0n],
+    ['', 0n],
+    ['null', 0n],
+  ])('a stored wallet of %j shows %s', async (wallet, rupees) => {
+    const { state } = homePage({
+      session: { wallet },
+      answer: () => deferred<HttpResponse>().promise,
+    });
     state.start();
     await state.initData();
-    expect(state.walletBalance).toBe(balance);
+    expect(state.walletBalance).toBe(rupees);
+  });
+
+  it('shows 0 when the session holds no wallet', async () => {
+    const { state } = homePage({ session: {}, answer: () => deferred<HttpResponse>().promise });
+    await state.initData();
+    expect(state.walletBalance).toBe(0n);
+  });
+
+  it('follows the wallet of each feed answer, and keeps its figure through a failed fetch', async () => {
+    const { state, http } = await shownHomePage();
+    expect(state.walletBalance).toBe(250n);
+
+    http.respondWith(() => jsonAnswer('{"status":true,"wallet":"450.75","result":[]}'));
+    await state.getHomeData();
+    expect(state.walletBalance).toBe(450n);
+
+    for (const failure of [noNetwork, () => jsonAnswer('{"status":false,"wallet":1}')]) {
+      http.respondWith(failure);
+      await state.getHomeData();
+      expect(state.walletBalance).toBe(450n);
+    }
+  });
+
+  it.each([
+    // The number's own digits: its stored text form has been rounded up through a double.
+    ['150.999999999999999999', 150n, '151.0'],
+    ['2.0', 2n, '2.0'],
+    // A balance the answer leaves out is no figure.
+    ['null', 0n, 'null'],
+  ])("reads an answer's wallet of %s as %s (stored as %j)", async (wallet, rupees, stored) => {
+    const { state, preferences } = await shownHomePage({
+      answer: () => jsonAnswer(`{"status":true,"wallet":${wallet}}`),
+    });
+    expect(state.walletBalance).toBe(rupees);
+    expect(preferences.snapshot().wallet).toBe(stored);
+  });
+
+  it("a session read that ends after the feed has answered leaves the feed's figure", async () => {
+    const { state } = await shownHomePage();
+    await state.initData();
+    expect(state.walletBalance).toBe(250n);
   });
 
   it('reads the name and mobile, with their defaults', async () => {
