@@ -39,6 +39,7 @@ const app = await createApp({
   adminToken: settings.adminToken,
   gatewayUserToken: settings.gatewayUserToken,
   webOrigins: settings.webOrigins,
+  contestTimeZone: settings.contestTimeZone,
   stopping: stopping.signal,
 });
 const listener = await listenOrExit(app, settings, () => stopping.abort());

@@ -14,6 +14,7 @@ describe('readSettings', () => {
       // The value the app's local builds carry.
       gatewayUserToken: '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b',
       webOrigins: [],
+      contestTimeZone: 'Asia/Kolkata',
     });
   });
 
@@ -33,6 +34,7 @@ describe('readSettings', () => {
       ADMIN_TOKEN: ' e2e-admin-token ',
       GATEWAY_USER_TOKEN: 'abcdefabcdefabcdefabcdefabcdefab',
       WEB_ORIGINS: ' https://play.example.com/, http://localhost:5173 ,',
+      CONTEST_TIME_ZONE: ' Asia/Dubai ',
     });
     expect(settings).toEqual({
       port: 0,
@@ -42,12 +44,22 @@ describe('readSettings', () => {
       adminToken: 'e2e-admin-token',
       gatewayUserToken: 'abcdefabcdefabcdefabcdefabcdefab',
       webOrigins: ['https://play.example.com', 'http://localhost:5173'],
+      contestTimeZone: 'Asia/Dubai',
     });
   });
 
   it.each(['80a', '-1', '65536', '8.5', '0x50'])('refuses PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(`PORT must be a whole number`);
   });
+
+  it.each(['Asia/Mumbai', 'India/Delhi', 'Kolkata'])(
+    'refuses CONTEST_TIME_ZONE=%s, naming it',
+    (zone) => {
+      expect(() => readSettings({ CONTEST_TIME_ZONE: zone })).toThrow(
+        `CONTEST_TIME_ZONE must be an IANA time zone such as Asia/Kolkata, not "${zone}"`,
+      );
+    },
+  );
 
   it.each(['*', 'null', 'play.example.com', 'https://play.example.com/app', 'file:///tmp'])(
     'refuses WEB_ORIGINS=%s',

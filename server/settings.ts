@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomAdminToken } from './admin/admin-token';
 import type { DemoAccount } from './store/seed';
+import { DEFAULT_CONTEST_TIME_ZONE, isKnownTimeZone } from './time-text';
 
 export interface Settings {
   readonly port: number;
@@ -17,6 +18,11 @@ export interface Settings {
    * `WEB_ORIGINS`, comma-separated, e.g. a browser build served from another host.
    */
   readonly webOrigins: readonly string[];
+  /**
+   * The zone every date-time without a zone in an answer is written in (`CONTEST_TIME_ZONE`, an
+   * IANA name): the contest's, not the machine's, as the app reads such times as local time.
+   */
+  readonly contestTimeZone: string;
 }
 
 /**
@@ -44,6 +50,7 @@ export function readSettings(env: Environment): Settings {
     adminToken: env.ADMIN_TOKEN?.trim() || randomAdminToken(),
     gatewayUserToken: setting('GATEWAY_USER_TOKEN', DEFAULT_GATEWAY_USER_TOKEN),
     webOrigins: parseOrigins(setting('WEB_ORIGINS', '')),
+    contestTimeZone: parseTimeZone(setting('CONTEST_TIME_ZONE', DEFAULT_CONTEST_TIME_ZONE)),
   };
 }
 
@@ -75,6 +82,15 @@ function originOf(text: string): string | null {
   const web = url.protocol === 'https:' || url.protocol === 'http:';
   const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
   return web && bare ? url.origin : null;
+}
+
+function parseTimeZone(zone: string): string {
+  if (!isKnownTimeZone(zone)) {
+    throw new Error(
+      `CONTEST_TIME_ZONE must be an IANA time zone such as Asia/Kolkata, not "${zone}"`,
+    );
+  }
+  return zone;
 }
 
 function parsePort(text: string): number {

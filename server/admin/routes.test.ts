@@ -15,7 +15,6 @@ import {
   testApp,
   withdraw,
 } from '../testing';
-import { localDateTime } from '../time-text';
 
 const PLAYER = '9000000001';
 const START = Date.parse('2026-12-20T14:00:00Z');
@@ -134,7 +133,7 @@ describe('settle', () => {
     // [question, winner, its end time once settled a minute after the start]
     ['Runs in overs 11 to 15?', '45 to 55', '2026-12-20T19:31:00+05:30'],
     ['Will there be a super over?', 'No', '2026-12-20T19:31:00+05:30'],
-    ['Top scorer of the match?', 'Arjun Iyer (CHE)', localDateTime(START + MINUTE)],
+    ['Top scorer of the match?', 'Arjun Iyer (CHE)', '2026-12-20 19:31:00'],
     // It ended before the match began: settling it later moves nothing.
     ['Who won the toss?', 'Mumbai Mariners', '2026-12-20T18:20:00+05:30'],
   ])(

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO, fundedPlayer, manualClock, optionId, postSigned, signIn, testApp } from '../testing';
 
 const START = Date.parse('2026-12-20T14:00:00Z');
@@ -35,10 +35,8 @@ describe('placeBet', () => {
     expect(text).toMatch(
       /^\{"status":true,"data":\[\{"question":"Runs in overs 11 to 15\?","option":"45 to 55","odds":"2\.50","amount":250,"potential_win":625,"status":"pending","created_at":"[^"]+"\}\]\}$/,
     );
-    // Server-local time: read back as local time, it is the moment the bet was placed.
-    const createdAt = JSON.parse(text).data[0].created_at;
-    expect(createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(new Date(createdAt.replace(' ', 'T')).getTime()).toBe(START + 90_000);
+    // 14:01:30 UTC, in India's time.
+    expect(JSON.parse(text).data[0].created_at).toBe('2026-12-20 19:31:30');
   });
 
   it.each([
@@ -195,6 +193,36 @@ describe('placeBet', () => {
     expect(await wallet(app, mobile, token)).toBe(100);
     expect(JSON.parse(await history(app, mobile, token)).data).toHaveLength(1);
   });
+});
+
+describe("a bet's time", () => {
+  const zoneBefore = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = zoneBefore;
+  });
+
+  it.each([
+    // [machine's zone, contest's zone, the bet's time as both lists write it]
+    ['UTC', undefined, '2027-01-04 15:46:00'],
+    ['America/Los_Angeles', undefined, '2027-01-04 15:46:00'],
+    ['Asia/Kolkata', 'Europe/London', '2027-01-04 10:16:00'],
+  ])(
+    'on a machine in %s, with the contest in %s, is written as %s',
+    async (machine, contestTimeZone, written) => {
+      process.env.TZ = machine;
+      const { app } = await testApp(undefined, {
+        clock: manualClock(Date.parse('2027-01-04T10:16:00Z')).clock,
+        contestTimeZone,
+      });
+      const { mobile, token } = await fundedPlayer(app, PLAYER, 500);
+      const option = await optionId(app, 1414, 'Will there be a super over?', 'No');
+      await postSigned(app, 'placeBet', token, { mobile, option_id: option, amount: '100' });
+
+      const [bet] = JSON.parse(await history(app, mobile, token)).data;
+      const [stake] = (await (await postSigned(app, 'transaction', token, { mobile })).json()).data;
+      expect([bet.created_at, stake.date]).toEqual([written, written]);
+    },
+  );
 });
 
 describe('bet-history', () => {
