@@ -294,6 +294,9 @@ describe('admin page', () => {
     expect(html).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;');
     expect(html).toContain('<legend>India&#39;s first-innings total?</legend>');
     expect(html).toContain('>Settle: Mumbai Mariners wins</button>');
+    expect(html).toContain(
+      "A bet's stake is drawn from the deposit balance first, then the bonus, then the winnings.",
+    );
     // Completed matches are all settled: their questions are not listed.
     expect(html).not.toContain('Indian T20 League · Match 12');
     const headings = [...html.matchAll(/<h3 id="match-(\d+)">/g)].map((found) => found[1]);
