@@ -8,7 +8,10 @@ const DAY = 24 * HOUR;
 
 const rupees = (amount: number): Paise => Math.round(amount * 100);
 
-/** A step of the demo's history: a movement, or a stake drawn as any bet's is, from the balances then. */
+/**
+ * A step of the demo's history: a movement, or a stake, drawn as any bet's is from the balances
+ * of that moment.
+ */
 type Step = { readonly at: number } & (
   | { readonly movement: Movement }
   | { readonly stake: Paise; readonly question: string }
@@ -59,7 +62,8 @@ function stakeOf(
   { question, stake }: { question: string; stake: Paise },
 ) {
   const drawn = drawStake(store.balancesOf(player), stake);
-  if (!drawn)
+  if (!drawn) {
     throw new Error(`The demo's balances cannot cover its ₹${stake / 100} bet on ${question}`);
+  }
   return betStake(question, drawn);
 }

@@ -12,6 +12,11 @@ export type Balances = Readonly<Record<Pocket, Paise>>;
 /** What one movement changes on each balance it touches, signed; the others are left out. */
 export type Shares = Readonly<Partial<Record<Pocket, Paise>>>;
 
+/** The balances a movement touches, each with its share. */
+export function sharesOf(shares: Shares): readonly (readonly [Pocket, Paise])[] {
+  return Object.entries(shares) as [Pocket, Paise][];
+}
+
 /**
  * The balances a stake is drawn from, first to last, together the "total" the wallet shows as
  * available. Deposits first: a player who only deposits bets as before. Then the bonus, which
@@ -95,7 +100,7 @@ export function adminCredit(amount: Paise, pocket: Pocket = 'wallet'): Movement 
 /** A stake leaving the balances it was drawn from (`drawStake`), in one entry. */
 export function betStake(questionText: string, drawn: Shares): Movement {
   const shares: Partial<Record<Pocket, Paise>> = {};
-  for (const [pocket, part] of Object.entries(drawn) as [Pocket, Paise][]) shares[pocket] = -part;
+  for (const [pocket, part] of sharesOf(drawn)) shares[pocket] = -part;
   return {
     kind: 'bet-stake',
     shares,

@@ -1,7 +1,7 @@
 import type { Odds } from '../contests/odds';
 import type { Paise } from '../money';
 import type { PasswordHash } from '../passwords';
-import type { Balances, LedgerEntry, Movement, Pocket } from './ledger';
+import { type Balances, type LedgerEntry, type Movement, sharesOf } from './ledger';
 import type { User } from './user';
 
 export type { User };
@@ -282,7 +282,7 @@ export class Store {
     if (!this.#accounts.has(user)) {
       throw new Error(`User ${user.mobile} is not in the store`);
     }
-    const shares = Object.entries(movement.shares) as [Pocket, Paise][];
+    const shares = sharesOf(movement.shares);
     const [first] = shares;
     if (first === undefined) throw new Error(`A ${movement.kind} must move some balance`);
     const balances = this.balancesOf(user);
@@ -315,7 +315,7 @@ export class Store {
   balancesOf(user: User): Balances {
     const sums = { wallet: 0, winning: 0, bonus: 0 };
     for (const entry of this.#ledgers.get(user) ?? []) {
-      for (const [pocket, share] of Object.entries(entry.shares) as [Pocket, Paise][]) {
+      for (const [pocket, share] of sharesOf(entry.shares)) {
         sums[pocket] += share;
       }
     }
