@@ -227,6 +227,7 @@ function shownInIndia(moment: number) {
 const anyOf = (texts: readonly string[]) => new RegExp(texts.join('|'));
 
 // The stand-in runs on UTC (playwright.config.ts) and the phone, as every journey's, in India.
+// Its question is one no other journey settles: they share the stand-in.
 test('on a phone in India, a bet the deposits alone cannot cover is drawn on the winnings, and its time reads in India time', async ({
   page,
 }) => {
@@ -239,7 +240,7 @@ test('on a phone in India, a bet the deposits alone cannot cover is drawn on the
 
   await shellBar(page).getByRole('button', { name: 'Home' }).click();
   await openLiveMatch(page);
-  const sheet = await openSheet(page, 'Will there be a super over?', /^No/);
+  const sheet = await openSheet(page, 'Who will win the match?', /^Mumbai Mariners/);
   await sheet.getByLabel('Enter amount').fill('300');
   const placing = Date.now();
   await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
@@ -249,16 +250,14 @@ test('on a phone in India, a bet the deposits alone cannot cover is drawn on the
 
   await page.getByRole('button', { name: 'Back' }).click();
   await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
-  const bet = page.getByRole('listitem').filter({ hasText: 'Will there be a super over?' });
+  const bet = page.getByRole('listitem').filter({ hasText: 'Who will win the match?' });
   await expect(bet).toContainText('PENDING');
   await expect(bet).toContainText('₹300');
   await expect(bet).toContainText(anyOf(placed.map((shown) => shown.dateTime)));
   await snapshotBothThemes(page, 'bet-history-india-time');
 
   await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
-  const stakes = page
-    .getByRole('article')
-    .filter({ hasText: 'Bet on Will there be a super over?' });
+  const stakes = page.getByRole('article').filter({ hasText: 'Bet on Who will win the match?' });
   await expect(stakes).toHaveCount(1);
   await expect(stakes).toContainText('₹ 300.00');
   await expect(stakes).toContainText(anyOf(placed.map((shown) => shown.time)));
