@@ -22,6 +22,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // The players' phones are in India, the contest's zone, which the stand-in writes its times
+    // without a zone in; the stand-in itself runs on UTC, as a server may.
+    timezoneId: 'Asia/Kolkata',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
@@ -37,7 +40,7 @@ export default defineConfig({
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
     url: `${baseURL}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', ADMIN_TOKEN: 'e2e-admin-token' },
+    env: { PORT: String(port), HOST: '127.0.0.1', ADMIN_TOKEN: 'e2e-admin-token', TZ: 'UTC' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -311,6 +311,76 @@ test("on a phone, the header's balance is the feed's latest, in whole rupees", a
   await expect(page.locator('.match-card').first()).toBeVisible();
 });
 
+/**
+ * A moment as the lists show it on a phone in India: "04 Jan 2027, 03:46 PM" on a bet's card,
+ * "03:46 PM" in the transactions.
+ */
+function shownInIndia(moment: number) {
+  const fields = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Asia/Kolkata',
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+    })
+      .formatToParts(moment)
+      .map(({ type, value }) => [type, value]),
+  );
+  const time = `${fields.hour}:${fields.minute} ${fields.dayPeriod?.toUpperCase()}`;
+  return { dateTime: `${fields.day} ${fields.month} ${fields.year}, ${time}`, time };
+}
+
+/** Any of the texts: the minute may turn while a bet is placed. */
+const anyOf = (texts: readonly string[]) => new RegExp(texts.join('|'));
+
+// The stand-in runs on UTC (playwright.config.ts) and the phone, as every journey's, in India.
+// Its question is one no other journey settles: they share the stand-in.
+test('on a phone in India, a bet the deposits alone cannot cover is drawn on the winnings, and its time reads in India time', async ({
+  page,
+}) => {
+  await onAPhone(page);
+  // ₹100 deposited and ₹400 won: ₹500 available, as the wallet says.
+  const player = await newPlayer(page.request, 100, 400);
+  await logIn(page, player.mobile, player.password);
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('Available Balance').locator('..')).toContainText('₹ 500.00');
+
+  await shellBar(page).getByRole('button', { name: 'Home' }).click();
+  await openLiveMatch(page);
+  const sheet = await openSheet(page, 'Who will win the match?', /^Mumbai Mariners/);
+  await sheet.getByLabel('Enter amount').fill('300');
+  const placing = Date.now();
+  await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
+  await expect(snack(page, 'Bet placed successfully')).toBeVisible();
+  const placed = [shownInIndia(placing), shownInIndia(Date.now())];
+  await snapshotBothThemes(page, 'bet-drawn-on-winnings');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
+  const bet = page.getByRole('listitem').filter({ hasText: 'Who will win the match?' });
+  await expect(bet).toContainText('PENDING');
+  await expect(bet).toContainText('₹300');
+  await expect(bet).toContainText(anyOf(placed.map((shown) => shown.dateTime)));
+  await snapshotBothThemes(page, 'bet-history-india-time');
+
+  await shellBar(page).getByRole('button', { name: 'Transaction' }).click();
+  const stakes = page.getByRole('article').filter({ hasText: 'Bet on Who will win the match?' });
+  await expect(stakes).toHaveCount(1);
+  await expect(stakes).toContainText('₹ 300.00');
+  await expect(stakes).toContainText(anyOf(placed.map((shown) => shown.time)));
+  await snapshotBothThemes(page, 'transactions-india-time');
+
+  // The ₹100 deposited first, then ₹200 of the winnings.
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('Available Balance').locator('..')).toContainText('₹ 200.00');
+  await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 0.00');
+  await expect(page.getByText('Winning Balance').locator('..')).toContainText('₹ 200.00');
+  await snapshotBothThemes(page, 'wallet-after-bet-on-winnings');
+});
+
 test.describe('dark mode', () => {
   test.use({ colorScheme: 'dark' });
 

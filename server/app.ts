@@ -18,6 +18,7 @@ import { type PasswordHashing, PasswordLanes } from './password-lanes';
 import { SignInGuard } from './sign-in';
 import { type DemoAccount, seedStore } from './store/seed';
 import { teamLogoRoutes } from './team-logos';
+import { DEFAULT_CONTEST_TIME_ZONE, zonelessTimesIn } from './time-text';
 import { unarrivedBodyReason } from './unarrived-body';
 import { ASSET_FOLDER_PATH, uploadAssetRoutes } from './upload-assets';
 
@@ -35,6 +36,8 @@ export interface AppOptions {
   readonly webOrigins?: readonly string[];
   /** The time the contests go by; the slate is laid out around its reading at creation. */
   readonly clock?: Clock;
+  /** The IANA zone answers write their zoneless date-times in; India's unless given. */
+  readonly contestTimeZone?: string;
   /** What password hashes are worked out with: scrypt, unless a test holds or counts them. */
   readonly passwordHashing?: PasswordHashing;
   /** Where faults are reported; never given a request body, so no password or token. */
@@ -79,6 +82,7 @@ export async function createApp(options: AppOptions): Promise<Hono> {
       clock,
       pushHub,
       idempotencyKeys: new IdempotencyKeys(clock),
+      times: zonelessTimesIn(options.contestTimeZone ?? DEFAULT_CONTEST_TIME_ZONE),
       signInGuard,
       passwordLanes,
     }),

@@ -40,6 +40,7 @@ const app = await createApp({
   gatewayUserToken: settings.gatewayUserToken,
   orderLifetimeMs: settings.orderLifetimeMs,
   webOrigins: settings.webOrigins,
+  contestTimeZone: settings.contestTimeZone,
   stopping: stopping.signal,
 });
 const listener = await listenOrExit(app, settings, () => stopping.abort());

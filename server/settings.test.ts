@@ -15,6 +15,7 @@ describe('readSettings', () => {
       gatewayUserToken: '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b',
       orderLifetimeMs: 30 * 60_000,
       webOrigins: [],
+      contestTimeZone: 'Asia/Kolkata',
     });
   });
 
@@ -35,6 +36,7 @@ describe('readSettings', () => {
       GATEWAY_USER_TOKEN: 'abcdefabcdefabcdefabcdefabcdefab',
       ORDER_LIFETIME_MINUTES: '5',
       WEB_ORIGINS: ' https://play.example.com/, http://localhost:5173 ,',
+      CONTEST_TIME_ZONE: ' Asia/Dubai ',
     });
     expect(settings).toEqual({
       port: 0,
@@ -45,6 +47,7 @@ describe('readSettings', () => {
       gatewayUserToken: 'abcdefabcdefabcdefabcdefabcdefab',
       orderLifetimeMs: 5 * 60_000,
       webOrigins: ['https://play.example.com', 'http://localhost:5173'],
+      contestTimeZone: 'Asia/Dubai',
     });
   });
 
@@ -57,6 +60,15 @@ describe('readSettings', () => {
       'ORDER_LIFETIME_MINUTES must be a whole number of minutes above 0',
     );
   });
+
+  it.each(['Asia/Mumbai', 'India/Delhi', 'Kolkata'])(
+    'refuses CONTEST_TIME_ZONE=%s, naming it',
+    (zone) => {
+      expect(() => readSettings({ CONTEST_TIME_ZONE: zone })).toThrow(
+        `CONTEST_TIME_ZONE must be an IANA time zone such as Asia/Kolkata, not "${zone}"`,
+      );
+    },
+  );
 
   it.each(['*', 'null', 'play.example.com', 'https://play.example.com/app', 'file:///tmp'])(
     'refuses WEB_ORIGINS=%s',

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { randomAdminToken } from './admin/admin-token';
 import { DEFAULT_ORDER_LIFETIME_MINUTES } from './gateway/order-lifetime';
 import type { DemoAccount } from './store/seed';
+import { DEFAULT_CONTEST_TIME_ZONE, isKnownTimeZone } from './time-text';
 
 export interface Settings {
   readonly port: number;
@@ -20,6 +21,11 @@ export interface Settings {
    * `WEB_ORIGINS`, comma-separated, e.g. a browser build served from another host.
    */
   readonly webOrigins: readonly string[];
+  /**
+   * The zone every date-time without a zone in an answer is written in (`CONTEST_TIME_ZONE`, an
+   * IANA name): the contest's, not the machine's, as the app reads such times as local time.
+   */
+  readonly contestTimeZone: string;
 }
 
 /**
@@ -50,6 +56,7 @@ export function readSettings(env: Environment): Settings {
       parseMinutes(setting('ORDER_LIFETIME_MINUTES', String(DEFAULT_ORDER_LIFETIME_MINUTES))) *
       60_000,
     webOrigins: parseOrigins(setting('WEB_ORIGINS', '')),
+    contestTimeZone: parseTimeZone(setting('CONTEST_TIME_ZONE', DEFAULT_CONTEST_TIME_ZONE)),
   };
 }
 
@@ -90,6 +97,15 @@ function parseMinutes(text: string): number {
     );
   }
   return Number(text);
+}
+
+function parseTimeZone(zone: string): string {
+  if (!isKnownTimeZone(zone)) {
+    throw new Error(
+      `CONTEST_TIME_ZONE must be an IANA time zone such as Asia/Kolkata, not "${zone}"`,
+    );
+  }
+  return zone;
 }
 
 function parsePort(text: string): number {

@@ -15,8 +15,8 @@ export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**
  * A fresh stand-in; with no build folder unless one is given, faults collected in `log`, the
- * system clock and scrypt unless others are given, and a `stopping` signal and other web
- * origins if given.
+ * system clock, scrypt and India's zone unless others are given, and a `stopping` signal and
+ * other web origins if given.
  */
 export async function testApp(
   distDir = join(tmpdir(), 'kvr-ravu-no-build'),
@@ -25,11 +25,13 @@ export async function testApp(
     passwordHashing,
     stopping,
     webOrigins,
+    contestTimeZone,
   }: {
     clock?: Clock;
     passwordHashing?: PasswordHashing;
     stopping?: AbortSignal;
     webOrigins?: readonly string[];
+    contestTimeZone?: string;
   } = {},
 ) {
   const log: string[] = [];
@@ -43,6 +45,7 @@ export async function testApp(
     log: (line) => log.push(line),
     stopping,
     webOrigins,
+    contestTimeZone,
   });
   return { app, log };
 }

@@ -3,6 +3,7 @@ import { paymentPagePath } from '../gateway/routes';
 import { escapeMarkup as e, htmlDocument } from '../markup';
 import { type Paise, rupeesText } from '../money';
 import { BANNER_FILES } from '../notifications/banners';
+import { type Pocket, STAKE_DRAW_ORDER } from '../store/ledger';
 import type { BankAccount, Order, Question, Store, User, Withdrawal } from '../store/store';
 
 export interface AdminPageView {
@@ -73,6 +74,7 @@ ${questions.map((question) => questionForm(store, question, now, hidden)).join('
   const body = `<h1>KVR Ravu admin</h1>
 ${note ? `<p class="note" role="status">${e(note)}</p>` : ''}
 <h2>Questions to settle</h2>
+<p class="meta">${drawOrderText()}</p>
 ${sections.length > 0 ? sections.join('\n') : '<p>No question is waiting to be settled.</p>'}
 <section aria-labelledby="orders">
 <h2 id="orders">Deposits waiting for the gateway</h2>
@@ -115,6 +117,19 @@ ${hidden}
 </form>
 </section>`;
   return htmlDocument({ title: 'KVR Ravu admin', style: STYLE, body });
+}
+
+/** What the operator calls each balance. */
+const BALANCE_NAMES: Readonly<Record<Pocket, string>> = {
+  wallet: 'the deposit balance',
+  bonus: 'the bonus',
+  winning: 'the winnings',
+};
+
+/** "A bet's stake is drawn from the deposit balance first, then …", in the order bets use. */
+function drawOrderText(): string {
+  const [first, ...rest] = STAKE_DRAW_ORDER.map((pocket) => BALANCE_NAMES[pocket]);
+  return `A bet's stake is drawn from ${first} first, then ${rest.join(', then ')}.`;
 }
 
 function questionForm(store: Store, question: Question, now: number, hidden: string): string {

@@ -15,7 +15,6 @@ import {
   testApp,
   withdraw,
 } from '../testing';
-import { localDateTime } from '../time-text';
 
 const PLAYER = '9000000001';
 const START = Date.parse('2026-12-20T14:00:00Z');
@@ -134,7 +133,7 @@ describe('settle', () => {
     // [question, winner, its end time once settled a minute after the start]
     ['Runs in overs 11 to 15?', '45 to 55', '2026-12-20T19:31:00+05:30'],
     ['Will there be a super over?', 'No', '2026-12-20T19:31:00+05:30'],
-    ['Top scorer of the match?', 'Arjun Iyer (CHE)', localDateTime(START + MINUTE)],
+    ['Top scorer of the match?', 'Arjun Iyer (CHE)', '2026-12-20 19:31:00'],
     // It ended before the match began: settling it later moves nothing.
     ['Who won the toss?', 'Mumbai Mariners', '2026-12-20T18:20:00+05:30'],
   ])(
@@ -295,6 +294,9 @@ describe('admin page', () => {
     expect(html).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;');
     expect(html).toContain('<legend>India&#39;s first-innings total?</legend>');
     expect(html).toContain('>Settle: Mumbai Mariners wins</button>');
+    expect(html).toContain(
+      "A bet's stake is drawn from the deposit balance first, then the bonus, then the winnings.",
+    );
     // Completed matches are all settled: their questions are not listed.
     expect(html).not.toContain('Indian T20 League · Match 12');
     const headings = [...html.matchAll(/<h3 id="match-(\d+)">/g)].map((found) => found[1]);

@@ -1,6 +1,15 @@
 import type { Hono } from 'hono';
-import { describe, expect, it } from 'vitest';
-import { DEMO, fundedPlayer, manualClock, optionId, postSigned, signIn, testApp } from '../testing';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  DEMO,
+  fundedPlayer,
+  manualClock,
+  optionId,
+  postAdmin,
+  postSigned,
+  signIn,
+  testApp,
+} from '../testing';
 
 const START = Date.parse('2026-12-20T14:00:00Z');
 const MINUTE = 60_000;
@@ -13,6 +22,29 @@ async function wallet(app: Hono, mobile: string, token: string): Promise<number>
 async function history(app: Hono, mobile: string, token: string) {
   return (await postSigned(app, 'bet-history', token, { mobile })).text();
 }
+
+/** The four figures the wallet shows, as texts. */
+async function balances(app: Hono, mobile: string, token: string) {
+  const { total, wallet, bonus, winning } = await (
+    await postSigned(app, 'get_wallet', token, { mobile })
+  ).json();
+  return { total, wallet, bonus, winning };
+}
+
+interface TransactionRecord {
+  readonly type: string;
+  readonly remark: string;
+  readonly amount: string;
+  readonly date: string;
+}
+
+async function transactions(app: Hono, mobile: string, token: string) {
+  const { data } = await (await postSigned(app, 'transaction', token, { mobile })).json();
+  return data as TransactionRecord[];
+}
+
+/** The demo's ₹1500.50 available: ₹250 deposited, ₹50 of bonus, ₹1200.50 won. */
+const DEMO_BALANCES = { total: '1500.50', wallet: '250.00', bonus: '50.00', winning: '1200.50' };
 
 describe('placeBet', () => {
   it('debits the stake and records the bet at the odds as written', async () => {
@@ -35,10 +67,8 @@ describe('placeBet', () => {
     expect(text).toMatch(
       /^\{"status":true,"data":\[\{"question":"Runs in overs 11 to 15\?","option":"45 to 55","odds":"2\.50","amount":250,"potential_win":625,"status":"pending","created_at":"[^"]+"\}\]\}$/,
     );
-    // Server-local time: read back as local time, it is the moment the bet was placed.
-    const createdAt = JSON.parse(text).data[0].created_at;
-    expect(createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(new Date(createdAt.replace(' ', 'T')).getTime()).toBe(START + 90_000);
+    // 14:01:30 UTC, in India's time.
+    expect(JSON.parse(text).data[0].created_at).toBe('2026-12-20 19:31:30');
   });
 
   it.each([
@@ -176,25 +206,123 @@ describe('placeBet', () => {
     });
   });
 
-  it('never takes two bets sent at once below a zero balance', async () => {
+  it('draws on the deposits, then the bonus, then the winnings, one ledger entry a bet', async () => {
+    const { app } = await testApp(undefined, manualClock(START));
+    const token = await signIn(app);
+    const option = await optionId(app, 1414, 'Will there be a super over?', 'No');
+    const bet = async (amount: string) =>
+      (
+        await postSigned(app, 'placeBet', token, {
+          mobile: DEMO.mobile,
+          option_id: option,
+          amount,
+        })
+      ).json();
+    expect(await balances(app, DEMO.mobile, token)).toEqual(DEMO_BALANCES);
+    const entriesBefore = (await transactions(app, DEMO.mobile, token)).length;
+
+    // ₹300 of the ₹1500.50: the ₹250 deposited and ₹50 of bonus; then ₹100 of the winnings.
+    expect(await bet('300')).toEqual({ status: true, msg: 'Bet placed successfully' });
+    expect(await balances(app, DEMO.mobile, token)).toEqual({
+      total: '1200.50',
+      wallet: '0.00',
+      bonus: '0.00',
+      winning: '1200.50',
+    });
+    expect((await bet('100')).status).toBe(true);
+    expect(await balances(app, DEMO.mobile, token)).toEqual({
+      total: '1100.50',
+      wallet: '0.00',
+      bonus: '0.00',
+      winning: '1100.50',
+    });
+
+    const ledger = await transactions(app, DEMO.mobile, token);
+    expect(ledger).toHaveLength(entriesBefore + 2);
+    expect(ledger.slice(0, 2).map(({ remark, amount, type }) => [remark, amount, type])).toEqual([
+      ['Bet on Will there be a super over?', '100.00', '2'],
+      ['Bet on Will there be a super over?', '300.00', '2'],
+    ]);
+  });
+
+  it('refuses a bet past all the balances together, changing nothing', async () => {
+    const { app } = await testApp(undefined, manualClock(START));
+    const token = await signIn(app);
+    const option = await optionId(app, 1414, 'Will there be a super over?', 'No');
+    const before = await transactions(app, DEMO.mobile, token);
+    const betsBefore = await history(app, DEMO.mobile, token);
+
+    const response = await postSigned(app, 'placeBet', token, {
+      mobile: DEMO.mobile,
+      option_id: option,
+      amount: '1501',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ status: false, msg: 'Insufficient balance' });
+    expect(await balances(app, DEMO.mobile, token)).toEqual(DEMO_BALANCES);
+    expect(await transactions(app, DEMO.mobile, token)).toEqual(before);
+    expect(await history(app, DEMO.mobile, token)).toBe(betsBefore);
+  });
+
+  it('never takes bets sent at once past the balances together, and spends them to the rupee', async () => {
     const { app } = await testApp();
-    const { mobile, token } = await fundedPlayer(app, PLAYER, 300);
+    const { mobile, token } = await fundedPlayer(app, PLAYER, 500);
+    await postAdmin(app, 'credit_winnings', { mobile, amount: '737' });
     const option = await optionId(app, 1414, 'Will there be a super over?', 'No');
 
+    // 50 bets of ₹25 against ₹1237: 49 are covered, the 50th is not.
     const answers = await Promise.all(
-      [1, 2].map(async () =>
+      Array.from({ length: 50 }, async () =>
         (
-          await postSigned(app, 'placeBet', token, { mobile, option_id: option, amount: '200' })
+          await postSigned(app, 'placeBet', token, { mobile, option_id: option, amount: '25' })
         ).json(),
       ),
     );
-    expect(answers.map((answer) => answer.msg).sort()).toEqual([
-      'Bet placed successfully',
-      'Insufficient balance',
-    ]);
-    expect(await wallet(app, mobile, token)).toBe(100);
-    expect(JSON.parse(await history(app, mobile, token)).data).toHaveLength(1);
+    const said = answers.map((answer) => answer.msg);
+    expect(said.filter((msg) => msg === 'Bet placed successfully')).toHaveLength(49);
+    expect(said.filter((msg) => msg === 'Insufficient balance')).toHaveLength(1);
+    expect(await balances(app, mobile, token)).toEqual({
+      total: '12.00',
+      wallet: '0.00',
+      bonus: '0.00',
+      winning: '12.00',
+    });
+    expect(JSON.parse(await history(app, mobile, token)).data).toHaveLength(49);
+    const stakes = (await transactions(app, mobile, token)).filter((entry: { remark: string }) =>
+      entry.remark.startsWith('Bet on'),
+    );
+    expect(stakes).toHaveLength(49);
   });
+});
+
+describe("a bet's time", () => {
+  const zoneBefore = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = zoneBefore;
+  });
+
+  it.each([
+    // [machine's zone, contest's zone, the bet's time as both lists write it]
+    ['UTC', undefined, '2027-01-04 15:46:00'],
+    ['America/Los_Angeles', undefined, '2027-01-04 15:46:00'],
+    ['Asia/Kolkata', 'Europe/London', '2027-01-04 10:16:00'],
+  ])(
+    'on a machine in %s, with the contest in %s, is written as %s',
+    async (machine, contestTimeZone, written) => {
+      process.env.TZ = machine;
+      const { app } = await testApp(undefined, {
+        clock: manualClock(Date.parse('2027-01-04T10:16:00Z')).clock,
+        contestTimeZone,
+      });
+      const { mobile, token } = await fundedPlayer(app, PLAYER, 500);
+      const option = await optionId(app, 1414, 'Will there be a super over?', 'No');
+      await postSigned(app, 'placeBet', token, { mobile, option_id: option, amount: '100' });
+
+      const [bet] = JSON.parse(await history(app, mobile, token)).data;
+      const [stake] = await transactions(app, mobile, token);
+      expect([bet.created_at, stake?.date]).toEqual([written, written]);
+    },
+  );
 });
 
 describe('bet-history', () => {

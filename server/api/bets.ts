@@ -3,7 +3,7 @@ import { isRefusal, placeBet } from '../contests/betting';
 import { oddsForJson } from '../contests/odds';
 import { rupeesFromPaise } from '../money';
 import type { Bet } from '../store/store';
-import { localDateTime } from '../time-text';
+import type { ZonelessTimes } from '../time-text';
 import type { ApiContext } from './context';
 import { readFields } from './fields';
 import { refuse } from './refuse';
@@ -11,7 +11,7 @@ import { signedInUser } from './session';
 import { jsonWithDigits, statusFailure } from './status-replies';
 
 /** Placing a bet and the player's bet history. */
-export function betRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
+export function betRoutes({ store, clock, idempotencyKeys, times }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/placeBet', async (c) => {
@@ -31,13 +31,16 @@ export function betRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
   routes.post('/bet-history', async (c) => {
     const fields = await readFields(c, statusFailure);
     const user = signedInUser(c, store, fields.text('mobile'), clock(), statusFailure);
-    return jsonWithDigits(c, { status: true, data: store.betsOf(user).map(betRecord) });
+    return jsonWithDigits(c, {
+      status: true,
+      data: store.betsOf(user).map((bet) => betRecord(bet, times)),
+    });
   });
 
   return routes;
 }
 
-function betRecord(bet: Bet) {
+function betRecord(bet: Bet, times: ZonelessTimes) {
   return {
     question: bet.question.text,
     option: bet.option.title,
@@ -45,6 +48,6 @@ function betRecord(bet: Bet) {
     amount: rupeesFromPaise(bet.stake),
     potential_win: rupeesFromPaise(bet.potentialWin),
     status: bet.status,
-    created_at: localDateTime(bet.placedAt),
+    created_at: times.dateTime(bet.placedAt),
   };
 }

@@ -4,6 +4,7 @@ import type { PushHub } from '../notifications/push-hub';
 import type { PasswordLanes } from '../password-lanes';
 import type { SignInGuard } from '../sign-in';
 import type { Store } from '../store/store';
+import type { ZonelessTimes } from '../time-text';
 import type { IdempotencyKeys } from './idempotency';
 
 /** What every endpoint group is built with. */
@@ -11,6 +12,8 @@ export interface ApiContext {
   readonly store: Store;
   /** The time the contest endpoints go by: match status, countdowns, betting deadlines. */
   readonly clock: Clock;
+  /** How answers write a moment as a date-time without a zone: in the contest's zone. */
+  readonly times: ZonelessTimes;
   /** The open development push streams. */
   readonly pushHub: PushHub;
   /** The money requests' Idempotency-Keys, shared by them: a key names one request only. */

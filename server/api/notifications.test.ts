@@ -8,10 +8,8 @@ import {
   signIn,
   testApp,
 } from '../testing';
-import { localDayFirstDateTime } from '../time-text';
 
 const START = Date.parse('2026-12-20T14:00:00Z');
-const HOUR = 3_600_000;
 const PLAYER = '9000000001';
 const FOLDER = '/kvr/public/assets/upload';
 
@@ -42,7 +40,7 @@ describe('get_notification', () => {
     expect(data[0]).toMatchObject({
       title: 'Mumbai v Chennai: questions are open',
       image: `${FOLDER}/big-match.svg`,
-      created_at: localDayFirstDateTime(START - 3 * HOUR),
+      created_at: '20-12-2026 16:30',
     });
     for (const entry of data) {
       expect(entry.title).not.toBe('');
@@ -84,14 +82,14 @@ describe('get_notification', () => {
         title: '',
         msg: 'Second',
         image: `${FOLDER}/gone.png`,
-        created_at: localDayFirstDateTime(START),
+        created_at: '20-12-2026 19:30',
       },
       {
         sn: expect.any(Number),
         title: 'Hi',
         msg: 'Text',
         image: FOLDER,
-        created_at: localDayFirstDateTime(START),
+        created_at: '20-12-2026 19:30',
       },
     ]);
     // The demo's inbox is untouched.
@@ -125,17 +123,6 @@ describe('get_notification', () => {
     const response = await app.request('/kvr/public/api/get_notification', { method: 'POST' });
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ msg: 'Not found' });
-  });
-});
-
-describe('localDayFirstDateTime', () => {
-  it('writes day, month, year, hours and minutes in local time, two digits each', () => {
-    expect(localDayFirstDateTime(new Date(2026, 0, 5, 9, 7, 59).getTime())).toBe(
-      '05-01-2026 09:07',
-    );
-    expect(localDayFirstDateTime(new Date(2026, 11, 31, 23, 59).getTime())).toBe(
-      '31-12-2026 23:59',
-    );
   });
 });
 

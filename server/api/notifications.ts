@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
 import type { InboxEntry } from '../store/store';
-import { localDayFirstDateTime } from '../time-text';
+import type { ZonelessTimes } from '../time-text';
 import { assetAddress } from '../upload-assets';
 import type { ApiContext } from './context';
 import { signedInUser } from './session';
 import { jsonWithDigits, statusFailure } from './status-replies';
 
 /** The player's inbox. */
-export function notificationRoutes({ store, clock }: ApiContext): Hono {
+export function notificationRoutes({ store, clock, times }: ApiContext): Hono {
   const routes = new Hono();
 
   // A GET with no body: the app names the session's mobile number in a header instead.
@@ -15,18 +15,21 @@ export function notificationRoutes({ store, clock }: ApiContext): Hono {
     const mobile = c.req.header('X-User-Mobile')?.trim() ?? '';
     const user = signedInUser(c, store, mobile, clock(), statusFailure);
     // Written with lossless-json: serial numbers run past 2^53 and must keep every digit.
-    return jsonWithDigits(c, { success: 1, data: store.inboxOf(user).map(inboxRecord) });
+    return jsonWithDigits(c, {
+      success: 1,
+      data: store.inboxOf(user).map((entry) => inboxRecord(entry, times)),
+    });
   });
 
   return routes;
 }
 
-function inboxRecord(entry: InboxEntry) {
+function inboxRecord(entry: InboxEntry, times: ZonelessTimes) {
   return {
     sn: entry.sn,
     title: entry.title,
     msg: entry.msg,
     image: assetAddress(entry.image),
-    created_at: localDayFirstDateTime(entry.createdAt),
+    created_at: times.dayFirstDateTime(entry.createdAt),
   };
 }

@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { manualClock, postSigned, signIn, testApp } from '../testing';
 
 const START = Date.parse('2026-12-20T14:00:00Z');
-const MINUTE = 60_000;
 
 interface QuestionRecord {
   question_id: number;
   question: string;
   end_time: string | null;
   options: { option_id: number; title: string; odds: unknown }[];
+}
+
+/** When an end time falls: one without a zone is in India's time, the contest's. */
+function endMoment(endTime: string): number {
+  const zoned = /[+-]\d{2}:\d{2}$/.test(endTime);
+  return Date.parse(zoned ? endTime : `${endTime.replace(' ', 'T')}+05:30`);
 }
 
 describe('questions', () => {
@@ -41,12 +46,10 @@ describe('questions', () => {
       'Who won the toss?': '2026-12-20T18:20:00+05:30',
       'Who will win the match?': '2026-12-20T20:50:00+05:30',
       'Runs in overs 11 to 15?': '2026-12-20T19:42:00+05:30',
-      // The server's local time, whatever zone the tests run in.
-      'Top scorer of the match?': expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      // Without a zone: the contest's time, whatever zone the tests run in.
+      'Top scorer of the match?': '2026-12-20 20:30:00',
       'Will there be a super over?': null,
     });
-    const topScorer = endTimes['Top scorer of the match?'] ?? '';
-    expect(new Date(topScorer.replace(' ', 'T')).getTime()).toBe(START + 60 * MINUTE);
   });
 
   it('gives the first open live match at least two open questions of two to four options', async () => {
@@ -60,8 +63,7 @@ describe('questions', () => {
     ).json();
 
     const open = (data as QuestionRecord[]).filter(
-      (question) =>
-        question.end_time === null || Date.parse(question.end_time.replace(' ', 'T')) > Date.now(),
+      (question) => question.end_time === null || endMoment(question.end_time) > Date.now(),
     );
     expect(open.length).toBeGreaterThanOrEqual(2);
     for (const question of open) {

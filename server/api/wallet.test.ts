@@ -12,7 +12,6 @@ import {
   signIn,
   testApp,
 } from '../testing';
-import { localDateTime } from '../time-text';
 
 const START = Date.parse('2026-12-20T14:00:00Z');
 const PLAYER = '9000000001';
@@ -237,7 +236,7 @@ describe('transaction', () => {
         remark: 'Deposit via UPI',
         payment_method: 'UPI',
         amount: '300.00',
-        date: localDateTime(START + 180_000),
+        date: '2026-12-20 19:33:00',
         status: 'SUCCESS',
       },
       {
@@ -245,7 +244,7 @@ describe('transaction', () => {
         remark: 'Winnings: Runs in overs 11 to 15?',
         payment_method: 'Winnings',
         amount: '500.00',
-        date: localDateTime(START + 120_000),
+        date: '2026-12-20 19:32:00',
         status: 'SUCCESS',
       },
       {
@@ -253,7 +252,7 @@ describe('transaction', () => {
         remark: 'Bet on Runs in overs 11 to 15?',
         payment_method: 'Wallet',
         amount: '200.00',
-        date: localDateTime(START + 60_000),
+        date: '2026-12-20 19:31:00',
         status: 'SUCCESS',
       },
       {
@@ -261,7 +260,7 @@ describe('transaction', () => {
         remark: 'Added by admin',
         payment_method: 'Admin',
         amount: '500.00',
-        date: localDateTime(START),
+        date: '2026-12-20 19:30:00',
         status: 'SUCCESS',
       },
     ]);

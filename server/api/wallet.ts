@@ -3,7 +3,7 @@ import { paymentPageUrl } from '../gateway/routes';
 import { rupeesText } from '../money';
 import { isRefusal } from '../refusal';
 import type { LedgerEntry } from '../store/ledger';
-import { localDateTime } from '../time-text';
+import type { ZonelessTimes } from '../time-text';
 import { createOrder } from '../wallet/deposits';
 import type { ApiContext } from './context';
 import { readFields } from './fields';
@@ -12,7 +12,7 @@ import { bearerToken, signedInUser } from './session';
 import { statusFailure } from './status-replies';
 
 /** The wallet's balances, starting a deposit, and the player's transactions. */
-export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hono {
+export function walletRoutes({ store, clock, idempotencyKeys, times }: ApiContext): Hono {
   const routes = new Hono();
 
   routes.post('/get_wallet', async (c) => {
@@ -52,7 +52,7 @@ export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hon
     const fields = await readFields(c, statusFailure);
     const user = signedInUser(c, store, fields.text('mobile'), clock(), statusFailure);
     const unpaid = new Set(store.pendingWithdrawals().map((withdrawal) => withdrawal.debit));
-    const records = store.ledgerOf(user).map((entry) => transactionRecord(entry, unpaid));
+    const records = store.ledgerOf(user).map((entry) => transactionRecord(entry, unpaid, times));
     return c.json({ status: true, data: records });
   });
 
@@ -60,7 +60,11 @@ export function walletRoutes({ store, clock, idempotencyKeys }: ApiContext): Hon
 }
 
 /** `unpaid`: the debits of withdrawals the operator has not paid yet. */
-function transactionRecord(entry: LedgerEntry, unpaid: ReadonlySet<LedgerEntry>) {
+function transactionRecord(
+  entry: LedgerEntry,
+  unpaid: ReadonlySet<LedgerEntry>,
+  times: ZonelessTimes,
+) {
   return {
     id: entry.id,
     // "1": money in, "2": money out.
@@ -68,7 +72,7 @@ function transactionRecord(entry: LedgerEntry, unpaid: ReadonlySet<LedgerEntry>)
     remark: entry.remark,
     payment_method: entry.paymentMethod,
     amount: rupeesText(Math.abs(entry.amount)),
-    date: localDateTime(entry.at),
+    date: times.dateTime(entry.at),
     // A withdrawal is pending until the operator pays it; every other movement is done when made.
     status: unpaid.has(entry) ? 'PENDING' : 'SUCCESS',
   };

@@ -16,7 +16,6 @@ import {
   testApp,
   withdraw,
 } from '../testing';
-import { localDateTime } from '../time-text';
 
 const START = Date.parse('2026-12-20T14:00:00Z');
 const PLAYER = '9000000001';
@@ -262,7 +261,7 @@ describe('withdraw_request', () => {
       remark: 'Withdrawal to bank account',
       payment_method: 'Bank Account',
       amount: '1000.00',
-      date: localDateTime(START),
+      date: '2026-12-20 19:30:00',
     });
   });
 

@@ -1,5 +1,5 @@
 import { type Refusal, refusal } from '../refusal';
-import { betStake, betWinnings } from '../store/ledger';
+import { betStake, betWinnings, drawStake } from '../store/ledger';
 import type { Bet, BetOption, Question, Store, User } from '../store/store';
 import { readId, readWholeRupees } from './amounts';
 import { potentialWin } from './odds';
@@ -11,7 +11,9 @@ export { isRefusal, type Refusal, refusal } from '../refusal';
 /**
  * Checks a bet and, when it passes, debits the stake and records it, all in one synchronous
  * step: nothing can run between the balance check and the debit, so two bets sent at once can
- * never take the balance below zero. Keep it free of `await`.
+ * never take a balance below zero. Keep it free of `await`. The stake is drawn on the balances
+ * the wallet shows as available, in `STAKE_DRAW_ORDER`, and refused only when they fall short
+ * together.
  */
 export function placeBet(
   store: Store,
@@ -30,9 +32,10 @@ export function placeBet(
 
   const amount = readWholeRupees(request.amount);
   if ('problem' in amount) return refusal(400, amount.problem);
-  if (amount.paise > store.balancesOf(user).wallet) return refusal(400, 'Insufficient balance');
+  const drawn = drawStake(store.balancesOf(user), amount.paise);
+  if (!drawn) return refusal(400, 'Insufficient balance');
 
-  store.move(user, betStake(question.text, amount.paise), now);
+  store.move(user, betStake(question.text, drawn), now);
   return store.addBet({
     user,
     question,

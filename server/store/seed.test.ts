@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../testing';
+import { sharesOf } from './ledger';
 import { seedStore } from './seed';
 
 const START = Date.parse('2026-12-20T14:00:00Z');
@@ -30,8 +31,10 @@ describe('seedStore', () => {
     // Replayed oldest first, no balance ever went below zero on the way.
     const running = { wallet: 0, winning: 0, bonus: 0 };
     for (const entry of [...entries].reverse()) {
-      running[entry.pocket] += entry.amount;
-      expect(running[entry.pocket]).toBeGreaterThanOrEqual(0);
+      for (const [pocket, share] of sharesOf(entry.shares)) {
+        running[pocket] += share;
+        expect(running[pocket]).toBeGreaterThanOrEqual(0);
+      }
     }
   });
 });

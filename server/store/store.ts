@@ -1,7 +1,7 @@
 import type { Odds } from '../contests/odds';
 import type { Paise } from '../money';
 import type { PasswordHash } from '../passwords';
-import type { Balances, LedgerEntry, Movement } from './ledger';
+import { type Balances, type LedgerEntry, type Movement, sharesOf } from './ledger';
 import type { User } from './user';
 
 export type { User };
@@ -275,23 +275,32 @@ export class Store {
   /**
    * The one way a balance changes: the movement becomes a ledger entry, and the balances are
    * worked out from the entries, so no balance can move without its entry or the other way
-   * round. A debit that would take its balance below zero is a fault in the caller, which must
+   * round. A debit that would take any balance below zero is a fault in the caller, which must
    * check first (in the same synchronous step, so that nothing runs between check and debit).
    */
   move(user: User, movement: Movement, at: number): LedgerEntry {
     if (!this.#accounts.has(user)) {
       throw new Error(`User ${user.mobile} is not in the store`);
     }
-    if (!Number.isSafeInteger(movement.amount) || movement.amount === 0) {
-      throw new Error(`A movement must be a whole, non-zero number of paise: ${movement.amount}`);
-    }
-    const left = this.balancesOf(user)[movement.pocket] + movement.amount;
-    if (left < 0) {
-      throw new Error(`A ${movement.kind} would take the ${movement.pocket} below zero`);
+    const shares = sharesOf(movement.shares);
+    const [first] = shares;
+    if (first === undefined) throw new Error(`A ${movement.kind} must move some balance`);
+    const balances = this.balancesOf(user);
+    for (const [pocket, share] of shares) {
+      if (!Number.isSafeInteger(share) || share === 0) {
+        throw new Error(`A movement must be a whole, non-zero number of paise: ${share}`);
+      }
+      if (Math.sign(share) !== Math.sign(first[1])) {
+        throw new Error(`A ${movement.kind} must move its balances one way`);
+      }
+      if (balances[pocket] + share < 0) {
+        throw new Error(`A ${movement.kind} would take the ${pocket} below zero`);
+      }
     }
 
     this.#lastEntryId += 1;
-    const entry: LedgerEntry = { ...movement, id: this.#lastEntryId, user, at };
+    const amount = shares.reduce((sum, [, share]) => sum + share, 0);
+    const entry: LedgerEntry = { ...movement, amount, id: this.#lastEntryId, user, at };
     const entries = this.#ledgers.get(user);
     if (entries) entries.push(entry);
     else this.#ledgers.set(user, [entry]);
@@ -299,12 +308,17 @@ export class Store {
   }
 
   /**
-   * The user's balances: the sum of their entries, pocket by pocket. Worked out afresh on every
-   * read (a player has few entries), so there is no second copy that could drift from the ledger.
+   * The user's balances: the sum of their entries' shares, pocket by pocket. Worked out afresh
+   * on every read (a player has few entries), so there is no second copy that could drift from
+   * the ledger.
    */
   balancesOf(user: User): Balances {
     const sums = { wallet: 0, winning: 0, bonus: 0 };
-    for (const entry of this.#ledgers.get(user) ?? []) sums[entry.pocket] += entry.amount;
+    for (const entry of this.#ledgers.get(user) ?? []) {
+      for (const [pocket, share] of sharesOf(entry.shares)) {
+        sums[pocket] += share;
+      }
+    }
     return sums;
   }
 
