@@ -6,6 +6,7 @@ import { errorText } from '../core/error_text';
 import { asObject, decodeJson, isTrue, optionalList, textForm } from '../core/json';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
 import { openOutsidePage } from '../core/outside_page';
+import { ReadAgain } from '../core/read_again';
 import { sendRequest } from '../core/requests';
 import { Lifecycle, shownAlways } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
@@ -62,6 +63,8 @@ export class _HomePageState {
   );
   private stopFollowingView: (() => void) | null = null;
   private drawer: RouteHandle | null = null;
+  /** A fetch that found no network is made again once it returns. */
+  private readonly readAgain: ReadAgain;
 
   /** `route` is the page's own screen, which another screen may cover. */
   constructor(
@@ -82,6 +85,10 @@ export class _HomePageState {
       filteredEvents: computed,
       selectTab: action,
     });
+    this.readAgain = new ReadAgain(
+      { lifecycle: this.lifecycle, route, connectivity: services.connectivity },
+      () => void this.getHomeData(),
+    );
   }
 
   start(): void {
@@ -128,7 +135,9 @@ export class _HomePageState {
     const { session, debug } = this.services;
     this.lifecycle.apply(() => (this.isLoading = true));
     try {
-      const response = await sendRequest(this.services, endpoints.home);
+      const response = await this.readAgain.request(() =>
+        sendRequest(this.services, endpoints.home),
+      );
       const answer = asObject(decodeJson(response.bodyText));
       if (!isTrue(answer.status)) {
         this.lifecycle.apply(() => {
