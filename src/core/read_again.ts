@@ -41,32 +41,22 @@ export class ReadAgain implements ReadRequests {
     private readonly read: () => unknown,
   ) {}
 
-  /** Whether the read's last request got no answer for want of a network. */
-  get waiting(): boolean {
-    return this.stopWaiting !== null;
-  }
-
   /** Sends the read's request, and follows how it went; its answer or failure is handed on. */
   async request<T>(send: () => Promise<T>): Promise<T> {
     const attempt = ++this.attempts;
-    // A newer attempt stands for the one that failed.
+    // This attempt stands for any before it: only its own failure can start a wait.
     this.endWait();
     try {
-      const answer = await send();
-      if (attempt === this.attempts) this.endWait();
-      return answer;
+      return await send();
     } catch (error) {
-      if (attempt === this.attempts) {
-        if (error instanceof NetworkError) this.wait();
-        else this.endWait();
-      }
+      if (attempt === this.attempts && error instanceof NetworkError) this.wait();
       throw error;
     }
   }
 
   private wait(): void {
     const { lifecycle, route, connectivity } = this.screen;
-    if (this.waiting || !lifecycle.mounted) return;
+    if (this.stopWaiting !== null || !lifecycle.mounted) return;
     const stopHearing = connectivity.onReconnect(() => {
       if (route.isShown) this.readAgain();
     });
@@ -87,6 +77,7 @@ export class ReadAgain implements ReadRequests {
     this.stopWaiting?.();
   }
 
+  /** Ends the wait first: the read may go on before its request is sent (or send none). */
   private readAgain(): void {
     this.endWait();
     this.read();

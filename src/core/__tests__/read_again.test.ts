@@ -28,7 +28,7 @@ describe('ReadAgain', () => {
   it('makes a read that found no network again when it returns, while its screen is shown', async () => {
     const screen = screenWithRead();
     await screen.read();
-    expect(screen.readAgain.waiting).toBe(true);
+    expect(screen.connectivity.listenerCount).toBe(1);
 
     screen.setShown(false);
     screen.connectivity.reconnect();
@@ -40,7 +40,7 @@ describe('ReadAgain', () => {
     screen.send = async () => 'answer';
     screen.connectivity.reconnect();
     expect(screen.reads).toBe(3);
-    await expect.poll(() => screen.readAgain.waiting).toBe(false);
+    await expect.poll(() => screen.connectivity.listenerCount).toBe(0);
     screen.connectivity.reconnect();
     expect(screen.reads).toBe(3);
     expect(screen.connectivity.listenerCount).toBe(0);
@@ -54,7 +54,7 @@ describe('ReadAgain', () => {
     screen.send = async () => 'answer';
     screen.setShown(true);
     expect(screen.reads).toBe(2);
-    await expect.poll(() => screen.readAgain.waiting).toBe(false);
+    await expect.poll(() => screen.connectivity.listenerCount).toBe(0);
     screen.setShown(false);
     screen.setShown(true);
     expect(screen.reads).toBe(2);
@@ -78,8 +78,7 @@ describe('ReadAgain', () => {
     const gone = screenWithRead();
     gone.lifecycle.dispose();
     await gone.read();
-    expect(gone.readAgain.waiting).toBe(false);
-    expect(gone.connectivity.listenerCount).toBe(0);
+        expect(gone.connectivity.listenerCount).toBe(0);
   });
 
   it.each([
@@ -104,7 +103,7 @@ describe('ReadAgain', () => {
     await screen.read();
     older.reject(new NetworkError('offline'));
     await olderRead;
-    expect(screen.readAgain.waiting).toBe(false);
+    expect(screen.connectivity.listenerCount).toBe(0);
     screen.connectivity.reconnect();
     expect(screen.reads).toBe(2);
   });
