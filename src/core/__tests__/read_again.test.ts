@@ -78,7 +78,7 @@ describe('ReadAgain', () => {
     const gone = screenWithRead();
     gone.lifecycle.dispose();
     await gone.read();
-        expect(gone.connectivity.listenerCount).toBe(0);
+    expect(gone.connectivity.listenerCount).toBe(0);
   });
 
   it.each([
