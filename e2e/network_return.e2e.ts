@@ -1,17 +1,22 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { auditScreen } from './accessibility_audit';
 import {
   admin,
   expect,
+  inBothThemes,
   logIn,
   newPlayer,
   onAPhone,
   shellBar,
   snack,
+  snapshot,
   snapshotBothThemes,
   storedSession,
   test,
+  themedName,
 } from './support';
+import { expectFingerSized } from './touch_targets';
 
 /** Opens the wallet page from the bottom bar, once its screens' code has arrived. */
 async function openWallet(page: Page) {
@@ -22,8 +27,9 @@ async function openWallet(page: Page) {
 }
 
 test.describe('on a phone whose network drops and returns', () => {
+  let phone: CDPSession;
   test.beforeEach(async ({ page }) => {
-    await onAPhone(page);
+    phone = await onAPhone(page);
   });
 
   test('the withdraw screen opened offline says the bank account is not known, then fills in by itself', async ({
@@ -58,7 +64,12 @@ test.describe('on a phone whose network drops and returns', () => {
     await expect(page.getByRole('region', { name: 'Available Winnings' })).toContainText(
       '₹ 1500.00',
     );
-    await snapshotBothThemes(page, 'withdraw-offline');
+    await inBothThemes(page, async (theme) => {
+      const name = themedName('withdraw-offline', theme);
+      await snapshot(page, name);
+      await auditScreen(page, name, phone);
+      await expectFingerSized(page, name);
+    });
 
     // Meanwhile the operator pays winnings in; the phone hears of it once it is back online.
     await admin(request, 'credit_winnings', { mobile: player.mobile, amount: '1000' });
