@@ -29,7 +29,7 @@ export class _NotificationsScreenState {
       markFetchStarted: action,
     });
     this.readAgain = new ReadAgain({ lifecycle: this.lifecycle, route, connectivity }, () =>
-      this.retry(),
+      this.fetch(),
     );
   }
 
