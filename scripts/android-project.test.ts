@@ -176,6 +176,13 @@ describe("the Android app's network", () => {
     for (const text of manifests) expect(text).not.toContain('usesCleartextTraffic');
   });
 
+  it("lets the web view hear the network come back (the page's online event)", () => {
+    const declared = manifest().replace(/<!--[\s\S]*?-->/g, '');
+    expect(declared).toContain(
+      '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" />',
+    );
+  });
+
   it("lets a debug build reach the phone's own loopback in plain http, and nothing else", () => {
     const debug = securityConfig('debug');
     expect(debug).toContain('<base-config cleartextTrafficPermitted="false" />');

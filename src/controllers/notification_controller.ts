@@ -4,6 +4,7 @@ import type { Controller } from '../core/controller_registry';
 import { endpoints } from '../core/endpoints';
 import { errorText } from '../core/error_text';
 import { asObject, decodeJson, requireList } from '../core/json';
+import { type ReadRequests, sentAsIs } from '../core/read_again';
 import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { NotificationModel } from '../models/notification_model';
@@ -41,12 +42,21 @@ export class NotificationController implements Controller {
   /**
    * Fetches the inbox and, with `markRead`, marks it all read as it arrives. Fetches are not
    * queued: each answer replaces the list when it comes. A failure keeps the list and reaches only
-   * the debug console; a non-200 answer is ignored. Never throws.
+   * the debug console; a non-200 answer is ignored. Never throws. The inbox screen sends the
+   * request `through` its own `ReadAgain`, so that a fetch that found no network is made again.
    */
-  async fetchNotifications({ markRead = false }: { markRead?: boolean } = {}): Promise<void> {
+  async fetchNotifications({
+    markRead = false,
+    through = sentAsIs,
+  }: {
+    markRead?: boolean;
+    through?: ReadRequests;
+  } = {}): Promise<void> {
     this.lifecycle.apply(() => (this.isLoading = true));
     try {
-      const response = await sendRequest(this.services, endpoints.notifications);
+      const response = await through.request(() =>
+        sendRequest(this.services, endpoints.notifications),
+      );
       if (response.status !== 200) {
         this.lifecycle.apply(() => this.failed('The server did not send them.'));
         return;

@@ -11,6 +11,7 @@ import {
   type JsonValue,
   textForm,
 } from '../core/json';
+import { type ReadRequests, sentAsIs } from '../core/read_again';
 import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 
@@ -69,9 +70,10 @@ export class WalletController implements Controller, Figures {
    * Asks for the balances. Fetches are not queued: each takes its own answer when it comes, so
    * the last answer to arrive stands; an answer meant for a player who is no longer signed in is
    * dropped. A failure keeps the balances shown, says so through `refreshFailed`, and reaches the
-   * debug console. Never throws.
+   * debug console. Never throws. A screen that shows the figures sends the request `through` its
+   * own `ReadAgain`, so that a fetch that found no network is made again for it.
    */
-  async fetchWallet(): Promise<void> {
+  async fetchWallet(through: ReadRequests = sentAsIs): Promise<void> {
     this.lifecycle.apply(() => (this.isLoading = true));
     let mobile: string | null = null;
     try {
@@ -94,10 +96,9 @@ export class WalletController implements Controller, Figures {
           }),
         );
       }
-      const response = await sendRequest(this.services, endpoints.wallet, {
-        token,
-        fields: { mobile },
-      });
+      const response = await through.request(() =>
+        sendRequest(this.services, endpoints.wallet, { token, fields: { mobile: sessionMobile } }),
+      );
       const answer = asObject(decodeJson(response.bodyText));
       if (mobile === this.holder) this.lifecycle.apply(() => this.applyAnswer(answer));
     } catch (error) {

@@ -16,6 +16,7 @@ import {
 } from '../core/json';
 import { MoneyAction, SessionEndedError } from '../core/money_action';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
+import { ReadAgain } from '../core/read_again';
 import { sendRequest } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
 import { SessionExpiredError } from '../core/session_expiry';
@@ -35,6 +36,9 @@ const IFSC_LENGTH = 11;
 export const WITHDRAWAL_NO_ANSWER =
   'No answer came from the server, so it is not known whether your withdrawal went through. ' +
   'Transaction History shows it.';
+
+/** What the card says, and a tap of "Withdraw" is refused with, while the account is not known. */
+export const BANK_UNKNOWN_TITLE = 'Bank details not loaded';
 
 /** What the player reads when a new bank account was sent and no answer came. */
 export const BANK_NO_ANSWER =
@@ -83,6 +87,11 @@ export class WithdrawController implements Controller {
   ifscCode = NOT_SET;
   isBankVerified = false;
   hasBankAccount = false;
+  /**
+   * A fetch of the account on file has ended, and no answer has yet said whether there is one:
+   * the account is not known, which is not the same as none.
+   */
+  isBankUnknown = false;
   readonly accountNumberController = new TextFieldController();
   readonly ifscController = new TextFieldController();
   readonly holderNameController = new TextFieldController();
@@ -98,10 +107,15 @@ export class WithdrawController implements Controller {
   private readonly lifecycle = new Lifecycle();
   /** Only the newest lookup's answer describes the code in the field. */
   private readonly lookups = new NewestFetch(this.lifecycle);
-  /** The wallet read made on opening; the amount is checked against the winnings it brings. */
-  private openingWalletRead: Promise<void> = Promise.resolve();
+  /** The newest wallet read of this screen; the amount is checked against the winnings it brings. */
+  private winningsRead: Promise<void> = Promise.resolve();
   private stopFollowingWallet: () => void = () => {};
-  private stopHearingNetwork: () => void = () => {};
+  /** Whether an answer has said if an account is on file (the two flags then say it). */
+  private bankAnswered = false;
+  /** The screen's reads that found no network are made again once it returns. */
+  private readonly bankRead: ReadAgain;
+  private readonly walletRead: ReadAgain;
+  private readonly lookupRead: ReadAgain;
   /**
    * The withdrawal sent: a lost answer has the wallet asked again (the winnings shown follow
    * it), and the withdrawal sent again where the server keeps keys; elsewhere a retry of the
@@ -141,11 +155,22 @@ export class WithdrawController implements Controller {
       ifscCode: observable,
       isBankVerified: observable,
       hasBankAccount: observable,
+      isBankUnknown: observable,
       ifscBankName: observable,
       ifscBankAddress: observable,
       isCheckingIfsc: observable,
       isSavingBank: observable,
     });
+    const readScreen = {
+      lifecycle: this.lifecycle,
+      route: screen,
+      connectivity: services.connectivity,
+    };
+    this.bankRead = new ReadAgain(readScreen, () => void this.fetchBankDetails());
+    this.walletRead = new ReadAgain(readScreen, () => this.readWinnings());
+    // A lookup made offline left the sheet without a bank: the code in the field is looked up
+    // again (the sheet lies over this screen, so it is shown while the sheet is).
+    this.lookupRead = new ReadAgain(readScreen, () => void this.lookUpUnfoundCode());
   }
 
   onInit(): void {
@@ -158,13 +183,7 @@ export class WithdrawController implements Controller {
       () => this.walletController.winningBalance,
       (winning) => this.lifecycle.apply(() => (this.winningBalance = winning)),
     );
-    // The winnings may have moved since the wallet last asked (the operator credits them, a
-    // payout is made): the screen reads them afresh, and the card follows the answer.
-    this.openingWalletRead = this.walletController.fetchWallet();
-    // A lookup made offline left the sheet without a bank: the code is looked up again.
-    this.stopHearingNetwork = this.services.connectivity.onReconnect(() => {
-      if (!this.isCheckingIfsc) void this.lookUpUnfoundCode();
-    });
+    this.readWinnings();
     void this.loadInitialData();
     void this.fetchBankDetails();
   }
@@ -172,7 +191,11 @@ export class WithdrawController implements Controller {
   onClose(): void {
     this.lifecycle.dispose();
     this.stopFollowingWallet();
-    this.stopHearingNetwork();
+  }
+
+  /** The winnings may have moved since the wallet last asked: the screen asks afresh. */
+  private readWinnings(): void {
+    this.winningsRead = this.walletController.fetchWallet(this.walletRead);
   }
 
   async loadInitialData(): Promise<void> {
@@ -188,12 +211,15 @@ export class WithdrawController implements Controller {
    * Asks whether a bank account is on file, and which. Values are taken one by one, so a
    * malformed one stops the reading where it stands: what was taken before it stays, and the
    * two flags keep theirs. A failure says so at the bottom; an answer other than 200 changes
-   * nothing. Never throws.
+   * nothing. Until an answer has said, the account is not known once a fetch has ended (the
+   * card says so, rather than that there is none). Never throws.
    */
   async fetchBankDetails(): Promise<void> {
     this.lifecycle.apply(() => (this.isLoading = true));
     try {
-      const response = await sendRequest(this.services, endpoints.withdrawModes);
+      const response = await this.bankRead.request(() =>
+        sendRequest(this.services, endpoints.withdrawModes),
+      );
       if (response.status !== 200) return;
       const answer = asObject(decodeJson(response.bodyText));
       if (textIs(answer.is_bank, '1')) {
@@ -203,6 +229,7 @@ export class WithdrawController implements Controller {
           this.hasBankAccount = false;
           this.isBankVerified = false;
         });
+        this.bankAnswered = true;
       }
     } catch (error) {
       // The answer may hold the account number: it is not written anywhere, the debug console
@@ -216,7 +243,10 @@ export class WithdrawController implements Controller {
         });
       }
     } finally {
-      this.lifecycle.apply(() => (this.isLoading = false));
+      this.lifecycle.apply(() => {
+        this.isBankUnknown = !this.bankAnswered;
+        this.isLoading = false;
+      });
     }
   }
 
@@ -230,7 +260,9 @@ export class WithdrawController implements Controller {
     const lookup = this.lookups.begin();
     lookup.apply(() => (this.isCheckingIfsc = true));
     try {
-      const response = await sendRequest(this.services, endpoints.ifscLookup, { pathParam: code });
+      const response = await this.lookupRead.request(() =>
+        sendRequest(this.services, endpoints.ifscLookup, { pathParam: code }),
+      );
       if (response.status !== 200) {
         lookup.apply(() => (this.ifscBankName = ''));
         return;
@@ -340,6 +372,10 @@ export class WithdrawController implements Controller {
     if (this.isAwaitingWinnings) return;
     const text = this.amountController.text;
     const amount = parseWholeNumber(text) ?? 0n;
+    if (this.isBankUnknown) {
+      this.refuse(BANK_UNKNOWN_TITLE, 'Your bank details could not be loaded. Please try again');
+      return;
+    }
     if (!this.hasBankAccount) {
       this.refuse('Bank Not Added', 'Please add your bank details first');
       return;
@@ -349,7 +385,7 @@ export class WithdrawController implements Controller {
       return;
     }
     this.lifecycle.apply(() => (this.isAwaitingWinnings = true));
-    await this.openingWalletRead;
+    await this.winningsRead;
     // A screen closed meanwhile has nobody to tell.
     if (!this.lifecycle.apply(() => (this.isAwaitingWinnings = false))) return;
     // Both figures are compared exactly, fraction and all: a winning balance of 1200.50 allows
@@ -471,6 +507,7 @@ export class WithdrawController implements Controller {
       this.isBankVerified = true;
       this.hasBankAccount = true;
     });
+    this.bankAnswered = true;
   }
 
   private takeAcceptedWithdrawal(answer: JsonObject): void {

@@ -45,6 +45,23 @@ export class Lifecycle {
     return true;
   }
 
+  /**
+   * Keeps `stop` (which ends something the screen started: a listener, a reaction) to run when
+   * the screen is disposed; the returned function runs it sooner, once. On a screen already gone
+   * it runs at once.
+   */
+  own(stop: Cancel): Cancel {
+    if (!this.shown) {
+      stop();
+      return noop;
+    }
+    const cancel = () => {
+      if (this.cancels.delete(cancel)) stop();
+    };
+    this.cancels.add(cancel);
+    return cancel;
+  }
+
   /** Runs `task` once after `ms`, unless cancelled or the screen is disposed first. */
   after(ms: number, task: () => void): Cancel {
     if (!this.shown) return noop;

@@ -14,6 +14,7 @@ import {
   textFormOr,
 } from '../core/json';
 import type { RouteHandle } from '../core/navigation/navigation';
+import { ReadAgain } from '../core/read_again';
 import { sendRequest } from '../core/requests';
 import { Lifecycle, NewestFetch } from '../core/screen_state';
 import { SessionExpiredError } from '../core/session_expiry';
@@ -85,6 +86,8 @@ export class BetHistoryScreenState {
   private readonly lifecycle = new Lifecycle();
   private readonly fetches = new NewestFetch(this.lifecycle);
   private readonly cards = new RecordCards(readBetCard);
+  /** A fetch that found no network is made again once it returns. */
+  private readonly readAgain: ReadAgain;
 
   constructor(
     private readonly services: AppServices,
@@ -92,6 +95,10 @@ export class BetHistoryScreenState {
     private readonly route: RouteHandle,
   ) {
     makeObservable(this, { bets: observableRef, isLoading: observable, loadError: observable });
+    this.readAgain = new ReadAgain(
+      { lifecycle: this.lifecycle, route, connectivity: services.connectivity },
+      () => void this.getHistory(),
+    );
   }
 
   start(): void {
@@ -110,7 +117,9 @@ export class BetHistoryScreenState {
     fetch.apply(() => (this.isLoading = true));
     try {
       // The token goes along: the server checks that it belongs to the mobile number named.
-      const response = await sendRequest(this.services, endpoints.betHistory);
+      const response = await this.readAgain.request(() =>
+        sendRequest(this.services, endpoints.betHistory),
+      );
       const answer = asObject(decodeJson(response.bodyText));
       if (isTrue(answer.status)) {
         const bets = optionalList(answer, 'data');

@@ -14,6 +14,7 @@ import {
 } from '../core/json';
 import type { OverlayRoute, Route, RouteHandle } from '../core/navigation/navigation';
 import { openOutsidePage } from '../core/outside_page';
+import { ReadAgain } from '../core/read_again';
 import { sendRequest } from '../core/requests';
 import { Lifecycle, shownAlways } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
@@ -75,6 +76,8 @@ export class _HomePageState {
   private drawer: RouteHandle | null = null;
   /** A feed answer has set the header's figure: the session's, read at start, is older. */
   private walletFromFeed = false;
+  /** A fetch that found no network is made again once it returns. */
+  private readonly readAgain: ReadAgain;
 
   /** `route` is the page's own screen, which another screen may cover. */
   constructor(
@@ -95,6 +98,10 @@ export class _HomePageState {
       filteredEvents: computed,
       selectTab: action,
     });
+    this.readAgain = new ReadAgain(
+      { lifecycle: this.lifecycle, route, connectivity: services.connectivity },
+      () => void this.getHomeData(),
+    );
   }
 
   start(): void {
@@ -140,7 +147,9 @@ export class _HomePageState {
     const { session, debug } = this.services;
     this.lifecycle.apply(() => (this.isLoading = true));
     try {
-      const response = await sendRequest(this.services, endpoints.home);
+      const response = await this.readAgain.request(() =>
+        sendRequest(this.services, endpoints.home),
+      );
       const answer = asObject(decodeJson(response.bodyText));
       if (!isTrue(answer.status)) {
         this.lifecycle.apply(() => {

@@ -28,7 +28,7 @@ export function getTypeColor(type: string): Argb {
 /** The wallet's transactions: a page of the shell. */
 export const TransactionScreen = observer(function TransactionScreen() {
   const services = useServices();
-  const state = useScreenState(() => new _TransactionScreenState(services), {
+  const state = useScreenState((route) => new _TransactionScreenState(services, route), {
     beforeFirstPaint: true,
   });
   return (

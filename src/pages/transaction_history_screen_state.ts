@@ -10,8 +10,10 @@ import {
   optionalList,
   textFormOr,
 } from '../core/json';
+import type { RouteHandle } from '../core/navigation/navigation';
+import { ReadAgain } from '../core/read_again';
 import { sendRequest } from '../core/requests';
-import { Lifecycle, NewestFetch } from '../core/screen_state';
+import { Lifecycle, NewestFetch, shownAlways } from '../core/screen_state';
 import { formatTimeOfDay } from '../utils/date_format';
 import { RecordCards } from './record_cards';
 
@@ -69,13 +71,23 @@ export class _TransactionScreenState {
   private readonly lifecycle = new Lifecycle();
   private readonly fetches = new NewestFetch(this.lifecycle);
   private readonly cards = new RecordCards(readTransactionCard);
+  /** A fetch that found no network is made again once it returns. */
+  private readonly readAgain: ReadAgain;
 
-  constructor(private readonly services: AppServices) {
+  /** `route` is the page's own screen, which another screen may cover. */
+  constructor(
+    private readonly services: AppServices,
+    route: RouteHandle = shownAlways,
+  ) {
     makeObservable(this, {
       transactions: observableRef,
       isLoading: observable,
       errorMessage: observable,
     });
+    this.readAgain = new ReadAgain(
+      { lifecycle: this.lifecycle, route, connectivity: services.connectivity },
+      () => void this.fetchTransactions(),
+    );
   }
 
   start(): void {
@@ -99,7 +111,9 @@ export class _TransactionScreenState {
     });
     let outcome: { transactions: readonly JsonValue[] } | { errorMessage: string };
     try {
-      const response = await sendRequest(this.services, endpoints.transactions);
+      const response = await this.readAgain.request(() =>
+        sendRequest(this.services, endpoints.transactions),
+      );
       outcome =
         response.status === 200
           ? { transactions: optionalList(asObject(decodeJson(response.bodyText)), 'data') }

@@ -2,6 +2,8 @@ import { PendingDepositController } from '../controllers/pending_deposit_control
 import { WalletController } from '../controllers/wallet_controller';
 import type { AppServices } from '../core/app_services';
 import type { Route, RouteHandle } from '../core/navigation/navigation';
+import { ReadAgain } from '../core/read_again';
+import { Lifecycle } from '../core/screen_state';
 
 /** What the wallet page opens, and the fetching of their code while it shows. */
 export interface WalletViews {
@@ -13,6 +15,9 @@ export interface WalletViews {
 /** The wallet page: everything it shows is the shared wallet controller's. */
 export class _WalletScreenState {
   readonly walletController: WalletController;
+  private readonly lifecycle = new Lifecycle();
+  /** A fetch that found no network is made again once it returns. */
+  private readonly readAgain: ReadAgain;
 
   constructor(
     private readonly services: AppServices,
@@ -21,6 +26,10 @@ export class _WalletScreenState {
     private readonly route: RouteHandle,
   ) {
     this.walletController = services.controllers.find(WalletController);
+    this.readAgain = new ReadAgain(
+      { lifecycle: this.lifecycle, route, connectivity: services.connectivity },
+      () => this.refresh(),
+    );
   }
 
   /**
@@ -28,9 +37,14 @@ export class _WalletScreenState {
    * payment page closed before its outcome was seen.
    */
   start(): void {
-    void this.walletController.fetchWallet();
+    this.lifecycle.start();
+    this.refresh();
     void this.services.controllers.find(PendingDepositController).checkOpenOrders();
     this.views.preload();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
   }
 
   /**
@@ -38,7 +52,7 @@ export class _WalletScreenState {
    * the page shows its loading spinner until the answer is in.
    */
   refresh(): void {
-    void this.walletController.fetchWallet();
+    void this.walletController.fetchWallet(this.readAgain);
   }
 
   openAddMoney(): void {

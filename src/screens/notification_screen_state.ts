@@ -2,6 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { NotificationController } from '../controllers/notification_controller';
 import type { AppServices } from '../core/app_services';
 import type { RouteHandle } from '../core/navigation/navigation';
+import { ReadAgain } from '../core/read_again';
+import { Lifecycle } from '../core/screen_state';
 import type { NotificationModel } from '../models/notification_model';
 
 /**
@@ -13,9 +15,12 @@ export class _NotificationsScreenState {
   readonly controller: NotificationController;
   /** Until the screen's own fetch starts, the list is not yet the one this opening shows. */
   private fetchStarted = false;
+  private readonly lifecycle = new Lifecycle();
+  /** A fetch that found no network is made again once it returns. */
+  private readonly readAgain: ReadAgain;
 
   constructor(
-    { controllers }: Pick<AppServices, 'controllers'>,
+    { controllers, connectivity }: Pick<AppServices, 'controllers' | 'connectivity'>,
     private readonly route: RouteHandle,
   ) {
     this.controller = controllers.find(NotificationController);
@@ -23,6 +28,9 @@ export class _NotificationsScreenState {
       fetchStarted: observable,
       markFetchStarted: action,
     });
+    this.readAgain = new ReadAgain({ lifecycle: this.lifecycle, route, connectivity }, () =>
+      this.fetch(),
+    );
   }
 
   /**
@@ -30,9 +38,14 @@ export class _NotificationsScreenState {
    * read, and marks the entries already held read, so that they show read if the fetch fails.
    */
   start(): void {
+    this.lifecycle.start();
     this.markFetchStarted();
-    void this.controller.fetchNotifications({ markRead: true });
+    this.fetch();
     this.controller.markAllRead();
+  }
+
+  dispose(): void {
+    this.lifecycle.dispose();
   }
 
   get isLoading(): boolean {
@@ -50,7 +63,7 @@ export class _NotificationsScreenState {
 
   /** The failed list's "Retry": fetches afresh, marking the answer read as the opening did. */
   retry(): void {
-    void this.controller.fetchNotifications({ markRead: true });
+    this.fetch();
   }
 
   /** A card's tap: it is seen. Nothing opens. */
@@ -60,6 +73,11 @@ export class _NotificationsScreenState {
 
   goBack(): void {
     this.route.close();
+  }
+
+  /** Fetches the inbox afresh, marking the answer read, as the screen shows it. */
+  private fetch(): void {
+    void this.controller.fetchNotifications({ markRead: true, through: this.readAgain });
   }
 
   private markFetchStarted(): void {

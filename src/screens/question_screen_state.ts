@@ -20,6 +20,7 @@ import {
 } from '../core/json';
 import { MoneyAction, OutcomeUnknownError, SessionEndedError } from '../core/money_action';
 import type { OverlayRoute, RouteHandle } from '../core/navigation/navigation';
+import { ReadAgain } from '../core/read_again';
 import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
 import { SecondTicker } from '../core/second_ticker';
@@ -176,6 +177,9 @@ export class QuestionScreenState {
    */
   private readonly bets: MoneyAction;
 
+  /** A fetch that found no network is made again once it returns. */
+  private readonly readAgain: ReadAgain;
+
   constructor(
     private readonly services: AppServices,
     private readonly views: QuestionViews,
@@ -198,6 +202,10 @@ export class QuestionScreenState {
       tick: action,
       openBetSheet: action,
     });
+    this.readAgain = new ReadAgain(
+      { lifecycle: this.lifecycle, route, connectivity: services.connectivity },
+      () => void this.getQuestions(),
+    );
   }
 
   /** The list's cards, read again only when the questions change (never on a tick). */
@@ -250,9 +258,9 @@ export class QuestionScreenState {
     this.lifecycle.apply(() => (this.isLoading = true));
     const { debug } = this.services;
     try {
-      const response = await sendRequest(this.services, endpoints.questions, {
-        pathParam: this.eventId,
-      });
+      const response = await this.readAgain.request(() =>
+        sendRequest(this.services, endpoints.questions, { pathParam: this.eventId }),
+      );
       const answer = asObject(decodeJson(response.bodyText));
       const questions = isTrue(answer.status) ? optionalList(answer, 'data') : [];
       this.lifecycle.apply(() => {

@@ -1,7 +1,11 @@
-import { BadgeCheck, Landmark } from 'lucide-react';
+import { BadgeCheck, CloudOff, Landmark } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { WithdrawController, type WithdrawViews } from '../controllers/withdraw_controller';
+import {
+  BANK_UNKNOWN_TITLE,
+  WithdrawController,
+  type WithdrawViews,
+} from '../controllers/withdraw_controller';
 import { type AppServices, useServices } from '../core/app_services';
 import type { OverlayRoute, RouteHandle } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
@@ -83,13 +87,16 @@ const Body = observer(function Body({ controller }: { controller: WithdrawContro
         <p className="withdraw__minimum">minimum withdraw ₹{controller.minWithdraw}</p>
         <div className="withdraw__bank-heading">
           <h2 className="withdraw__heading">Bank Account</h2>
-          <button
-            type="button"
-            className="withdraw__link"
-            onClick={() => controller.openBankSheet()}
-          >
-            {controller.hasBankAccount ? 'Change' : 'Add'}
-          </button>
+          {/* Not known is not none: "Add" is offered only once the server has said. */}
+          {!controller.isBankUnknown && (
+            <button
+              type="button"
+              className="withdraw__link"
+              onClick={() => controller.openBankSheet()}
+            >
+              {controller.hasBankAccount ? 'Change' : 'Add'}
+            </button>
+          )}
         </div>
         <BankCard controller={controller} />
       </div>
@@ -98,6 +105,21 @@ const Body = observer(function Body({ controller }: { controller: WithdrawContro
 });
 
 const BankCard = observer(function BankCard({ controller }: { controller: WithdrawController }) {
+  if (controller.isBankUnknown) {
+    return (
+      <div className="withdraw__card withdraw__card--empty">
+        <CloudOff aria-hidden className="withdraw__bank-icon" />
+        <p className="withdraw__empty-title">{BANK_UNKNOWN_TITLE}</p>
+        <button
+          type="button"
+          className="withdraw__link"
+          onClick={() => void controller.fetchBankDetails()}
+        >
+          Try again
+        </button>
+      </div>
+    );
+  }
   if (!controller.hasBankAccount) {
     return (
       <div className="withdraw__card withdraw__card--empty">

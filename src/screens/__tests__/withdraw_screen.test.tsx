@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { WithdrawController } from '../../controllers/withdraw_controller';
 import type { HttpRequest, HttpResponse } from '../../core/http';
 import { registerProcessControllers } from '../../main';
-import { deferred, jsonAnswer } from '../../testing/fake_http';
+import { deferred, jsonAnswer, noNetwork } from '../../testing/fake_http';
 import { renderApp } from '../../testing/render';
 import { placeholderRoute, stackKinds } from '../../testing/test_services';
 import { signOutViews } from '../routes';
@@ -14,6 +14,8 @@ const { withdrawScreenRoute } = shellRoutes(signOutViews);
 
 const SESSION = { mobile: '9876543210', access_token: 'tok-1', min_withdraw: '1000' };
 const WALLET = '{"total":"1500.50","wallet":"250.00","winning":"1200.50","bonus":"50.00"}';
+/** The wallet once the operator has credited ₹2299.50 of winnings. */
+const RAISED_WALLET = '{"total":"3800.00","wallet":"250.00","winning":"3500.00","bonus":"50.00"}';
 const ACCOUNT_ON_FILE =
   '{"is_bank":"1","bankDetails":{"holder":"Ravi Kumar","bank":"State Bank of India, Kolkata Main Branch","ac":"50100234567890","ifsc":"sbin0000001"}}';
 const BRANCH = '{"BANK":"HDFC Bank","ADDRESS":"SANGMESH BIRADAR BANGALORE","IFSC":"HDFC0CAGSBK"}';
@@ -31,7 +33,7 @@ async function openWithdraw(answers: Answers = {}) {
     http: (request) => {
       if (request.url.includes('/ifsc/')) return answers.ifsc?.(request) ?? jsonAnswer(BRANCH);
       const endpoint = request.url.split('/').at(-1) ?? '';
-      if (endpoint === 'get_wallet') return jsonAnswer(WALLET);
+      if (endpoint === 'get_wallet') return answers.get_wallet?.(request) ?? jsonAnswer(WALLET);
       return answers[endpoint]?.(request) ?? jsonAnswer('{"is_bank":"0"}');
     },
   });
@@ -84,6 +86,56 @@ describe('WithdrawScreen', () => {
     expect(await screen.findByText('No Bank Account Added')).toBeTruthy();
     expect(screen.getByText('Please add bank details to continue')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+  });
+
+  describe('with the account on file not known', () => {
+    it('says so instead of "No Bank Account Added", and offers no "Add" on that guess', async () => {
+      const { snackBar } = await openWithdraw({ withdraw_modes: () => noNetwork() });
+      expect(await screen.findByText('Bank details not loaded')).toBeTruthy();
+      expect(screen.queryByText('No Bank Account Added')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
+      expect(snackBar.last).toEqual({
+        title: 'Bank details not loaded',
+        message: 'Your bank details could not be loaded. Please try again',
+        style: 'bottomError',
+      });
+    });
+
+    it('"Try again" fetches it, and the card then shows what the answer says', async () => {
+      let answer = jsonAnswer('{}', 500);
+      await openWithdraw({ withdraw_modes: () => answer });
+      answer = jsonAnswer(ACCOUNT_ON_FILE);
+      await userEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Verified Bank Account')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Change' })).toBeTruthy();
+    });
+
+    it('fills in by itself when the network returns, winnings included', async () => {
+      let online = false;
+      const { connectivity } = await openWithdraw({
+        withdraw_modes: () => (online ? jsonAnswer(ACCOUNT_ON_FILE) : noNetwork()),
+        get_wallet: () => (online ? jsonAnswer(RAISED_WALLET) : noNetwork()),
+      });
+      expect(await screen.findByText('Bank details not loaded')).toBeTruthy();
+      online = true;
+      act(() => connectivity.reconnect());
+      expect(await screen.findByText('Verified Bank Account')).toBeTruthy();
+      const winnings = screen.getByRole('region', { name: 'Available Winnings' });
+      expect(within(winnings).getByText('₹ 3500.00')).toBeTruthy();
+    });
+
+    it('once known, a failed fetch leaves the account the server last named', async () => {
+      let online = true;
+      const { controllers } = await openWithdraw({
+        withdraw_modes: () => (online ? jsonAnswer('{"is_bank":"0"}') : noNetwork()),
+      });
+      expect(await screen.findByText('No Bank Account Added')).toBeTruthy();
+      online = false;
+      await act(() => controllers.find(WithdrawController).fetchBankDetails());
+      expect(screen.getByText('No Bank Account Added')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+    });
   });
 
   it('the sheet looks a code up at its 11th character, takes no 12th and keeps its texts', async () => {
