@@ -145,7 +145,7 @@ export function appServices(
   const services: AppServices = {
     settings,
     http: new SessionCheckingHttp(platform.http, (token) => void sessionExpiry.report(token)),
-    keyKeeping: new KeyKeeping(),
+    keyKeeping: new KeyKeeping(session),
     session,
     navigation,
     snackBar,

@@ -17,9 +17,12 @@ export const SessionKeys = {
   minWithdraw: 'min_withdraw',
   /**
    * The deposits whose payment page opened and whose outcome the app has not seen yet: a JSON
-   * list of `{"order_id", "amount"}`, nothing more.
+   * list of `{"order_id", "amount"}`, with `"told_pending": true` once the player was told it is
+   * still being checked.
    */
   openOrders: 'open_orders',
+  /** "yes" once the contest's server has named a money request's key in its answer. */
+  serverKeepsKeys: 'server_keeps_keys',
 } as const;
 
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];

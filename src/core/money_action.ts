@@ -102,7 +102,7 @@ export class MoneyAction {
     const { keyKeeping, connectivity, session } = this.services;
     this.noAnswer.refetch();
     const unknown = new OutcomeUnknownError(this.noAnswer.text);
-    if (!keyKeeping.serverKeepsKeys) throw unknown;
+    if (!(await keyKeeping.serverKeepsKeys())) throw unknown;
     this.noAnswer.tell(unknown);
     const answer = await resendUntilAnswered(resend, {
       connectivity,

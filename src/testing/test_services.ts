@@ -47,7 +47,7 @@ export function makeTestServices(options: TestServicesOptions = {}) {
   const services: AppServices = {
     settings: testSettings,
     http: new SessionCheckingHttp(http, (token) => void sessionExpiry.report(token)),
-    keyKeeping: new KeyKeeping(),
+    keyKeeping: new KeyKeeping(session),
     session,
     navigation,
     snackBar,

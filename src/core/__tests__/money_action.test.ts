@@ -135,6 +135,22 @@ describe('a money request whose answer was lost', () => {
     expect(told).toEqual([NO_ANSWER]);
   });
 
+  it('is sent again after a restart, where an earlier run saw the server keep keys', async () => {
+    const earlierRun = await afterAnAnswer('its own key');
+    const test = makeTestServices({ session: earlierRun.preferences.snapshot() });
+    const money = new MoneyAction(test.services, {
+      text: NO_ANSWER,
+      refetch: () => {},
+      tell: () => {},
+    });
+    const { keys, request } = server([noNetwork, () => jsonAnswer('{"status":true}')]);
+    const outcome = money.send('bet 101 ₹250', request, read);
+
+    await runFor(FIRST_RESEND_WAITS_MS[0] ?? 0);
+    await expect(outcome).resolves.toEqual({ status: true });
+    expect(keys).toEqual([keys[0], keys[0]]);
+  });
+
   it('is sent again at once when the network comes back, and waits less than 16 s at most', async () => {
     const { money, connectivity } = await afterAnAnswer('its own key');
     const { keys, request } = server([noNetwork]);
