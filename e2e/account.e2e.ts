@@ -1,4 +1,5 @@
 import {
+  atFullSpeed,
   demo,
   expect,
   field,
@@ -8,6 +9,7 @@ import {
   onAPhone,
   shellBar,
   snack,
+  snacksSeenWhile,
   snapshot,
   snapshotBothThemes,
   storedSession,
@@ -146,6 +148,30 @@ test.describe('sign-up', () => {
     await expect(shellBar(page)).toBeVisible();
     await snapshot(page, 'signup-success');
     expect(await storedSession(page)).toMatchObject({ mobile, name: 'Asha Rao', wallet: '0' });
+  });
+
+  test('on a phone, a refusal goes with the sign-up screen: the shell says "Registration successful" at once', async ({
+    page,
+  }) => {
+    const phone = await onAPhone(page);
+    await page.goto('/');
+    await waitForLogin(page);
+    await page.getByRole('button', { name: 'New User? Sign Up' }).click();
+    await field(page, 'Full Name').fill('Asha Rao');
+    await field(page, 'Mobile Number').fill(freshMobile());
+    await field(page, 'Password').fill('12345');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    const refusal = 'Password must be at least 6 characters';
+    await expect(snack(page, refusal)).toBeVisible();
+
+    const seenOverShell = await snacksSeenWhile(page, 'nav[aria-label="Main"]');
+    await field(page, 'Password').fill('secret123');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(shellBar(page)).toBeVisible();
+    // Well within the refusal's three seconds, had it stayed.
+    await expect(snack(page, 'Registration successful')).toBeVisible({ timeout: 1500 });
+    await atFullSpeed(phone, () => snapshotBothThemes(page, 'signup-success-after-refusal'));
+    expect(await seenOverShell()).toEqual(['SuccessRegistration successful']);
   });
 
   test('refuses a number that is taken, and " Login" goes back with the fields kept', async ({

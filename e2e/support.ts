@@ -82,6 +82,33 @@ export function snack(page: Page, text: string | RegExp) {
   return page.locator('.snack').filter({ hasText: text });
 }
 
+/**
+ * Notes, frame by frame, every snack bar shown while something matching `selector` is on the
+ * page (one on its way out is not shown). Returns what reads the texts noted so far, each once.
+ */
+export async function snacksSeenWhile(page: Page, selector: string) {
+  const key = `snacksSeen${randomInt(0, 1_000_000)}`;
+  await page.evaluate(
+    ([key, selector]) => {
+      const seen: string[] = [];
+      Object.assign(window, { [key]: seen });
+      const look = () => {
+        if (document.querySelector(selector)) {
+          for (const shown of document.querySelectorAll('.snack:not([data-ending-style])')) {
+            const text = shown.textContent ?? '';
+            if (!seen.includes(text)) seen.push(text);
+          }
+        }
+        requestAnimationFrame(look);
+      };
+      look();
+    },
+    [key, selector] as const,
+  );
+  return () =>
+    page.evaluate((key) => (window as unknown as Record<string, string[]>)[key] ?? [], key);
+}
+
 /** The token Playwright's stand-in runs with (playwright.config.ts). */
 const ADMIN_TOKEN = 'e2e-admin-token';
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   admin,
   adminPage,
+  atFullSpeed,
   expect,
   holdBack,
   logIn,
@@ -11,6 +12,7 @@ import {
   openAdminPage,
   shellBar,
   snack,
+  snacksSeenWhile,
   snapshot,
   snapshotBothThemes,
   storedSession,
@@ -336,6 +338,35 @@ test('on a phone, winnings credited while the player is on Wallet are the ones W
   await snapshotBothThemes(page, 'withdraw-fresh-winnings-accepted');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(winningRow).toContainText('₹ 500.00');
+});
+
+test('on a phone, a refusal goes once the amount is right: no message stands over or under the dialogs', async ({
+  page,
+}) => {
+  const phone = await onAPhone(page);
+  await openWithdrawAs(page, 1500);
+  await addBankAccount(page);
+  await amountField(page).fill('2000');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await expect(snack(page, "You don't have enough balance in winning wallet")).toContainText(
+    'Insufficient Balance',
+  );
+
+  const seenOverDialogs = await snacksSeenWhile(
+    page,
+    '[aria-label="Confirm Withdrawal"], [aria-label="Withdrawal Requested"]',
+  );
+  await amountField(page).fill('1000');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  const confirmation = page.getByRole('dialog', { name: 'Confirm Withdrawal' });
+  await expect(confirmation).toBeVisible();
+  await atFullSpeed(phone, () => snapshotBothThemes(page, 'withdraw-confirmation-after-refusal'));
+
+  await confirmation.getByRole('button', { name: 'Proceed' }).click();
+  const success = page.getByRole('dialog', { name: 'Withdrawal Requested' });
+  await expect(success).toBeVisible();
+  await atFullSpeed(phone, () => snapshotBothThemes(page, 'withdraw-success-after-refusal'));
+  expect(await seenOverDialogs()).toEqual([]);
 });
 
 test.describe('on a phone whose network drops answers', () => {

@@ -25,7 +25,7 @@ import { NavigatorView } from './core/navigation/navigator_view';
 import { ErrorBoundary } from './core/navigation/route_content';
 import { followBarIcons } from './core/navigation/system_bar_icons';
 import { SessionCheckingHttp, SessionExpiry } from './core/session_expiry';
-import { SnackBarQueue } from './core/snack_bar/snack_bar';
+import { SnackBarQueue, topOf } from './core/snack_bar/snack_bar';
 import { AppTranslations } from './lang/translations';
 import { platformAdapters } from './platform';
 import type { PlatformAdapters } from './platform/platform_adapters';
@@ -133,8 +133,8 @@ export function appServices(
   settings: Settings,
   debug: DebugConsole,
 ): { services: AppServices; snackBar: SnackBarQueue } {
-  const snackBar = new SnackBarQueue();
   const navigation = new Navigation(application.routes[application.initialRoute]());
+  const snackBar = new SnackBarQueue(topOf(navigation));
   const session = new SessionStore(platform.preferences);
   const splashKind = splashScreenRoute().kind;
   const sessionExpiry = new SessionExpiry(

@@ -525,19 +525,22 @@ export class WithdrawController implements Controller {
     this.amountController.fill('');
   }
 
-  /** The server says the account is disabled: the session ends here, with nothing to go back to. */
+  /**
+   * The server says the account is disabled: the session ends here, with nothing to go back to,
+   * and the login screen says why (said on this screen, it would leave with it).
+   */
   private async signOutDisabledAccount(): Promise<void> {
-    this.refuse(
-      'Account Disabled',
-      'Your account temporarily disabled by admin',
-      'bottomErrorDefaultText',
-    );
     try {
       await this.services.session.clear();
     } catch (error) {
       this.services.debug.print('ERROR: ', error);
     }
     this.services.navigation.offAll(this.views.login());
+    this.refuse(
+      'Account Disabled',
+      'Your account temporarily disabled by admin',
+      'bottomErrorDefaultText',
+    );
   }
 
   private refuse(

@@ -6,6 +6,7 @@ import { asObject, decodeJson, optionalText, textFormIs } from '../core/json';
 import { openOutsidePage } from '../core/outside_page';
 import { sendRequest } from '../core/requests';
 import { Lifecycle } from '../core/screen_state';
+import type { Snack } from '../core/snack_bar/snack_bar';
 import { TextFieldController } from '../core/text_field_controller';
 import { MOBILE_NUMBER_LENGTH } from './login_screen_state';
 import { type SignInViews, signIn } from './sign_in';
@@ -60,7 +61,6 @@ export class SignupScreenState {
       return;
     }
     this.lifecycle.apply(() => (this.isLoading = true));
-    const { snackBar } = this.services;
     try {
       const response = await sendRequest(this.services, endpoints.register, {
         fields: { name, mobile, password },
@@ -68,9 +68,9 @@ export class SignupScreenState {
       const answer = asObject(decodeJson(response.bodyText));
       if (textFormIs(answer.success, '1')) {
         const message = optionalText(answer, 'msg') ?? 'Signup successful';
-        snackBar.show({ title: 'Success', message, style: 'strongSuccess' });
-        // The account exists now: the spinner goes while the login runs on.
-        void this.runAutoLogin();
+        // The account exists now: the spinner goes while the login runs on, and the login says
+        // so where it lands.
+        void this.runAutoLogin({ title: 'Success', message, style: 'strongSuccess' });
       } else {
         this.showError(optionalText(answer, 'msg') ?? 'Signup failed');
       }
@@ -81,22 +81,26 @@ export class SignupScreenState {
     }
   }
 
-  private async runAutoLogin(): Promise<void> {
+  private async runAutoLogin(registered: Snack): Promise<void> {
     this.autoLoginRunning = true;
     try {
-      await this.loginUser();
+      await this.loginUser(registered);
     } finally {
       this.autoLoginRunning = false;
     }
   }
 
-  /** The automatic login after a registration, with the fields as they are now. Never throws. */
-  loginUser(): Promise<void> {
+  /**
+   * The automatic login after a registration, with the fields as they are now; `registered`,
+   * the registration's own message, is said once it ends. Never throws.
+   */
+  loginUser(registered?: Snack): Promise<void> {
     return signIn(
       this.services,
       this.views,
       this.mobileController.text.trim(),
       this.passwordController.text.trim(),
+      registered,
     );
   }
 

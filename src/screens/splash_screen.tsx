@@ -30,7 +30,7 @@ const LogoFallbackIcon = fallbackIcon((module) => module.LogoFallbackIcon);
 const BadgeFallbackIcon = fallbackIcon((module) => module.BadgeFallbackIcon);
 
 export function splashScreenRoute(): Route {
-  return { kind: 'SplashScreen', render: () => <SplashScreen />, preDrawn: true };
+  return { kind: 'SplashScreen', render: () => <SplashScreen />, preDrawn: true, leadsOn: true };
 }
 
 const views: SplashViews = {

@@ -3,9 +3,14 @@ import type { Snack, SnackBar } from '../core/snack_bar/snack_bar';
 
 export class RecordingSnackBar implements SnackBar {
   readonly shown: Snack[] = [];
+  /** The kind of the stack entry on top as each was shown: the one it is about. */
+  readonly shownOn: Array<string | undefined> = [];
+
+  constructor(private readonly topKind: () => string | undefined = () => undefined) {}
 
   show(snack: Snack): void {
     this.shown.push({ style: 'plain', ...snack });
+    this.shownOn.push(this.topKind());
   }
 
   get last(): Snack | undefined {

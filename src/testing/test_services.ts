@@ -33,10 +33,10 @@ export interface TestServicesOptions {
 export function makeTestServices(options: TestServicesOptions = {}) {
   const preferences = new MemoryPreferences(options.session);
   const http = new FakeHttp(options.http);
-  const snackBar = new RecordingSnackBar();
+  const navigation = new Navigation(options.initialRoute ?? placeholderRoute('TestRoot'));
+  const snackBar = new RecordingSnackBar(() => navigation.top?.route.kind);
   const debug = new RecordingDebugConsole();
   const launcher = new MemoryUrlLauncher();
-  const navigation = new Navigation(options.initialRoute ?? placeholderRoute('TestRoot'));
   const controllers = new ControllerRegistry();
   const connectivity = new MemoryConnectivity();
   navigation.onRemoved((routeId) => controllers.releaseRoute(routeId));

@@ -335,6 +335,8 @@ describe('saveBankDetails', () => {
       message: 'Bank account added successfully',
       style: 'plain',
     });
+    // Said once the sheet has closed: it is about the screen.
+    expect(snackBar.shownOn.at(-1)).toBe('WithdrawScreen');
     await expect.poll(() => controller.hasBankAccount).toBe(true);
     expect(controller.isSavingBank).toBe(false);
     // The sheet keeps what was typed for the next time it opens.

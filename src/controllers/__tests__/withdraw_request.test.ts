@@ -331,22 +331,26 @@ describe('processWithdrawal', () => {
   it.each([
     ['"active" "0", whatever "success" says', '{"active":"0","success":"1","winning":"0"}'],
     ['"active" "0" alone', '{"active":"0"}'],
-  ])('a disabled account (%s) ends the session at the login screen', async (_, body) => {
-    const test = await readyToWithdraw('1000', { answer: () => jsonAnswer(body) });
-    await test.controller.processWithdrawal('980.00', '1000');
-    expect(test.snackBar.shown).toEqual([
-      {
-        title: 'Account Disabled',
-        message: 'Your account temporarily disabled by admin',
-        style: 'bottomErrorDefaultText',
-      },
-    ]);
-    expect(await test.preferences.read('access_token')).toBeNull();
-    expect(await test.preferences.read('mobile')).toBeNull();
-    expect(stackKinds(test.navigation)).toEqual(['LoginScreen']);
-    expect(test.navigation.canGoBack()).toBe(false);
-    expect(test.views.successes).toEqual([]);
-  });
+  ])(
+    'a disabled account (%s) ends the session at the login screen, which says why',
+    async (_, body) => {
+      const test = await readyToWithdraw('1000', { answer: () => jsonAnswer(body) });
+      await test.controller.processWithdrawal('980.00', '1000');
+      expect(test.snackBar.shown).toEqual([
+        {
+          title: 'Account Disabled',
+          message: 'Your account temporarily disabled by admin',
+          style: 'bottomErrorDefaultText',
+        },
+      ]);
+      expect(test.snackBar.shownOn).toEqual(['LoginScreen']);
+      expect(await test.preferences.read('access_token')).toBeNull();
+      expect(await test.preferences.read('mobile')).toBeNull();
+      expect(stackKinds(test.navigation)).toEqual(['LoginScreen']);
+      expect(test.navigation.canGoBack()).toBe(false);
+      expect(test.views.successes).toEqual([]);
+    },
+  );
 
   it.each([
     [

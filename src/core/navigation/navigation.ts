@@ -13,6 +13,11 @@ export interface Route {
    * screen's start; nothing in such a screen waits for code.
    */
   readonly preDrawn?: boolean;
+  /**
+   * The screen only leads on to another (the splash screen): what is said while it is on top is
+   * about the screen that follows it.
+   */
+  readonly leadsOn?: boolean;
 }
 
 /** Content shown over the screens: a dialog, a bottom sheet or the side drawer. */

@@ -19,15 +19,16 @@ interface SnackData {
 
 /**
  * Snack bars drawn by Base UI toasts, at the top of the screen or at the bottom. The queue gives
- * each position one at a time; the next comes once the last has gone (after its exit animation).
+ * each position one at a time; the next comes once the last has gone (after its exit animation),
+ * at the end of its time or taken off before it.
  */
 class ToastSnackBar implements SnackDrawer {
   readonly top = Toast.createToastManager<SnackData>();
   readonly bottom = Toast.createToastManager<SnackData>();
 
-  draw({ title, message, style = 'plain' }: Snack, onGone: () => void): void {
+  draw({ title, message, style = 'plain' }: Snack, onGone: () => void): () => void {
     const manager = SnackStyles[style].position === 'top' ? this.top : this.bottom;
-    manager.add({
+    const id = manager.add({
       title,
       description: message,
       timeout: SNACK_DURATION_MS,
@@ -36,6 +37,8 @@ class ToastSnackBar implements SnackDrawer {
       // one from inside the call would make it remove the wrong toast.
       onRemove: () => queueMicrotask(onGone),
     });
+    // It leaves as it would at the end of its time, with its exit animation.
+    return () => manager.close(id);
   }
 }
 

@@ -239,6 +239,8 @@ describe('polling the order status', () => {
       { title: 'Timeout', message: 'Payment status not received', style: 'plain' },
     ]);
     expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen', 'PaymentWebView']);
+    // Said once the dialog has gone, on the page under it.
+    expect(snackBar.shownOn).toEqual(['PaymentWebView']);
     expect(vi.getTimerCount()).toBe(0);
 
     webView.simulatePageFinished(RETURN_PAGE);
@@ -274,6 +276,7 @@ describe('a web view that has gone (its page engine ended)', () => {
         style: 'plain',
       },
     ]);
+    expect(snackBar.shownOn).toEqual(['AddMoneyScreen']);
     await vi.advanceTimersByTimeAsync(0);
     expect(await preferences.read('open_orders')).toBe('[{"order_id":"ORD42","amount":"300"}]');
   });
@@ -304,6 +307,7 @@ describe('a web view that has gone (its page engine ended)', () => {
     await vi.advanceTimersByTimeAsync(wait);
     expect(stackKinds(navigation)).toEqual(['TestRoot', 'AddMoneyScreen']);
     expect(snackBar.shown).toEqual(said);
+    expect(snackBar.shownOn).toEqual(said.map(() => 'AddMoneyScreen'));
   });
 });
 

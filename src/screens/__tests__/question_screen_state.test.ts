@@ -366,13 +366,15 @@ describe('placeBet', () => {
     expect(snackBar.shown).toEqual([{ title, message: expect.any(String), style }]);
     expect(snackBar.last?.message).toMatch(message);
     expect(state.isPlacing).toBe(false);
-    // Only a success closes the sheet; otherwise it stays, as typed.
+    // Only a success closes the sheet, and says so on the screen under it; otherwise the sheet
+    // stays, as typed, with the reason over it.
     expect(slip.sheet?.isOpen).toBe(title === 'Error');
-    expect(stackKinds(navigation)).toEqual(
+    const left =
       title === 'Error'
         ? ['TestRoot', 'QuestionScreen', 'BetSheet']
-        : ['TestRoot', 'QuestionScreen'],
-    );
+        : ['TestRoot', 'QuestionScreen'];
+    expect(stackKinds(navigation)).toEqual(left);
+    expect(snackBar.shownOn).toEqual([left.at(-1)]);
     expect(slip.amount.text).toBe('250');
     // Nothing is fetched again after a bet.
     expect(http.requests).toHaveLength(1);

@@ -41,7 +41,7 @@ describe('signupUser', () => {
     expect(snackBar.shown).toEqual([{ title: 'Error', message, style: 'strongError' }]);
   });
 
-  it('registers, says so, and logs in with the same number and password', async () => {
+  it('registers, logs in with the same number and password, and says so on the shell', async () => {
     const { state, type, http, snackBar, navigation, preferences } = signupScreen((request) =>
       endpoint(request) === 'register'
         ? jsonAnswer('{"success":1,"msg":"Registration successful"}')
@@ -65,6 +65,8 @@ describe('signupUser', () => {
     expect(snackBar.shown).toEqual([
       { title: 'Success', message: 'Registration successful', style: 'strongSuccess' },
     ]);
+    // Said once the shell is the only screen: a message on the sign-up screen would go with it.
+    expect(snackBar.shownOn).toEqual(['HomeScreen']);
     expect(preferences.snapshot()).toMatchObject({ access_token: 'tok', name: 'Asha' });
     expect(stackKinds(navigation)).toEqual(['HomeScreen']);
   });
@@ -80,10 +82,15 @@ describe('signupUser', () => {
     await state.signupUser();
     expect(http.requests.map(endpoint)).toEqual(['register', 'login']);
 
-    // A failed automatic login frees the button for another try.
+    // A failed automatic login says the account exists, then why the login failed, and frees
+    // the button for another try.
     login.resolve(jsonAnswer('{"success":0,"msg":"Wrong password"}'));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(snackBar.last?.message).toBe('Wrong password');
+    expect(snackBar.shown.map(({ message }) => message)).toEqual([
+      'Signup successful',
+      'Wrong password',
+    ]);
+    expect(snackBar.shownOn).toEqual(['TestRoot', 'TestRoot']);
     await state.signupUser();
     expect(http.requests.map(endpoint)).toEqual(['register', 'login', 'register', 'login']);
   });
@@ -104,6 +111,8 @@ describe('signupUser', () => {
     );
     type('Asha', '9876543210', 'secret1');
     await state.signupUser();
+    // A registration's own message comes once the automatic login has ended.
+    await new Promise((resolve) => setTimeout(resolve));
     expect(snackBar.shown[0]?.title).toBe(title);
     expect(snackBar.shown[0]?.message).toMatch(message);
   });

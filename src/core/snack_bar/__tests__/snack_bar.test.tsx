@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SNACK_DURATION_MS, SnackBarQueue, type SnackStyle } from '../snack_bar';
+import { placeholderRoute } from '../../../testing/test_services';
+import { Navigation } from '../../navigation/navigation';
+import { SNACK_DURATION_MS, SnackBarQueue, type SnackStyle, topOf } from '../snack_bar';
 import { SnackBarHost } from '../snack_bar_host';
 
 function showSnack(style?: SnackStyle) {
@@ -76,5 +78,26 @@ describe('snack bars', () => {
     expect(screen.getByText('Try again later')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(SNACK_DURATION_MS + 1000));
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('takes a snack bar off when its screen goes, and shows the next in its place', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const navigation = new Navigation(placeholderRoute('SignupScreen'));
+    const queue = new SnackBarQueue(topOf(navigation));
+    act(() => {
+      render(<SnackBarHost queue={queue} />);
+    });
+    act(() => {
+      queue.show({ title: 'Error', message: 'Password too short', style: 'strongError' });
+    });
+    expect(screen.getByText('Password too short')).toBeTruthy();
+    act(() => {
+      navigation.offAll(placeholderRoute('HomeScreen'));
+      queue.show({ title: 'Success', message: 'Welcome', style: 'strongSuccess' });
+    });
+    // Well within the first one's three seconds.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Password too short')).toBeNull();
+    expect(screen.getByText('Welcome')).toBeTruthy();
   });
 });
