@@ -1,4 +1,4 @@
-import { createApp } from '../server/app';
+import { appOptionsFrom, createApp } from '../server/app';
 import { listen } from '../server/listener';
 import { readSettings } from '../server/settings';
 import { test as base } from './support';
@@ -23,11 +23,7 @@ export const test = base.extend<object, { ownStandIn: OwnStandIn }>({
       const settings = readSettings({ ADMIN_TOKEN: 'e2e-admin-token' });
       const stopping = new AbortController();
       const app = await createApp({
-        distDir: settings.distDir,
-        demo: settings.demo,
-        adminToken: settings.adminToken,
-        gatewayUserToken: settings.gatewayUserToken,
-        orderLifetimeMs: settings.orderLifetimeMs,
+        ...appOptionsFrom(settings),
         clock: () => Date.now() + offsetMs,
         stopping: stopping.signal,
       });

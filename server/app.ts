@@ -15,6 +15,7 @@ import { GATEWAY_PATH, gatewayRoutes } from './gateway/routes';
 import { IFSC_PATH, ifscRoutes } from './ifsc/routes';
 import { PushHub } from './notifications/push-hub';
 import { type PasswordHashing, PasswordLanes } from './password-lanes';
+import type { Settings } from './settings';
 import { SignInGuard } from './sign-in';
 import { type DemoAccount, seedStore } from './store/seed';
 import { teamLogoRoutes } from './team-logos';
@@ -53,6 +54,19 @@ export interface AppOptions {
  * The whole stand-in (built app, REST endpoints, push stream, payment gateway, IFSC lookup, admin
  * side, the privacy policy and account-deletion pages) with fresh in-memory state, not listening.
  */
+/** The options a run's settings give; the caller adds what only it knows (its clock, its stop). */
+export function appOptionsFrom(settings: Settings): AppOptions {
+  return {
+    distDir: settings.distDir,
+    demo: settings.demo,
+    adminToken: settings.adminToken,
+    gatewayUserToken: settings.gatewayUserToken,
+    orderLifetimeMs: settings.orderLifetimeMs,
+    webOrigins: settings.webOrigins,
+    contestTimeZone: settings.contestTimeZone,
+  };
+}
+
 export async function createApp(options: AppOptions): Promise<Hono> {
   const log = options.log ?? console.error;
   const clock = options.clock ?? systemClock;

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { createApp } from './app';
+import { appOptionsFrom, createApp } from './app';
 import { type Listener, listen } from './listener';
 import { readSettings, type Settings } from './settings';
 
@@ -33,16 +33,7 @@ async function stopAndExit(listener: Listener): Promise<never> {
 
 const settings = settingsOrExit();
 const stopping = new AbortController();
-const app = await createApp({
-  distDir: settings.distDir,
-  demo: settings.demo,
-  adminToken: settings.adminToken,
-  gatewayUserToken: settings.gatewayUserToken,
-  orderLifetimeMs: settings.orderLifetimeMs,
-  webOrigins: settings.webOrigins,
-  contestTimeZone: settings.contestTimeZone,
-  stopping: stopping.signal,
-});
+const app = await createApp({ ...appOptionsFrom(settings), stopping: stopping.signal });
 const listener = await listenOrExit(app, settings, () => stopping.abort());
 console.log(`KVR Ravu stand-in running at ${listener.url}`);
 console.log(`Demo login: ${settings.demo.mobile} / ${settings.demo.password}`);
