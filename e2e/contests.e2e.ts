@@ -32,6 +32,26 @@ async function openLiveMatch(page: Page) {
   await expect(page.getByRole('heading', { name: 'Match Questions' })).toBeVisible();
 }
 
+/** A new player with `rupees` deposited, on a phone, on the live match's questions. */
+async function onLiveMatchOnAPhone(page: Page, rupees: number) {
+  await onAPhone(page);
+  const player = await newPlayer(page.request, rupees);
+  await logIn(page, player.mobile, player.password);
+  await openLiveMatch(page);
+}
+
+/**
+ * From the questions: My Bets lists exactly one bet on `questionText` (a repeat took no second
+ * stake), and the wallet's deposit balance reads `deposit`.
+ */
+async function expectOneBetLeaving(page: Page, questionText: string, deposit: string) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: questionText })).toHaveCount(1);
+  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText('Deposit Balance').locator('..')).toContainText(deposit);
+}
+
 async function openSheet(page: Page, questionText: string, option: RegExp) {
   await question(page, questionText).getByRole('button', { name: option }).click();
   const sheet = page.getByRole('dialog', { name: 'Place bet' });
@@ -173,10 +193,7 @@ test('on a phone, a bet whose answer is lost is not called failed, and its retry
 }) => {
   // The run's first money request: no answer has shown yet that the stand-in keeps keys, so the
   // bet is not sent again by itself.
-  await onAPhone(page);
-  const player = await newPlayer(page.request, 500);
-  await logIn(page, player.mobile, player.password);
-  await openLiveMatch(page);
+  await onLiveMatchOnAPhone(page, 500);
   const sheet = await openSheet(page, 'Runs in overs 11 to 15?', /^Over 55/);
   await sheet.getByRole('button', { name: '₹100', exact: true }).click();
   const lost = await loseAnswers(page, '**/placeBet');
@@ -195,22 +212,13 @@ test('on a phone, a bet whose answer is lost is not called failed, and its retry
   await page.unrouteAll();
   await sheet.getByRole('button', { name: 'Confirm Bet' }).click();
   await expect(snack(page, 'Bet placed successfully')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
-  await expect(
-    page.getByRole('listitem').filter({ hasText: 'Runs in overs 11 to 15?' }),
-  ).toHaveCount(1);
-  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
-  await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 400.00');
+  await expectOneBetLeaving(page, 'Runs in overs 11 to 15?', '₹ 400.00');
 });
 
 test('on a phone, a bet whose answer is lost is said not known, then placed without a second tap', async ({
   page,
 }) => {
-  await onAPhone(page);
-  const player = await newPlayer(page.request, 500);
-  await logIn(page, player.mobile, player.password);
-  await openLiveMatch(page);
+  await onLiveMatchOnAPhone(page, 500);
   // A first bet, on a question no journey settles: its answer names its key, so the stand-in
   // has shown that it keeps keys.
   const first = await openSheet(page, 'Who will win the match?', /^Mumbai Mariners/);
@@ -240,13 +248,7 @@ test('on a phone, a bet whose answer is lost is said not known, then placed with
   await expect(placed).toBeVisible();
   await expect(sheet).toBeHidden();
   await snapshotBothThemes(page, 'bet-answer-resolved');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await shellBar(page).getByRole('button', { name: 'My Bets' }).click();
-  await expect(
-    page.getByRole('listitem').filter({ hasText: 'Runs in overs 11 to 15?' }),
-  ).toHaveCount(1);
-  await shellBar(page).getByRole('button', { name: 'Wallet' }).click();
-  await expect(page.getByText('Deposit Balance').locator('..')).toContainText('₹ 300.00');
+  await expectOneBetLeaving(page, 'Runs in overs 11 to 15?', '₹ 300.00');
 });
 
 function headerBalance(page: Page) {
