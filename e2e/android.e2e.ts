@@ -108,10 +108,11 @@ test('a deposit in the native web view: a UPI link with no app, then paid, check
 }) => {
   await openNativePaymentPage(page, ['https'], 200);
   await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
-  // The native view lies over the page's box, below the title bar.
-  const box = await page.locator('.payment-page__web-view').boundingBox();
-  const view = await page.locator('iframe[title="Native web view"]').boundingBox();
-  expect(view).toEqual(box);
+  // The native view lies over the page's box, below the title bar, once the screen has slid in.
+  const box = () => page.locator('.payment-page__web-view').boundingBox();
+  const view = () => page.locator('iframe[title="Native web view"]').boundingBox();
+  await expect.poll(box).toMatchObject({ x: 0 });
+  await expect.poll(view).toEqual(await box());
   await snapshot(page, 'android-payment-page');
 
   await nativeWebView(page).getByRole('link', { name: 'Pay with UPI app' }).click();

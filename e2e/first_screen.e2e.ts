@@ -75,9 +75,8 @@ test('the splash screen shows before the code arrives, and the app takes over it
   expect(adopted).toEqual({ sameMarkup: true, sameLogo: true, sameSpin: true, notice: false });
   await snapshotThemes(page, 'first-screen-app');
 
-  // The splash keeps its second, counted from the app's first frame, then goes to the login.
-  await page.clock.runFor(900);
-  await expect(page.getByText('Safe Payments')).toBeVisible();
+  // The splash's second counts from when the page drew it, long since gone by while the code was
+  // held back: the login follows as soon as the app runs on.
   await page.clock.resume();
   await waitForLogin(page);
   await expect(page.getByText('Safe Payments')).toHaveCount(0);

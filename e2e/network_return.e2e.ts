@@ -38,7 +38,11 @@ test.describe('on a phone whose network drops and returns', () => {
     request,
   }) => {
     const player = await newPlayer(page.request, 0, 1500);
+    // The shell fetches the withdraw screen's code ahead, once it is idle; it is here before
+    // the network drops.
+    const withdrawCode = page.waitForResponse(/\/withdraw_screen-[^/]*\.js$/);
     await logIn(page, player.mobile, player.password);
+    await withdrawCode;
     const { access_token: token } = await storedSession(page);
     const saved = await request.post('/kvr/public/api/bank_details', {
       headers: { Authorization: `Bearer ${token}`, 'Idempotency-Key': randomUUID() },

@@ -5,7 +5,7 @@ import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import './theme/global.css';
 import './theme/tokens.css';
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';
 import { SessionStore } from './config/session_store';
@@ -18,7 +18,7 @@ import { type AppServices, ServicesContext } from './core/app_services';
 import { ControllerRegistry } from './core/controller_registry';
 import { browserDebugConsole, type DebugConsole } from './core/debug_console';
 import { KeyKeeping } from './core/key_keeping';
-import { lazyWithRetry } from './core/lazy_with_retry';
+import { LazyCode, lazyComponent } from './core/lazy_code';
 import { navigationBackTarget } from './core/navigation/back_target';
 import { Navigation } from './core/navigation/navigation';
 import { NavigatorView } from './core/navigation/navigator_view';
@@ -46,8 +46,10 @@ export const application = {
 } as const;
 
 // Snack bars are drawn by code that the first screen does not need: it follows right after.
-const SnackBarHost = lazyWithRetry(() =>
-  import('./core/snack_bar/snack_bar_host').then((module) => module.SnackBarHost),
+const SnackBarHost = lazyComponent(
+  new LazyCode(() =>
+    import('./core/snack_bar/snack_bar_host').then((module) => module.SnackBarHost),
+  ),
 );
 const SNACK_HOST_RETRY_MS = 5000;
 
@@ -64,9 +66,7 @@ export function MyApp({ services, snackBar }: { services: AppServices; snackBar:
       <NavigatorView navigation={services.navigation} />
       {firstScreenShown && (
         <ErrorBoundary fallback={(retry) => <RetryLater retry={retry} />}>
-          <Suspense>
-            <SnackBarHost queue={snackBar} />
-          </Suspense>
+          <SnackBarHost queue={snackBar} />
         </ErrorBoundary>
       )}
     </ServicesContext.Provider>

@@ -7,8 +7,9 @@ import {
   Wallet,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { useServices } from '../core/app_services';
+import { preloadOverlays } from '../core/navigation/navigator_view';
 import { useScreenState } from '../core/screen_state';
 import { BetHistoryScreen } from '../pages/bet_history_screen';
 import { HomePage } from '../pages/home_page';
@@ -33,6 +34,8 @@ export const HomeScreen = observer(function HomeScreen({ signOut }: { signOut: S
   const state = useScreenState(() => new HomeScreenState(services));
   const [{ shellViews: views }] = useState(() => shellRoutes(signOut));
   const page = pages[state.selectedIndex] ?? pages[0];
+  // Every sheet, dialog and the drawer open from here on: their code comes ahead of the tap.
+  useEffect(preloadOverlays, []);
   return (
     <div className="home-shell">
       <div className="home-shell__page">

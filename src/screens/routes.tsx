@@ -1,4 +1,4 @@
-import { lazyView, screenRoute } from '../core/lazy_with_retry';
+import { lazyView, screenRoute } from '../core/lazy_code';
 import type { OverlayRoute, Route } from '../core/navigation/navigation';
 import type { LoginViews } from './login_screen_state';
 import type { SignInViews } from './sign_in';

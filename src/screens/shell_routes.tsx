@@ -1,20 +1,17 @@
-import { lazyView, screenRoute } from '../core/lazy_with_retry';
+import { lazyView, screenRoute } from '../core/lazy_code';
 import type { Route } from '../core/navigation/navigation';
+import { BetHistoryScreen } from '../pages/bet_history_screen';
 import type { FeedViews } from '../pages/home_page';
+import { WalletScreen } from '../pages/wallet_screen';
 import type { WalletViews } from '../pages/wallet_screen_state';
 import type { AddMoneyViews } from './add_money_screen_state';
 import type { SignOutViews } from './sign_out';
 
 // The screens that the signed-in shell opens, each in a chunk of its own, fetched ahead of the
-// tap. This table comes with the shell's code, not with the first screen's.
+// tap. This table comes with the shell's code, not with the first screen's. The bet history and
+// the wallet are pages of the shell too, so their code is the shell's.
 const questionScreen = lazyView(() =>
   import('./question_screen').then((module) => module.QuestionScreen),
-);
-const betHistoryScreen = lazyView(() =>
-  import('../pages/bet_history_screen').then((module) => module.BetHistoryScreen),
-);
-const walletScreen = lazyView(() =>
-  import('../pages/wallet_screen').then((module) => module.WalletScreen),
 );
 const addMoneyScreen = lazyView(() =>
   import('./add_money_screen').then((module) => module.AddMoneyScreen),
@@ -46,11 +43,11 @@ export function shellRoutes(signOut: SignOutViews) {
 
   /** The bet history as a screen of its own, with a back button (the shell shows it as a page). */
   const betHistoryScreenRoute = (): Route =>
-    screenRoute('BetHistoryScreen', betHistoryScreen.View, { pushed: true });
+    screenRoute('BetHistoryScreen', BetHistoryScreen, { pushed: true });
 
   /** The wallet as a screen of its own, with a back button (the shell shows it as a page). */
   const walletScreenRoute = (): Route =>
-    screenRoute('WalletScreen', walletScreen.View, { pushed: true, views: walletViews });
+    screenRoute('WalletScreen', WalletScreen, { pushed: true, views: walletViews });
 
   /**
    * The gateway's payment page for one order (of `amount` whole rupees), which it then watches
@@ -94,11 +91,12 @@ export function shellRoutes(signOut: SignOutViews) {
       notifications: notificationsScreenRoute,
       addMoney: addMoneyScreenRoute,
       // The question screen is the next thing a player opens, and the header's Add Cash and
-      // bell are right there.
+      // bell are right there; the wallet page, a tap away, opens the withdraw screen.
       preload() {
         questionScreen.preload();
         preloadAddMoneyScreens();
         notificationsScreen.preload();
+        withdrawScreen.preload();
       },
     },
     wallet: walletViews,

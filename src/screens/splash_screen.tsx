@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { useServices } from '../core/app_services';
+import { LazyCode, lazyComponent } from '../core/lazy_code';
 import type { Route } from '../core/navigation/navigation';
 import { useScreenState } from '../core/screen_state';
 import { bundledImage, ImageWithFallback } from '../widgets/asset_image';
@@ -19,10 +20,9 @@ import './splash_screen.css';
  * fallback's box stays, without its icon.
  */
 function fallbackIcon(pick: (module: typeof import('./splash_fallback_icons')) => ComponentType) {
-  return lazy(() =>
-    import('./splash_fallback_icons').then(
-      (module) => ({ default: pick(module) }),
-      () => ({ default: () => null }),
+  return lazyComponent(
+    new LazyCode<ComponentType<object>>(() =>
+      import('./splash_fallback_icons').then(pick, () => () => null),
     ),
   );
 }
@@ -30,7 +30,7 @@ const LogoFallbackIcon = fallbackIcon((module) => module.LogoFallbackIcon);
 const BadgeFallbackIcon = fallbackIcon((module) => module.BadgeFallbackIcon);
 
 export function splashScreenRoute(): Route {
-  return { kind: 'SplashScreen', render: () => <SplashScreen />, preDrawn: true, leadsOn: true };
+  return { kind: 'SplashScreen', render: () => <SplashScreen />, leadsOn: true };
 }
 
 const views: SplashViews = {
@@ -52,9 +52,7 @@ export function SplashScreen() {
           className="splash__logo"
           fallback={
             <div className="splash__logo-fallback" role="img" aria-label="KVR Ravu">
-              <Suspense>
-                <LogoFallbackIcon />
-              </Suspense>
+              <LogoFallbackIcon />
             </div>
           }
         />
@@ -85,9 +83,7 @@ export function SplashInfoItem({ iconAsset, caption }: { iconAsset: string; capt
         className="splash-badge__icon"
         fallback={
           <span className="splash-badge__fallback">
-            <Suspense>
-              <BadgeFallbackIcon />
-            </Suspense>
+            <BadgeFallbackIcon />
           </span>
         }
       />

@@ -1,9 +1,10 @@
 import type { SessionStore } from '../config/session_store';
+import { msSinceFirstPaint } from '../core/after_paint';
 import type { AppServices } from '../core/app_services';
 import type { Route } from '../core/navigation/navigation';
 import { Lifecycle } from '../core/screen_state';
 
-/** How long the splash screen stays, whatever it finds. */
+/** How long the splash screen stays, whatever it finds, counted from when it was first painted. */
 export const SPLASH_DELAY_MS = 1000;
 
 /** The screens the splash screen leads to, and the fetching of their code during its pause. */
@@ -25,6 +26,8 @@ export class SplashScreenState {
   constructor(
     private readonly services: AppServices,
     private readonly views: SplashViews,
+    /** How long the splash has been on screen already: the page drew it before any script. */
+    private readonly shownFor: () => number = msSinceFirstPaint,
   ) {}
 
   /** Runs after the splash screen's first frame. */
@@ -62,7 +65,8 @@ export class SplashScreenState {
 
   /** Replaces the splash screen with `screen` after the pause, or once `screen` is ready if later. */
   _navigate(screen: Route | Promise<Route>): void {
-    this.lifecycle.after(SPLASH_DELAY_MS, () => {
+    const rest = Math.max(0, SPLASH_DELAY_MS - this.shownFor());
+    this.lifecycle.after(rest, () => {
       void Promise.resolve(screen).then((route) => {
         if (this.lifecycle.mounted) this.services.navigation.replace(route);
       });

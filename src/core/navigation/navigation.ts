@@ -7,13 +7,6 @@ export interface Route {
   readonly kind: string;
   render(): ReactNode;
   /**
-   * The screen is drawn into the built page ahead of the code (the first screen), and its code
-   * is in the entry chunk: it is drawn without a Suspense boundary of its own. React adopts a
-   * pre-drawn boundary's elements only when it has nothing else to do, which would hold up the
-   * screen's start; nothing in such a screen waits for code.
-   */
-  readonly preDrawn?: boolean;
-  /**
    * The screen only leads on to another (the splash screen): what is said while it is on top is
    * about the screen that follows it.
    */

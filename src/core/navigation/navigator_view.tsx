@@ -1,14 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense } from 'react';
-import { lazyWithRetry } from '../lazy_with_retry';
+import { memo } from 'react';
+import { LazyCode, lazyComponent } from '../lazy_code';
 import type { Navigation, StackEntry } from './navigation';
 import { ErrorBoundary, RouteContent, ScreenError } from './route_content';
 import './navigator.css';
 
-// Overlays are drawn by code that no first screen needs: it arrives with the first one.
-const OverlayLayer = lazyWithRetry(() =>
+// Overlays are drawn by code (Base UI's dialog and drawer) that no first screen needs: the
+// screens that open them fetch it ahead (`preloadOverlays`), or the first overlay does.
+const overlayCode = new LazyCode(() =>
   import('./overlay_layer').then((module) => module.OverlayLayer),
 );
+const OverlayLayer = lazyComponent(overlayCode);
+
+/** Fetches the overlays' code once the current frame is painted and the page is idle. */
+export function preloadOverlays(): void {
+  overlayCode.preload();
+}
 
 /**
  * Draws the navigation stack: every screen stays mounted (the ones below the top are hidden and
@@ -73,9 +80,7 @@ function OverlayLoader(props: { entry: StackEntry; open: boolean; onClose: () =>
         </div>
       )}
     >
-      <Suspense>
-        <OverlayLayer {...props} />
-      </Suspense>
+      <OverlayLayer {...props} />
     </ErrorBoundary>
   );
 }

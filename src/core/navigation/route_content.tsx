@@ -1,18 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode, Suspense } from 'react';
-import { Spinner } from '../../widgets/spinner';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { type AppServices, ServicesContext } from '../app_services';
-import { retryFailedLoads } from '../lazy_with_retry';
+import { retryFailedLoads } from '../lazy_code';
 import { RouteIdContext } from '../screen_state';
 import type { StackEntry } from './navigation';
-
-/** Shown while a screen's code is still arriving. */
-export function PageLoading() {
-  return (
-    <div className="page-loading">
-      <Spinner label="Loading" />
-    </div>
-  );
-}
 
 interface BoundaryProps {
   children: ReactNode;
@@ -63,17 +53,14 @@ export function ScreenError({ retry }: { retry: () => void }) {
   );
 }
 
-/** What one stack entry draws, inside its route and guarded against failing or late code. */
+/**
+ * What one stack entry draws, inside its route and guarded against failing code. (A screen whose
+ * code is late draws its own loading state: see `lazyView`.)
+ */
 export function RouteContent({ entry }: { entry: StackEntry }) {
   return (
     <RouteIdContext.Provider value={entry.id}>
-      <ScreenErrorBoundary>
-        {entry.route.preDrawn === true ? (
-          entry.route.render()
-        ) : (
-          <Suspense fallback={<PageLoading />}>{entry.route.render()}</Suspense>
-        )}
-      </ScreenErrorBoundary>
+      <ScreenErrorBoundary>{entry.route.render()}</ScreenErrorBoundary>
     </RouteIdContext.Provider>
   );
 }

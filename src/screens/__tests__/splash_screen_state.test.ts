@@ -15,9 +15,13 @@ describe('the splash screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function startSplash(session: Record<string, string>, splashTargets = targets) {
+  async function startSplash(
+    session: Record<string, string>,
+    splashTargets = targets,
+    shownFor = () => 0,
+  ) {
     const test = makeTestServices({ session, initialRoute: placeholderRoute('SplashScreen') });
-    const state = new SplashScreenState(test.services, splashTargets);
+    const state = new SplashScreenState(test.services, splashTargets, shownFor);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
     return { ...test, state };
@@ -38,6 +42,14 @@ describe('the splash screen', () => {
     expect(preferences.clearCount).toBe(clears);
     if (clears) expect(preferences.snapshot()).toEqual({});
     expect(http.requests).toHaveLength(0);
+  });
+
+  it('counts its second from when the page first drew it, before any code ran', async () => {
+    const { navigation } = await startSplash({}, targets, () => 450);
+    await vi.advanceTimersByTimeAsync(549);
+    expect(stackKinds(navigation)).toEqual(['SplashScreen']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stackKinds(navigation)).toEqual(['LoginScreen']);
   });
 
   it("stays until the login screen's code is here when it comes after the pause", async () => {
@@ -63,7 +75,7 @@ describe('the splash screen', () => {
   it('starts at login when the store fails, and says why on the debug console', async () => {
     const test = makeTestServices({ initialRoute: placeholderRoute('SplashScreen') });
     test.preferences.failure = new Error('Keystore unavailable');
-    new SplashScreenState(test.services, targets).start();
+    new SplashScreenState(test.services, targets, () => 0).start();
     await vi.advanceTimersByTimeAsync(1000);
     expect(stackKinds(test.navigation)).toEqual(['LoginScreen']);
     expect(test.debug.lines).toEqual(['ERROR: Keystore unavailable']);
