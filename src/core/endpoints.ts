@@ -1,5 +1,5 @@
 import type { Settings } from '../config/settings';
-import { IDEMPOTENCY_HEADER, type IdempotencyHeader } from './money_action';
+import { IDEMPOTENCY_HEADER, type IdempotencyHeader } from './idempotency_header';
 
 /** The setting an endpoint's path is appended to: the contest's server or an outside service. */
 export type EndpointBase = keyof Pick<

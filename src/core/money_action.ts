@@ -1,11 +1,7 @@
 import type { AppServices } from './app_services';
 import { type HttpResponse, NetworkError } from './http';
+import { IDEMPOTENCY_HEADER, type IdempotencyHeader } from './idempotency_header';
 import { resendUntilAnswered } from './resend';
-
-/** The header that lets the server carry a request out at most once, however often it arrives. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
-
-export type IdempotencyHeader = Readonly<Record<typeof IDEMPOTENCY_HEADER, string>>;
 
 /**
  * A money request that got no answer. It may well have reached the server and been carried out

@@ -2,7 +2,7 @@ import type { Settings } from '../config/settings';
 import type { AppServices } from './app_services';
 import { type Endpoint, HEADERS, type RequestParts, type RequestValues } from './endpoints';
 import type { HttpRequest, HttpResponse } from './http';
-import type { IdempotencyHeader } from './money_action';
+import type { IdempotencyHeader } from './idempotency_header';
 
 /** What sending needs: the network, the addresses, and the session for entries that read it. */
 export type RequestServices = Pick<AppServices, 'http' | 'settings' | 'session'>;
