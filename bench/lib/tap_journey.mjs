@@ -96,7 +96,7 @@ export async function openSignedIn(page, url) {
 
 /** Every tap of the journey, each at least twice, from the feed of a signed-in start. */
 export async function appJourney(run, page) {
-  const { shellBar, shellButton, back, menu, drawer } = controlsOf(page);
+  const { shellButton, back, menu, drawer } = controlsOf(page);
   const twice = async (steps) => {
     for (const time of [1, 2]) await steps(time);
   };
@@ -173,16 +173,29 @@ export async function appJourney(run, page) {
     });
   });
 
-  await run.part('the wallet: Add Cash, Withdraw and the bank sheet', async () => {
+  const toWallet = async () => {
     await shellButton('Wallet').tap();
     await page.getByRole('heading', { name: 'Wallet Breakdown' }).waitFor();
+  };
+  const toFeed = async () => {
+    await shellButton('Home').tap();
+    await page.getByRole('heading', { name: 'KVR Ravu' }).waitFor();
+  };
+
+  await run.part('Add Cash', async () => {
+    await toWallet();
     await twice(async () => {
       await run.tap(TAPS.addCash, page.getByRole('button', { name: 'Add Money' }), {
         result: title('Add Cash'),
       });
       await run.tap(TAPS.backFromAddCash, back, { result: title('My Wallet') });
     });
+    await toFeed();
+  });
+
+  await run.part('Withdraw and the bank sheet', async () => {
     const bankSheet = page.getByRole('dialog', { name: 'Add Bank Details' });
+    await toWallet();
     await twice(async (time) => {
       await run.tap(TAPS.withdraw, page.getByRole('button', { name: 'Withdraw', exact: true }), {
         result: title('Withdraw'),
@@ -200,8 +213,7 @@ export async function appJourney(run, page) {
       }
       await run.tap(TAPS.backFromWithdraw, back, { result: title('My Wallet') });
     });
-    await shellButton('Home').tap();
-    await shellBar.waitFor();
+    await toFeed();
   });
 
   await run.part('logout', async () => {
