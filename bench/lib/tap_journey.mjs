@@ -228,12 +228,19 @@ export async function appJourney(run, page) {
   });
 }
 
-/** The bare page's tap, twice: the box shows; tapped again, the button hides it. */
+/**
+ * How many times a start taps the bare page: its first tap is the page's first, which pays for
+ * what the browser and React do once; the later ones are the floor the app's taps (all on a page
+ * that has been tapped before, the login's among them) are compared with.
+ */
+const BARE_TAPS = 5;
+
+/** The bare page's tap: the box shows; tapped again, the button hides it; and again. */
 export async function bareJourney(run, page) {
   const show = page.getByRole('button', { name: BARE_TAP.show });
   const hide = page.getByRole('button', { name: BARE_TAP.hide });
   await run.part('the bare tap', async () => {
-    for (let time = 1; time <= 2; time++) {
+    for (let time = 1; time <= BARE_TAPS; time++) {
       await run.tap(TAPS.bare, show, { result: { role: 'img', name: BARE_TAP.box } });
       await hide.tap();
       await page.getByRole('img', { name: BARE_TAP.box }).waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@ export const TAP_TIMEOUT_MS = 15_000;
 
 /**
  * The taps of one start on `page`. `tap()` times one; a tap's first occurrence in the start is
- * its first time, the next its second (later ones are made but not kept). `part()` runs a part of
+ * its first time, the next its second, and so on. `part()` runs a part of
  * the journey: a failure in it is noted (which tap, what the page showed) and `recover()` brings
  * the page back to a known screen for the next part.
  */
@@ -15,7 +15,7 @@ export class TapRun {
     this.page = page;
     this.recover = recover;
     this.timeoutMs = timeoutMs;
-    /** By tap name: `[first, second]`, each `{ marks, event }`. */
+    /** By tap name: each time it was timed, in order, as `{ marks, event }`. */
     this.taps = new Map();
     this.failures = [];
     this.current = null;
@@ -78,10 +78,10 @@ export class TapRun {
     }
   }
 
-  /** Each tap's first and second time: `{ name: { first, second } }`, what was kept of each. */
+  /** Each tap's times: `{ name: { first, second, later } }` (`later`: the third on). */
   results() {
     return Object.fromEntries(
-      [...this.taps].map(([name, [first, second]]) => [name, { first, second }]),
+      [...this.taps].map(([name, [first, second, ...later]]) => [name, { first, second, later }]),
     );
   }
 }

@@ -23,7 +23,7 @@ export function tapFigures(appRuns, bareRuns, ratioMax) {
     .map((name) => tapSummary(name, appRuns, bare.median, ratioMax));
   const timed = taps.filter((tap) => tap.aimMet !== null);
   return {
-    bareTap: { ...timesOf(TAPS.bare, bareRuns, bare.median), all: bare },
+    bareTap: { ...timesOf(TAPS.bare, bareRuns, bare.median), afterFirst: bare },
     taps,
     failures: [...failuresOf('app', appRuns), ...failuresOf('bare page', bareRuns)],
     aims: {
@@ -128,9 +128,9 @@ export function formatTapsReport(result) {
   rows.push([
     TAPS.bare,
     spread(bareTap.first),
-    '',
+    times(bareTap.first),
     spread(bareTap.second),
-    '',
+    times(bareTap.second),
     eventCell(bareTap.first),
     eventCell(bareTap.second),
     '',
@@ -159,10 +159,13 @@ export function formatTapsReport(result) {
       ]);
     }
   }
+  const { afterFirst } = bareTap;
   const bareLine =
-    `The bare tap (median of its first and second times): ${Math.round(bareTap.all.median)} ms ` +
-    `(${Math.round(bareTap.all.min)}–${Math.round(bareTap.all.max)}). Event Timing: the longest ` +
-    'entry of the tap\'s interaction, ms; "n× <16": taps whose events all took under 16 ms.';
+    `/bare: to the bare tap, ${Math.round(afterFirst.median)} ms ` +
+    `(${Math.round(afterFirst.min)}–${Math.round(afterFirst.max)}), the median of the bare ` +
+    `page's ${afterFirst.samples.length} taps after its first (the page's first tap pays for ` +
+    "what the browser and React do once; every app tap comes after the login's). Event Timing: " +
+    'the longest entry of the tap\'s interaction, ms; "n× <16": taps whose events all took under 16 ms.';
   const aimLine = `Aim (every tap within ${aims.ratioMax}x the bare tap, first and second time): met by ${aims.met} of ${aims.of} taps.`;
 
   const flingRow = (name, figures) => [
