@@ -8,15 +8,17 @@ const TIMES = ['first', 'second'];
 /**
  * Each tap's first and second time over the app's starts (ms from the touch to the first frame
  * showing its result, and to each thing noted beside it), the longest Event Timing entry of each,
- * the ratio of each median to the bare tap's (its first and second times together), and whether
- * the aim is met: both medians within `ratioMax` of the bare tap's.
+ * the ratio of each median to the bare tap's (every tap of the bare page but its first), and
+ * whether the aim is met: both medians within `ratioMax` of the bare tap's.
  */
 export function tapFigures(appRuns, bareRuns, ratioMax) {
-  const bareSamples = bareRuns.flatMap((run) =>
-    TIMES.map((time) => run.results[TAPS.bare]?.[time]).filter((kept) => kept !== undefined),
-  );
-  if (bareSamples.length === 0)
-    throw new Error('The bare page was never timed: nothing to compare with.');
+  const bareSamples = bareRuns.flatMap((run) => {
+    const { second, later = [] } = run.results[TAPS.bare] ?? {};
+    return [second, ...later].filter((kept) => kept !== undefined);
+  });
+  if (bareSamples.length === 0) {
+    throw new Error('The bare page was never timed twice: nothing to compare with.');
+  }
   const bare = summarize(bareSamples.map((kept) => kept.marks.result));
   const taps = Object.values(TAPS)
     .filter((name) => name !== TAPS.bare)
