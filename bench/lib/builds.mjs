@@ -1,4 +1,4 @@
-// The two builds the start-up benchmark compares: the app, and a bare React page as the baseline.
+// The builds the benchmarks compare: the app, and bare React pages as its baselines.
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -26,12 +26,12 @@ export async function buildApp(repoRoot, outDir) {
 /** The baseline's visible element: the one button it renders. */
 export const BASELINE_BUTTON = 'Start';
 
-const BASELINE_HTML = `<!doctype html>
+const barePageHtml = (title) => `<!doctype html>
 <html lang="en-US">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Baseline</title>
+    <title>${title}</title>
   </head>
   <body>
     <div id="root"></div>
@@ -47,16 +47,57 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
+/** The tap baseline's button, before and after its tap, and the box its tap shows. */
+export const BARE_TAP = { show: 'Show box', hide: 'Hide box', box: 'Box' };
+
+const BARE_TAP_MAIN = `import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+function BareTap() {
+  const [shown, setShown] = useState(false);
+  return (
+    <div style={{ padding: '40vh 1rem 0', textAlign: 'center' }}>
+      <button type="button" style={{ padding: '1rem 2rem' }} onClick={() => setShown(!shown)}>
+        {shown ? '${BARE_TAP.hide}' : '${BARE_TAP.show}'}
+      </button>
+      {shown && (
+        <div
+          role="img"
+          aria-label="${BARE_TAP.box}"
+          style={{ width: 200, height: 120, margin: '1rem auto', background: '#b91c1c' }}
+        />
+      )}
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')).render(<BareTap />);
+`;
+
 /**
  * Writes and builds, under `workDir`, the smallest React 19 page there is: one button.
  * Resolves to the directory holding the built page.
  */
-export async function buildBaseline(workDir, repoRoot) {
+export function buildBaseline(workDir, repoRoot) {
+  return buildBarePage(workDir, repoRoot, { title: 'Baseline', main: BASELINE_MAIN });
+}
+
+/**
+ * Writes and builds, under `workDir`, a bare React 19 page whose one button shows a box when
+ * tapped (and hides it when tapped again): the cheapest answer a tap can have in React.
+ * Resolves to the directory holding the built page.
+ */
+export function buildBareTap(workDir, repoRoot) {
+  return buildBarePage(workDir, repoRoot, { title: 'Bare tap', main: BARE_TAP_MAIN });
+}
+
+/** Builds a page of one `main` module (JSX) with React from the repository's installation. */
+async function buildBarePage(workDir, repoRoot, { title, main }) {
   const sourceDir = join(workDir, 'source');
   const outDir = join(workDir, 'dist');
   mkdirSync(sourceDir, { recursive: true });
-  writeFileSync(join(sourceDir, 'index.html'), BASELINE_HTML);
-  writeFileSync(join(sourceDir, 'main.jsx'), BASELINE_MAIN);
+  writeFileSync(join(sourceDir, 'index.html'), barePageHtml(title));
+  writeFileSync(join(sourceDir, 'main.jsx'), main);
   // React and its JSX runtime resolve from the repository's own installation.
   symlinkSync(join(repoRoot, 'node_modules'), join(sourceDir, 'node_modules'), 'junction');
   await build({

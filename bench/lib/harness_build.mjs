@@ -20,10 +20,12 @@ export async function buildRedrawHarness(repoRoot, outDir, cacheDir) {
         target: 'es2022',
         sourcemap: true,
         rollupOptions: {
-          // The app's screens, and the bare countdowns the tracing benchmark compares them with.
+          // The app's screens, and the bare pages the tracing and the tap benchmarks compare
+          // them with.
           input: {
             index: join(repoRoot, 'bench/harness/index.html'),
             bare: join(repoRoot, 'bench/harness/bare_countdowns.html'),
+            bareList: join(repoRoot, 'bench/harness/bare_list.html'),
           },
           // The page imports screens that the app loads lazily; how it is split does not matter.
           onwarn(warning, warn) {
