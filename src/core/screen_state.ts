@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { afterPaint } from './after_paint';
 import { useServices } from './app_services';
 import type { RouteHandle } from './navigation/navigation';
 
@@ -146,8 +147,9 @@ export interface ScreenStartOptions {
 }
 
 /**
- * Creates a screen's state object once per mount, starts it after the first frame is committed
- * (or before it is painted, when asked) and disposes it on unmount. `create` is given a handle
+ * Creates a screen's state object once per mount, starts it once its first frame is painted (or
+ * before that, as soon as it is committed, when asked) and disposes it on unmount: a screen that
+ * goes before its first frame is painted is never started. `create` is given a handle
  * on the screen's own route, with which the state can close its screen (once, and never
  * another). Controllers it registers while being created belong to its route.
  */
@@ -164,7 +166,7 @@ export function useScreenState<S extends object>(
   );
   // Both effects are always declared (hooks may not be called conditionally); one of them acts.
   useLayoutEffect(() => (beforeFirstPaint ? run(state) : undefined), [state, beforeFirstPaint]);
-  useEffect(() => (beforeFirstPaint ? undefined : run(state)), [state, beforeFirstPaint]);
+  useEffect(() => (beforeFirstPaint ? undefined : runAfterPaint(state)), [state, beforeFirstPaint]);
   return state;
 }
 
@@ -172,4 +174,16 @@ export function useScreenState<S extends object>(
 function run(hooks: ScreenStateHooks): () => void {
   hooks.start?.();
   return () => hooks.dispose?.();
+}
+
+/**
+ * Starts a state once its first frame is on screen. (React runs the effects of a render caused
+ * by a tap before the browser paints, so a start there would hold the tap's frame back.)
+ */
+function runAfterPaint(hooks: ScreenStateHooks): () => void {
+  const cancel = afterPaint(() => hooks.start?.());
+  return () => {
+    cancel();
+    hooks.dispose?.();
+  };
 }

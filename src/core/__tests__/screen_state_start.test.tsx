@@ -26,22 +26,35 @@ function Screen(props: { state: RecordingState; options: ScreenStartOptions; see
 }
 
 describe('useScreenState', () => {
+  function renderScreen(options: ScreenStartOptions) {
+    const state = new RecordingState();
+    const seen: string[][] = [];
+    const view = render(
+      <ServicesContext.Provider value={makeTestServices().services}>
+        <Screen state={state} options={options} seen={seen} />
+      </ServicesContext.Provider>,
+    );
+    return { state, seen, view };
+  }
+
   it.each([
     { options: {}, beforePaint: [] },
     { options: { beforeFirstPaint: true }, beforePaint: ['start'] },
   ])(
     'with $options: told before the first paint $beforePaint, started and disposed once',
-    ({ options, beforePaint }) => {
-      const state = new RecordingState();
-      const seen: string[][] = [];
-      const view = render(
-        <ServicesContext.Provider value={makeTestServices().services}>
-          <Screen state={state} options={options} seen={seen} />
-        </ServicesContext.Provider>,
-      );
+    async ({ options, beforePaint }) => {
+      const { state, seen, view } = renderScreen(options);
       expect(seen).toEqual([beforePaint]);
+      await expect.poll(() => state.calls).toEqual(['start']);
       view.unmount();
       expect(state.calls).toEqual(['start', 'dispose']);
     },
   );
+
+  it('never starts a screen that goes before its first frame is painted', async () => {
+    const { state, view } = renderScreen({});
+    view.unmount();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+    expect(state.calls).toEqual(['dispose']);
+  });
 });

@@ -96,6 +96,8 @@ describe('NotificationsScreen', () => {
     const answers = [startUp, own];
     const { inbox } = openScreen(() => (answers.shift() as typeof startUp).promise);
     await screen.findByRole('progressbar', { name: 'Loading notifications' });
+    // The screen's own fetch goes out once its first frame is painted.
+    await expect.poll(() => answers.length).toBe(0);
 
     // The start-up fetch ends first and ends the loading while the screen's own still runs.
     await act(async () => startUp.resolve(jsonAnswer(INBOX)));
