@@ -10,6 +10,8 @@ const LIVE_MATCH = /Match 14 .* Play$/;
 const OPEN_QUESTION = 'Who will win the match?';
 const OPTION = /^Mumbai Mariners/;
 const STAKE = '10';
+/** The deposit whose payment page is opened, and left. */
+const DEPOSIT = '100';
 const BET_PLACED = 'Bet placed successfully';
 
 /** The tap names, in the order the report lists them. */
@@ -34,6 +36,8 @@ export const TAPS = {
   backFromBell: 'Back: notifications → feed',
   addCash: 'wallet → Add Cash',
   backFromAddCash: 'Back: Add Cash → wallet',
+  paymentPage: 'Add ₹100 → payment page',
+  backFromPaymentPage: 'Back: payment page → Add Cash',
   withdraw: 'wallet → Withdraw',
   bankSheet: 'withdraw → bank sheet',
   backFromWithdraw: 'Back: Withdraw → wallet',
@@ -184,10 +188,23 @@ export async function appJourney(run, page) {
 
   await run.part('Add Cash', async () => {
     await toWallet();
-    await twice(async () => {
+    await twice(async (time) => {
       await run.tap(TAPS.addCash, page.getByRole('button', { name: 'Add Money' }), {
         result: title('Add Cash'),
       });
+      if (time === 1) {
+        // Each time opens an order of DEPOSIT rupees, left unpaid (it expires on the stand-in).
+        await twice(async () => {
+          await page
+            .getByLabel('Enter Amount', { exact: true })
+            .filter({ visible: true })
+            .fill(DEPOSIT);
+          await run.tap(TAPS.paymentPage, page.getByRole('button', { name: `Add ₹${DEPOSIT}` }), {
+            result: title('Complete Payment'),
+          });
+          await run.tap(TAPS.backFromPaymentPage, back, { result: title('Add Cash') });
+        });
+      }
       await run.tap(TAPS.backFromAddCash, back, { result: title('My Wallet') });
     });
     await toFeed();
